@@ -1,0 +1,27 @@
+const nodeProject = (name, root) => ({
+  displayName: name,
+  testEnvironment: 'node',
+  roots: [`<rootDir>/${root}`],
+  transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
+});
+
+module.exports = {
+  projects: [
+    nodeProject('rules', 'packages/rules'),
+    nodeProject('sandbox', 'sandbox'),
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: {
+        '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+      transform: { '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|msw|@mswjs|rettime|until-async|@open-draft|headers-polyfill|hono|@hono))',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+// Public surface of the validation group; every consumer imports from here, never from the modules behind it.
+export * from './pagination';

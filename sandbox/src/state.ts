@@ -1,0 +1,72 @@
+import { MemberDirectory } from './members';
+import { OtpBox } from './otp';
+import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
+import { TokenRegistry } from './tokens';
+
+export type FailMode = 'status' | 'drop' | 'hang';
+
+export interface FailRule {
+  method?: string;
+  /** Path below "/api/v1"; a trailing "*" matches every path that starts with the rest. */
+  path: string;
+  status: number;
+  mode: FailMode;
+  /** How many more requests fail; absent means until cleared. */
+  remaining?: number;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  time: string;
+  /** Null while the answer is pending, and for dropped connections. */
+  status: number | null;
+  authorization: boolean;
+  dropped?: boolean;
+}
+
+export interface ControlState {
+  latencyMs: number;
+  failRules: FailRule[];
+  requestLog: RequestLogEntry[];
+  /** Wakes the requests held by a "hang" rule. */
+  hung: Set<() => void>;
+}
+
+/** Everything the sandbox remembers; one member per area, rebuilt from the seed on reset. */
+export interface SandboxState {
+  members: MemberDirectory;
+  tokens: TokenRegistry;
+  otps: OtpBox;
+  maintenance: MaintenanceStatus;
+  countries: SeedCountry[];
+  control: ControlState;
+}
+
+export interface StateOptions {
+  seed: SandboxSeed;
+  accessTokenTtlMs: number;
+  now: () => number;
+}
+
+export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): SandboxState {
+  return {
+    members: new MemberDirectory(seed.members),
+    tokens: new TokenRegistry(accessTokenTtlMs, now),
+    otps: new OtpBox(now),
+    maintenance: { ...seed.maintenance },
+    countries: seed.countries.map((country) => ({ ...country })),
+    control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
+  };
+}
+
+export function releaseHungRequests(control: ControlState): void {
+  for (const wake of control.hung) wake();
+  control.hung.clear();
+}
+
+/** Rebuilds the state in place, so that routes holding the object see the fresh areas. */
+export function resetState(state: SandboxState, options: StateOptions): void {
+  releaseHungRequests(state.control);
+  Object.assign(state, buildState(options));
+}

@@ -1,0 +1,112 @@
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import * as authService from './auth-service';
+import type { User } from './auth-service';
+import { clearMemberQueries } from './query-client';
+import { tokenStore } from './token-store';
+
+export interface AuthContextValue {
+  user: User | null;
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  login(phone: string, password: string): Promise<void>;
+  logout(): Promise<void>;
+  restoreSession(): Promise<void>;
+  setUser(user: User | null): void;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const client = useQueryClient();
+  const [user, setUserState] = useState<User | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const memberId = useRef<string | null>(null);
+
+  // Cached data belongs to the member it was fetched for: a different member (or none) starts empty.
+  const setUser = useCallback(
+    (next: User | null) => {
+      const nextId = next?.id ?? null;
+      if (nextId !== memberId.current) {
+        clearMemberQueries(client);
+        memberId.current = nextId;
+      }
+      setUserState(next);
+    },
+    [client],
+  );
+
+  const restoreSession = useCallback(async () => {
+    try {
+      const accessToken = await tokenStore.getAccessToken();
+      setUser(accessToken ? await authService.getMe() : null);
+    } catch {
+      await tokenStore.clearTokens().catch(() => undefined);
+      setUser(null);
+    }
+  }, [setUser]);
+
+  useEffect(() => {
+    let active = true;
+    restoreSession().finally(() => {
+      if (active) setIsLoading(false);
+    });
+    return () => {
+      active = false;
+    };
+  }, [restoreSession]);
+
+  const login = useCallback(
+    async (phone: string, password: string) => {
+      const result = await authService.login({ phone, password });
+      if (result.tokens) {
+        await tokenStore.setTokens(result.tokens.accessToken, result.tokens.refreshToken);
+      }
+      setUser(result.user);
+    },
+    [setUser],
+  );
+
+  const logout = useCallback(async () => {
+    try {
+      await authService.logout();
+    } catch {
+      // Signing out on this phone must not depend on the server.
+    }
+    await tokenStore.clearTokens().catch(() => undefined);
+    setUser(null);
+  }, [setUser]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      isAuthenticated: user !== null,
+      isLoading,
+      login,
+      logout,
+      restoreSession,
+      setUser,
+    }),
+    [user, isLoading, login, logout, restoreSession, setUser],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const context = useContext(AuthContext);
+  if (!context) {
+    throw new Error('useAuth must be used within AuthProvider');
+  }
+  return context;
+}

@@ -1,0 +1,1 @@
+export { SettingsPasswordResetScreen as default } from '@/screens/account/settings-password-reset-screen';

@@ -1,0 +1,1 @@
+export { OstrelTransferScreen as default } from '@/screens/wallet/ostrel-transfer-screen';

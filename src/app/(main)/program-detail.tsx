@@ -1,0 +1,1 @@
+export { ProgramDetailScreen as default } from '@/screens/programs/program-detail-screen';

@@ -1,0 +1,1 @@
+export { SupportTicketScreen as default } from '@/screens/support/support-ticket-screen';

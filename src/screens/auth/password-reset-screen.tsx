@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/placeholder-screen';
+
+export function PasswordResetScreen() {
+  return <PlaceholderScreen title="Reset Password" />;
+}

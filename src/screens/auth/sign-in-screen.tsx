@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/placeholder-screen';
+
+export function SignInScreen() {
+  return <PlaceholderScreen title="Sign In" />;
+}

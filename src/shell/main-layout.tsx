@@ -1,0 +1,34 @@
+import { Redirect, Stack } from 'expo-router';
+
+import { useAuth } from '@/api/auth-provider';
+
+import { FullScreenIndicator } from './full-screen-indicator';
+
+const MAIN_SCREENS = [
+  '(tabs)',
+  'pemrose-transfer',
+  'programs',
+  'program-detail',
+  'history',
+  'referral',
+  'notifications',
+  'profile',
+  'support',
+  'support-ticket',
+  'password-reset',
+] as const;
+
+export function MainLayout() {
+  const { isLoading, isAuthenticated } = useAuth();
+
+  if (isLoading) return <FullScreenIndicator />;
+  if (!isAuthenticated) return <Redirect href="/(auth)/sign-in" />;
+
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      {MAIN_SCREENS.map((name) => (
+        <Stack.Screen key={name} name={name} />
+      ))}
+    </Stack>
+  );
+}

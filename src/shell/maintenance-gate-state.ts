@@ -1,0 +1,70 @@
+import type { MaintenanceStatus } from '@/shell/maintenance-api';
+
+export const FAST_RECHECK_INTERVAL_MS = 5000;
+export const STEADY_RECHECK_INTERVAL_MS = 15000;
+export const MAINTENANCE_FAILURE_THRESHOLD = 12;
+
+/** What the gate falls back to when the status could never be read: maintenance off. */
+export const FALLBACK_MAINTENANCE_STATUS: MaintenanceStatus = {
+  enabled: false,
+  title: '',
+  message: '',
+  estimatedTime: '',
+};
+
+export interface MaintenanceGateState {
+  status: MaintenanceStatus | null;
+  waiting: boolean;
+  retrying: boolean;
+  answered: boolean;
+  /** Counted since the gate was created and never reset. */
+  failures: number;
+}
+
+export type MaintenanceGateAction =
+  | { type: 'manualCheckStarted' }
+  | { type: 'checkSucceeded'; status: MaintenanceStatus }
+  | { type: 'checkFailed' };
+
+export const INITIAL_GATE_STATE: MaintenanceGateState = {
+  status: null,
+  waiting: true,
+  retrying: false,
+  answered: false,
+  failures: 0,
+};
+
+// Checks overlap, so every result is applied to the state as it stands when it arrives.
+export function maintenanceGateReducer(
+  state: MaintenanceGateState,
+  action: MaintenanceGateAction,
+): MaintenanceGateState {
+  switch (action.type) {
+    case 'manualCheckStarted':
+      return { ...state, retrying: true };
+    case 'checkSucceeded':
+      return { ...state, status: action.status, answered: true, waiting: false, retrying: false };
+    case 'checkFailed': {
+      const failures = state.failures + 1;
+      // After an answer the last known status stays in force; before it, enough failures open the app.
+      if (state.answered || failures >= MAINTENANCE_FAILURE_THRESHOLD) {
+        return {
+          ...state,
+          failures,
+          status: state.status ?? FALLBACK_MAINTENANCE_STATUS,
+          waiting: false,
+          retrying: false,
+        };
+      }
+      return { ...state, failures, retrying: false };
+    }
+  }
+}
+
+export type GateDisplay = 'loading' | 'maintenance' | 'app';
+
+export function getGateDisplay(state: MaintenanceGateState): GateDisplay {
+  if (state.waiting && !state.answered) return 'loading';
+  if (state.status?.enabled) return 'maintenance';
+  return 'app';
+}

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+
+import { theme } from '@/ui/theme';
+import { getMaintenanceStatus } from '@/shell/maintenance-api';
+import {
+  FAST_RECHECK_INTERVAL_MS,
+  INITIAL_GATE_STATE,
+  STEADY_RECHECK_INTERVAL_MS,
+  getGateDisplay,
+  maintenanceGateReducer,
+} from '@/shell/maintenance-gate-state';
+import { MaintenanceScreen } from '@/shell/maintenance-screen';
+
+export function MaintenanceProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(maintenanceGateReducer, INITIAL_GATE_STATE);
+  const mounted = useRef(false);
+
+  const runCheck = useCallback(async (manual: boolean) => {
+    if (manual) dispatch({ type: 'manualCheckStarted' });
+    try {
+      const status = await getMaintenanceStatus();
+      if (mounted.current) dispatch({ type: 'checkSucceeded', status });
+    } catch {
+      // Never shown: the gate either waits for more checks or keeps the last status.
+      if (mounted.current) dispatch({ type: 'checkFailed' });
+    }
+  }, []);
+
+  const retry = useCallback(() => {
+    void runCheck(true);
+  }, [runCheck]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void runCheck(false);
+    const steady = setInterval(() => void runCheck(false), STEADY_RECHECK_INTERVAL_MS);
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void runCheck(true);
+    });
+    return () => {
+      mounted.current = false;
+      clearInterval(steady);
+      foreground.remove();
+    };
+  }, [runCheck]);
+
+  // The fast re-check runs only until the first answer; `answered` never goes back to false.
+  useEffect(() => {
+    if (state.answered) return;
+    const fast = setInterval(() => void runCheck(false), FAST_RECHECK_INTERVAL_MS);
+    return () => clearInterval(fast);
+  }, [state.answered, runCheck]);
+
+  const display = getGateDisplay(state);
+  if (display === 'loading') {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (display === 'maintenance' && state.status) {
+    // Rendering the screen instead of the children unmounts them; they mount afresh when it ends.
+    return (
+      <MaintenanceScreen
+        title={state.status.title}
+        message={state.status.message}
+        estimatedTime={state.status.estimatedTime}
+        retrying={state.retrying}
+        onRetry={retry}
+      />
+    );
+  }
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.background,
+  },
+});

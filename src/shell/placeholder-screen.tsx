@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { theme } from '@/ui/theme';
+
+/** Stands in for a screen that is not built yet, so every route can be reached. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  return (
+    <SafeAreaView style={styles.container}>
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: theme.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 24, fontWeight: '700', color: theme.text },
+});

@@ -1,0 +1,23 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+
+import { AppProviders } from './app-providers';
+import { installCryptoPolyfill } from './crypto-polyfill';
+import { OfflineBanner } from './offline-banner';
+
+// Idempotency keys need a cryptographic generator before any screen can make one.
+installCryptoPolyfill();
+
+export function RootLayout() {
+  return (
+    <AppProviders>
+      <StatusBar style="light" />
+      <OfflineBanner />
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="index" />
+        <Stack.Screen name="(auth)" />
+        <Stack.Screen name="(main)" />
+      </Stack>
+    </AppProviders>
+  );
+}

@@ -1,0 +1,47 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/api/auth-provider';
+import { appConfig } from '@/api/config';
+import { theme } from '@/ui/theme';
+
+import { PremiumSplashLogo } from './premium-splash-logo';
+
+export const SPLASH_DELAY_MS = 2500;
+
+export function SplashScreen() {
+  const { isLoading, isAuthenticated } = useAuth();
+  const router = useRouter();
+
+  // The wait starts when the restore ends, and starts over whenever the session values change.
+  useEffect(() => {
+    if (isLoading) return;
+    const timer = setTimeout(() => {
+      router.replace(isAuthenticated ? '/(main)/(tabs)/home' : '/(auth)/sign-in');
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isLoading, isAuthenticated, router]);
+
+  return (
+    <View style={styles.container}>
+      <PremiumSplashLogo size={72} />
+      <Text style={styles.title}>Tarrow</Text>
+      <Text style={styles.tagline}>{appConfig.tagline}</Text>
+      <ActivityIndicator style={styles.indicator} size="small" color={theme.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.background,
+    paddingHorizontal: 24,
+  },
+  title: { marginTop: 24, fontSize: 34, fontWeight: '700', color: theme.white },
+  tagline: { marginTop: 8, fontSize: 15, color: theme.white, opacity: 0.72, textAlign: 'center' },
+  indicator: { marginTop: 40 },
+});
