@@ -38,3 +38,13 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));
+
+// The app reads its build settings from the Expo config, which jest-expo does not evaluate.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const { default: appConfig } = jest.requireActual('./app.config');
+  const expoConfig = { ...constants.expoConfig, ...appConfig({ config: {} }) };
+  const withConfig = Object.create(constants, { expoConfig: { value: expoConfig, writable: true } });
+  return { ...actual, __esModule: true, default: withConfig };
+});

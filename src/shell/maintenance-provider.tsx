@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+import { AppState } from 'react-native';
 
-import { theme } from '@/ui/theme';
+import { FullScreenIndicator } from '@/shell/full-screen-indicator';
 import { getMaintenanceStatus } from '@/shell/maintenance-api';
 import {
   FAST_RECHECK_INTERVAL_MS,
@@ -53,13 +53,7 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
   }, [state.answered, runCheck]);
 
   const display = getGateDisplay(state);
-  if (display === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (display === 'loading') return <FullScreenIndicator />;
   if (display === 'maintenance' && state.status) {
     // Rendering the screen instead of the children unmounts them; they mount afresh when it ends.
     return (
@@ -74,12 +68,3 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
   }
   return <>{children}</>;
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.background,
-  },
-});

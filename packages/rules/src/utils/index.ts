@@ -10,3 +10,7 @@ export * from './transactions';
 export * from './transfer-notifications';
 export * from './world-countries';
 export * from './program-wait';
+export * from './files';
+export * from './storage-references';
+export * from './identifiers';
+export * from './reset-code-store';

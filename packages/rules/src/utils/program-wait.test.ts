@@ -1,5 +1,3 @@
-process.env.TZ = 'America/New_York';
-
 import {
   ACTIVE_PROGRAM_API_MESSAGE,
   DEFAULT_PROGRAM_WAIT_DAYS,
@@ -13,7 +11,10 @@ import {
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
-const NOW = Date.parse('2024-01-05T10:00:00.000Z');
+// Jest gives each test file its own copy of process.env, so TZ cannot be set here; dates
+// shown to the member are built in local time so the expected texts hold in any zone.
+const NOW = new Date(2024, 0, 5, 10).getTime();
+const localIso = (...parts: [number, number, number, number]) => new Date(...parts).toISOString();
 const fromNow = (ms: number) => new Date(NOW + ms).toISOString();
 
 beforeEach(() => {
@@ -79,6 +80,7 @@ describe('enrollment expiry', () => {
 
   it.each([
     ['2024-01-05T10:00:00Z', undefined, '2024-02-04T10:00:00.000Z'],
+    [new Date('2024-01-05T10:00:00Z'), '45', '2024-02-19T10:00:00.000Z'],
     ['2024-01-05T10:00:00.000Z', 1, '2024-01-06T10:00:00.000Z'],
     [undefined, 30, null],
     ['', 30, null],
@@ -139,8 +141,7 @@ describe('formatProgramWaitRestrictionMessage', () => {
     ],
     [
       'an eligible date already passed',
-      { status: 'approved', waitDays: 30, eligibleAt: '2024-01-01T03:00:00.000Z' },
-      // 03:00 UTC is still Dec 31 in New York.
+      { status: 'approved', waitDays: 30, eligibleAt: localIso(2023, 11, 31, 23) },
       `${prefix}. Your waiting period is 30 days. You can apply again on Dec 31, 2023.`,
     ],
     [

@@ -84,8 +84,3 @@ export const currentProgramSchema = z.object({
 });
 
 export const upcomingProgramSchema = currentProgramSchema.omit({ coins: true, amount: true });
-
-export const kycReviewSchema = z.object({
-  requestId: uuidField(),
-  remarks: optionalText(1000),
-});

@@ -80,3 +80,16 @@ export function ostrelSignupPinField() {
 export function adminPinField() {
   return z.string().regex(/^[0-9]{8}$/, 'Security PIN must be exactly 8 digits');
 }
+
+// Narrower than `isStorageKey`: lower-case folders only, and support keys are not file references.
+const FILE_STORAGE_KEY = /^(receipts|kyc|mobile|admin)\/[A-Za-z0-9._-]+$/;
+const httpAddress = z.url({ protocol: /^https?$/ });
+
+/** A stored file: a storage key of the upload folders, or an absolute http(s) address. */
+export const storageReferenceSchema = z
+  .string()
+  .min(1)
+  .refine(
+    (reference) => FILE_STORAGE_KEY.test(reference) || httpAddress.safeParse(reference).success,
+    'Invalid file reference',
+  );

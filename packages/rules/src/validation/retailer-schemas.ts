@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { normalizePhone } from '../utils/phone';
-import { phoneSchema } from './field-rules';
+import { phoneSchema, storageReferenceSchema } from './field-rules';
 import {
   AMOUNT_POSITIVE_MESSAGE,
   positiveAmountText,
@@ -10,7 +10,6 @@ import {
   trimmedRequired,
   uuidField,
 } from './fields';
-import { storageReferenceSchema } from './storage-reference-schema';
 
 export const retailerSubmitSchema = z.object({
   whatsappNumber: z
@@ -48,13 +47,13 @@ export const retailerWithdrawalRejectSchema = z.object({ remarks: optionalRemark
 
 export const retailerTopUpRejectSchema = z.object({ remarks: optionalRemarks() });
 
-const httpUrl = z.url();
+const absoluteUrl = z.url();
 
 const qrCodeUrlField = () =>
   z
     .string()
     .trim()
-    .refine((url) => url === '' || httpUrl.safeParse(url).success, 'QR code must be a valid URL')
+    .refine((url) => url === '' || absoluteUrl.safeParse(url).success, 'QR code must be a valid URL')
     .transform((url) => url || null)
     .nullish();
 

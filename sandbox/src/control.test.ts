@@ -1,0 +1,181 @@
+import { createSandbox, DEMO_MEMBER, DROPPED_HEADER } from './app';
+import { sandboxClient } from './test-client';
+
+function setup() {
+  const sandbox = createSandbox({ log: () => undefined });
+  return { ...sandbox, api: sandboxClient(sandbox.app) };
+}
+
+/** Lets pending promise callbacks run, so a request that could answer has answered. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function track<T>(promise: Promise<T>) {
+  const tracked = { done: false, promise: promise.finally(() => (tracked.done = true)) };
+  return tracked;
+}
+
+describe('planned failures', () => {
+  it('fails a route with the given status a given number of times', async () => {
+    const { api } = setup();
+    const rule = await api.post('/__sandbox/fail', { path: '/maintenance/status', status: 503, mode: 'status', times: 2 });
+    expect(rule.status).toBe(201);
+
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await api.get('/maintenance/status')).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('answers a failure envelope', async () => {
+    const { api } = setup();
+    await api.post('/__sandbox/fail', { path: '/countries', mode: 'status' });
+    const { status, body } = await api.get('/countries');
+    expect(status).toBe(500);
+    expect(body).toEqual({ success: false, data: null, message: 'Simulated failure (status 500)' });
+  });
+
+  it.each([
+    ['another method', { method: 'POST', path: '/countries' }, '/countries', 200],
+    ['the same method in lower case', { method: 'get', path: '/countries' }, '/countries', 500],
+    ['a full /api/v1 path', { path: '/api/v1/countries' }, '/countries', 500],
+    ['a prefix with *', { path: '/maintenance/*' }, '/maintenance/status', 500],
+    ['another path', { path: '/maintenance' }, '/maintenance/status', 200],
+  ])('matches by rule: %s', async (_case, rule, path, expected) => {
+    const { api } = setup();
+    await api.post('/__sandbox/fail', { ...rule, mode: 'status' });
+    expect((await api.get(path)).status).toBe(expected);
+  });
+
+  it('stops failing once cleared', async () => {
+    const { api, app } = setup();
+    await api.post('/__sandbox/fail', { path: '/countries', mode: 'status' });
+    await app.request('/__sandbox/fail', { method: 'DELETE' });
+    expect((await api.get('/countries')).status).toBe(200);
+  });
+
+  it('drops the connection: the body cannot be read and the answer is marked for in-process harnesses', async () => {
+    const { app, api } = setup();
+    await api.post('/__sandbox/fail', { path: '/auth/me', mode: 'drop', times: 1 });
+    const response = await app.request('/api/v1/auth/me', { headers: { 'X-App-Type': 'quilby' } });
+    expect(response.headers.get(DROPPED_HEADER)).toBe('1');
+    await expect(response.text()).rejects.toThrow('Connection dropped by the sandbox');
+
+    const log = (await api.get('/__sandbox/requests')).body.data;
+    expect(log).toEqual([expect.objectContaining({ path: '/api/v1/auth/me', status: null, dropped: true })]);
+  });
+
+  it('holds a request until the rules are cleared, then answers it', async () => {
+    const { app, api } = setup();
+    await api.post('/__sandbox/fail', { path: '/countries', mode: 'hang' });
+    const pending = track(api.get('/countries'));
+    await settle();
+    expect(pending.done).toBe(false);
+
+    await app.request('/__sandbox/fail', { method: 'DELETE' });
+    expect((await pending.promise).status).toBe(200);
+  });
+
+  it('releases held requests on reset', async () => {
+    const { api } = setup();
+    await api.post('/__sandbox/fail', { path: '/countries', mode: 'hang' });
+    const pending = track(api.get('/countries'));
+    await settle();
+    await api.post('/__sandbox/reset');
+    expect((await pending.promise).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: 'countries', mode: 'status' }, 'path: must start with "/"'],
+    [{ path: '/countries', mode: 'explode' }, 'mode: must be one of status, drop, hang'],
+    [{ path: '/countries', mode: 'status', status: 200 }, 'status: must be an integer from 400 to 599'],
+    [{ path: '/countries', mode: 'status', times: 0 }, 'times: must be a positive integer'],
+  ])('refuses the rule %j', async (rule, error) => {
+    const { api } = setup();
+    const answer = await api.post('/__sandbox/fail', rule);
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toEqual([error]);
+  });
+});
+
+describe('latency', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('delays every API answer by the set time', async () => {
+    const { api } = setup();
+    await api.post('/__sandbox/latency', { ms: 5000 });
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+
+    const pending = track(api.get('/maintenance/status'));
+    await settle();
+    jest.advanceTimersByTime(4999);
+    await settle();
+    expect(pending.done).toBe(false);
+
+    jest.advanceTimersByTime(1);
+    expect((await pending.promise).status).toBe(200);
+  });
+
+  it.each([[-1], [120_001], ['10']])('refuses %j', async (ms) => {
+    const { api } = setup();
+    expect((await api.post('/__sandbox/latency', { ms })).status).toBe(422);
+  });
+});
+
+describe('request log', () => {
+  it('records API requests with their status and whether a token came, never the token', async () => {
+    const { api, app } = setup();
+    const { accessToken } = await api.signIn();
+    await api.get('/auth/me', { token: accessToken });
+    await app.request('/api/v1/auth/me', { method: 'OPTIONS', headers: { Origin: 'http://x', 'Access-Control-Request-Method': 'GET' } });
+
+    const { body } = await api.get('/__sandbox/requests');
+    expect(body.data).toEqual([
+      { method: 'POST', path: '/api/v1/auth/login', time: expect.any(String), status: 200, authorization: false },
+      { method: 'GET', path: '/api/v1/auth/me', time: expect.any(String), status: 200, authorization: true },
+    ]);
+    expect(JSON.stringify(body.data)).not.toContain(accessToken);
+  });
+
+  it('is cleared on request', async () => {
+    const { api, app } = setup();
+    await api.get('/countries');
+    await app.request('/__sandbox/requests', { method: 'DELETE' });
+    expect((await api.get('/__sandbox/requests')).body.data).toEqual([]);
+  });
+});
+
+describe('token expiry', () => {
+  it('expires every issued access token but keeps refresh tokens and later tokens valid', async () => {
+    const { api } = setup();
+    const before = await api.signIn();
+    await api.post('/__sandbox/expire-tokens');
+
+    expect((await api.get('/auth/me', { token: before.accessToken })).status).toBe(401);
+    const renewed = await api.post('/auth/refresh-token', { refreshToken: before.refreshToken });
+    expect(renewed.status).toBe(200);
+    expect((await api.get('/auth/me', { token: renewed.body.data.accessToken })).status).toBe(200);
+  });
+});
+
+describe('reset', () => {
+  it('returns every area to the seed', async () => {
+    const { api, state } = setup();
+    const { accessToken } = await api.signIn();
+    await api.post('/auth/forgot-password', { email: DEMO_MEMBER.email });
+    await api.post('/__sandbox/maintenance', { enabled: true });
+    await api.post('/__sandbox/latency', { ms: 10 });
+    await api.post('/__sandbox/fail', { path: '/countries', mode: 'status' });
+
+    await api.post('/__sandbox/reset');
+
+    expect(state.control).toMatchObject({ latencyMs: 0, failRules: [], requestLog: [] });
+    expect((await api.get('/maintenance/status')).body.data.enabled).toBe(false);
+    expect((await api.get('/countries')).status).toBe(200);
+    expect((await api.get('/auth/me', { token: accessToken })).status).toBe(401);
+    expect((await api.get(`/__sandbox/otp?email=${DEMO_MEMBER.email}`)).status).toBe(404);
+  });
+
+  it('starts from a given seed', async () => {
+    const sandbox = createSandbox({ log: () => undefined, seed: { countries: [] } });
+    expect((await sandboxClient(sandbox.app).get('/countries')).body.data).toEqual([]);
+  });
+});

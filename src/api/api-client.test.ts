@@ -1,0 +1,202 @@
+import { DEMO_MEMBER } from '@tarrow/sandbox';
+import { http, HttpResponse } from 'msw';
+
+import { API_ORIGIN, useSandbox } from '@/test/sandbox';
+
+import { apiClient, extractData, RequestError } from './api-client';
+import { getMe, login } from './auth-service';
+import { tokenStore } from './token-store';
+
+const harness = useSandbox();
+
+const REFRESH_PATH = '/api/v1/auth/refresh-token';
+
+async function signInDemo() {
+  const result = await login({ phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password });
+  await tokenStore.setTokens(result.tokens!.accessToken, result.tokens!.refreshToken);
+  return result.tokens!;
+}
+
+async function countRequests(path: string) {
+  return (await harness.requests()).filter((entry) => entry.path === path).length;
+}
+
+function statusOf(outcome: PromiseSettledResult<unknown>) {
+  if (outcome.status === 'fulfilled') return 'fulfilled';
+  const reason = outcome.reason as RequestError;
+  return reason.response?.status ?? reason.message;
+}
+
+beforeEach(async () => {
+  await tokenStore.clearTokens();
+});
+
+describe('token renewal', () => {
+  it('renews once for three requests refused together and repeats them all', async () => {
+    const before = await signInDemo();
+    await harness.control('POST', '/expire-tokens');
+
+    const users = await Promise.all([getMe(), getMe(), getMe()]);
+
+    expect(users.map((user) => user.id)).toEqual([DEMO_MEMBER.id, DEMO_MEMBER.id, DEMO_MEMBER.id]);
+    expect(await countRequests(REFRESH_PATH)).toBe(1);
+    expect(await tokenStore.getAccessToken()).not.toBe(before.accessToken);
+    expect(await tokenStore.getRefreshToken()).not.toBe(before.refreshToken);
+  });
+
+  it('repeats the waiting requests in order before the one that started the renewal', async () => {
+    const arrivals: string[] = [];
+    harness.server.use(
+      http.post(`${API_ORIGIN}${REFRESH_PATH}`, () =>
+        HttpResponse.json({ success: true, data: { accessToken: 'new', refreshToken: 'r2' } }),
+      ),
+      http.get(`${API_ORIGIN}/api/v1/probe/:name`, ({ request, params }) => {
+        const fresh = request.headers.get('Authorization') === 'Bearer new';
+        arrivals.push(`${params.name}:${fresh ? 'new' : 'old'}`);
+        return fresh
+          ? HttpResponse.json({ success: true, data: params.name })
+          : HttpResponse.json({ success: false, message: 'Unauthorized' }, { status: 401 });
+      }),
+    );
+    await tokenStore.setTokens('old', 'r1');
+
+    const answers = await Promise.all(
+      ['a', 'b', 'c'].map((name) => apiClient.get(`/probe/${name}`).then((r) => extractData(r.data))),
+    );
+
+    expect(answers).toEqual(['a', 'b', 'c']);
+    expect(arrivals).toEqual(['a:old', 'b:old', 'c:old', 'b:new', 'c:new', 'a:new']);
+  });
+
+  it('sends no renewal without a refresh token and fails every caller with its own 401', async () => {
+    const outcomes = await Promise.allSettled([getMe(), getMe()]);
+
+    expect(outcomes.map(statusOf)).toEqual([401, 401]);
+    expect(await countRequests(REFRESH_PATH)).toBe(0);
+    expect(await tokenStore.getAccessToken()).toBeNull();
+  });
+
+  it.each([
+    ['sign-in', () => login({ phone: DEMO_MEMBER.phone, password: 'wrong-password' })],
+    [
+      'maintenance status',
+      async () => {
+        await harness.control('POST', '/fail', { path: '/maintenance/status', status: 401, mode: 'status' });
+        return apiClient.get('/maintenance/status');
+      },
+    ],
+  ])('never renews a 401 from the public %s path', async (_name, call) => {
+    await signInDemo();
+    const outcome = (await Promise.allSettled([call()]))[0];
+
+    expect(statusOf(outcome)).toBe(401);
+    expect(await countRequests(REFRESH_PATH)).toBe(0);
+  });
+
+  it('hands a second 401 after a successful renewal to the caller without renewing again', async () => {
+    await signInDemo();
+    harness.server.use(
+      http.get(`${API_ORIGIN}/api/v1/probe/always-refused`, () =>
+        HttpResponse.json({ success: false, message: 'Unauthorized' }, { status: 401 }),
+      ),
+    );
+
+    const outcome = (await Promise.allSettled([apiClient.get('/probe/always-refused')]))[0];
+
+    expect(statusOf(outcome)).toBe(401);
+    expect(await countRequests(REFRESH_PATH)).toBe(1);
+    expect(await tokenStore.getAccessToken()).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'answered with success false',
+      () =>
+        harness.server.use(
+          http.post(`${API_ORIGIN}${REFRESH_PATH}`, () =>
+            HttpResponse.json({ success: false, message: 'Invalid refresh token' }),
+          ),
+        ),
+      401,
+    ],
+    [
+      'refused by the server',
+      () => harness.control('POST', '/fail', { path: '/auth/refresh-token', status: 500, mode: 'status' }),
+      500,
+    ],
+    [
+      'failing in transport',
+      () => harness.control('POST', '/fail', { path: '/auth/refresh-token', mode: 'drop' }),
+      'Network Error',
+    ],
+  ])('a renewal %s clears both tokens and fails every waiter', async (_name, breakRenewal, starter) => {
+    await signInDemo();
+    await harness.control('POST', '/expire-tokens');
+    await breakRenewal();
+
+    const outcomes = await Promise.allSettled([getMe(), getMe(), getMe()]);
+
+    // The first caller gets the renewal's own failure; the waiters their own 401.
+    expect(outcomes.map(statusOf)).toEqual([starter, 401, 401]);
+    expect(await tokenStore.getAccessToken()).toBeNull();
+    expect(await tokenStore.getRefreshToken()).toBeNull();
+  });
+
+  it('starts a new renewal for a 401 that arrives after the last one ended', async () => {
+    await signInDemo();
+    await harness.control('POST', '/expire-tokens');
+    await getMe();
+    await harness.control('POST', '/expire-tokens');
+    await getMe();
+
+    expect(await countRequests(REFRESH_PATH)).toBe(2);
+  });
+});
+
+describe('request step', () => {
+  it('sends the app type on every request and the bearer token only when one is stored', async () => {
+    await apiClient.get('/maintenance/status');
+    await signInDemo();
+    await getMe();
+
+    const log = await harness.requests();
+    expect(log.map((entry) => [entry.path, entry.authorization])).toEqual([
+      ['/api/v1/maintenance/status', false],
+      ['/api/v1/auth/login', false],
+      ['/api/v1/auth/me', true],
+    ]);
+  });
+
+  it.each([
+    ['times out', { mode: 'hang' }, ['ECONNABORTED', 'ETIMEDOUT']],
+    ['is dropped', { mode: 'drop' }, ['ERR_NETWORK', 'ECONNREFUSED']],
+  ])('maps a request that %s onto a transport code', async (_name, rule, codes) => {
+    await harness.control('POST', '/fail', { path: '/countries', ...rule });
+
+    const error = await apiClient.get('/countries', { timeout: 50 }).catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).response).toBeUndefined();
+    expect(codes).toContain((error as RequestError).code);
+    await harness.control('POST', '/reset');
+  });
+});
+
+describe('extractData', () => {
+  it.each([
+    [{ success: true, data: { id: 1 } }, { id: 1 }],
+    [{ success: true, data: null }, null],
+    [{ success: true, data: 0 }, 0],
+  ])('returns the payload of %j', (envelope, expected) => {
+    expect(extractData(envelope)).toEqual(expected);
+  });
+
+  it.each([
+    [{ success: true, message: 'Saved' }, 'Saved'],
+    [{ success: false, data: { id: 1 }, message: 'Refused' }, 'Refused'],
+    [{ success: false, message: '' }, 'Request failed'],
+    [undefined, 'Request failed'],
+  ])('raises for %j', (envelope, message) => {
+    expect(() => extractData(envelope)).toThrow(message);
+  });
+});

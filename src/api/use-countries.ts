@@ -1,0 +1,19 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { fetchCountriesWithCache } from './countries';
+import { COUNTRIES_CACHE_TTL_MS } from './countries-cache';
+import { queryKeys } from './query-keys';
+
+/** The country list for pickers; fresh for a day and kept for the life of the app. */
+export function useCountries() {
+  return useQuery({
+    queryKey: queryKeys.countries,
+    queryFn: fetchCountriesWithCache,
+    staleTime: COUNTRIES_CACHE_TTL_MS,
+    gcTime: Infinity,
+    refetchOnMount: true,
+    refetchOnReconnect: true,
+    refetchOnWindowFocus: false,
+    retry: 3,
+  });
+}

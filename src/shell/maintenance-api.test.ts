@@ -1,0 +1,56 @@
+import { http, HttpResponse } from 'msw';
+
+import { RequestError } from '@/api/api-client';
+import { getMaintenanceStatus } from '@/shell/maintenance-api';
+import { API_ORIGIN, useSandbox } from '@/test/sandbox';
+
+const harness = useSandbox();
+
+function answerStatusWith(body: unknown) {
+  harness.server.use(http.get(`${API_ORIGIN}/api/v1/maintenance/status`, () => HttpResponse.json(body)));
+}
+
+describe('getMaintenanceStatus', () => {
+  it('reads maintenance switched on, with the server texts', async () => {
+    await harness.control('POST', '/maintenance', {
+      enabled: true,
+      title: 'Scheduled upgrade',
+      message: 'We are moving to new servers.',
+      estimatedTime: 'About 2 hours',
+    });
+
+    await expect(getMaintenanceStatus()).resolves.toEqual({
+      enabled: true,
+      title: 'Scheduled upgrade',
+      message: 'We are moving to new servers.',
+      estimatedTime: 'About 2 hours',
+    });
+  });
+
+  it('reads maintenance off by default', async () => {
+    await expect(getMaintenanceStatus()).resolves.toMatchObject({ enabled: false });
+  });
+
+  it('takes a status without `enabled` as maintenance off', async () => {
+    answerStatusWith({ success: true, data: { title: 'Upgrade', message: 'Soon', estimatedTime: '1h' } });
+    await expect(getMaintenanceStatus()).resolves.toEqual({
+      enabled: false,
+      title: 'Upgrade',
+      message: 'Soon',
+      estimatedTime: '1h',
+    });
+  });
+
+  it('raises the envelope message of an answer without success', async () => {
+    answerStatusWith({ success: false, message: 'Status unavailable' });
+    await expect(getMaintenanceStatus()).rejects.toThrow('Status unavailable');
+  });
+
+  it.each([
+    ['a refusal', { mode: 'status', status: 503 }],
+    ['a dropped connection', { mode: 'drop' }],
+  ])('raises on %s', async (_case, rule) => {
+    await harness.control('POST', '/fail', { path: '/maintenance/status', ...rule });
+    await expect(getMaintenanceStatus()).rejects.toBeInstanceOf(RequestError);
+  });
+});

@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+
+import { getMaintenanceStatus, type MaintenanceStatus } from '@/shell/maintenance-api';
+import { MaintenanceProvider } from '@/shell/maintenance-provider';
+import { MAINTENANCE_RETRYING_TEST_ID } from '@/shell/maintenance-screen';
+
+jest.mock('@/shell/maintenance-api', () => ({ getMaintenanceStatus: jest.fn() }));
+
+const getStatus = jest.mocked(getMaintenanceStatus);
+
+const ON: MaintenanceStatus = {
+  enabled: true,
+  title: 'Scheduled upgrade',
+  message: 'We are moving to new servers.',
+  estimatedTime: 'About 2 hours',
+};
+const OFF: MaintenanceStatus = { enabled: false, title: '', message: '', estimatedTime: '' };
+const unreachable = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+
+let mounts = 0;
+
+// Stands for everything inside the gate; each mount gets its own number.
+function App() {
+  const [instance] = useState(() => (mounts += 1));
+  return <Text>App {instance}</Text>;
+}
+
+function renderGate() {
+  return render(
+    <MaintenanceProvider>
+      <App />
+    </MaintenanceProvider>,
+  );
+}
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const isLoading = () => screen.queryByLabelText('Loading') !== null;
+const appShown = () => screen.queryByText(/^App \d+$/) !== null;
+
+describe('MaintenanceProvider', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    getStatus.mockReset();
+    jest.mocked(AppState.addEventListener).mockClear();
+    mounts = 0;
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows only the indicator, then the maintenance screen, never mounting the app', async () => {
+    const answer = deferred<MaintenanceStatus>();
+    getStatus.mockReturnValueOnce(answer.promise).mockResolvedValue(ON);
+    renderGate();
+
+    expect(isLoading()).toBe(true);
+    expect(appShown()).toBe(false);
+
+    await act(async () => answer.resolve(ON));
+    expect(screen.getByText('Scheduled upgrade')).toBeOnTheScreen();
+    expect(screen.getByText('We are moving to new servers.')).toBeOnTheScreen();
+    expect(screen.getByText('About 2 hours')).toBeOnTheScreen();
+    expect(screen.getByText("We'll automatically check again every minute.")).toBeOnTheScreen();
+    expect(isLoading()).toBe(false);
+
+    await advance(60000);
+    expect(screen.getByText('Scheduled upgrade')).toBeOnTheScreen();
+    expect(mounts).toBe(0);
+  });
+
+  it('opens the app with maintenance off on the first answer', async () => {
+    getStatus.mockResolvedValue(OFF);
+    renderGate();
+    await advance(0);
+    expect(screen.getByText('App 1')).toBeOnTheScreen();
+  });
+
+  it('keeps the indicator through 11 failed checks and opens the app at the 12th', async () => {
+    getStatus.mockRejectedValue(unreachable());
+    renderGate();
+
+    // One check at creation, the fast one every 5 s and the steady one every 15 s.
+    await advance(40000);
+    expect(getStatus).toHaveBeenCalledTimes(11);
+    expect(isLoading()).toBe(true);
+    expect(mounts).toBe(0);
+
+    await advance(5000);
+    expect(isLoading()).toBe(false);
+    expect(screen.getByText('App 1')).toBeOnTheScreen();
+  });
+
+  it('stops the fast re-check after the first answer and keeps the steady one', async () => {
+    getStatus.mockResolvedValue(OFF);
+    renderGate();
+    await advance(0);
+    expect(getStatus).toHaveBeenCalledTimes(1);
+
+    await advance(14999);
+    expect(getStatus).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(getStatus).toHaveBeenCalledTimes(2);
+    await advance(15000);
+    expect(getStatus).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, MaintenanceStatus, string]>([
+    ['maintenance on', ON, 'Scheduled upgrade'],
+    ['maintenance off', OFF, 'App 1'],
+  ])('after an answer with %s, failed checks change nothing', async (_case, status, shown) => {
+    getStatus.mockResolvedValueOnce(status).mockRejectedValue(unreachable());
+    renderGate();
+    await advance(0);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+
+    await advance(15000 * 13);
+    expect(getStatus.mock.calls.length).toBeGreaterThan(12);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(mounts).toBe(status.enabled ? 0 : 1);
+  });
+
+  it('opens the app after the 12th failure and still closes it when maintenance is reported later', async () => {
+    getStatus.mockRejectedValue(unreachable());
+    renderGate();
+    await advance(45000);
+    expect(screen.getByText('App 1')).toBeOnTheScreen();
+
+    getStatus.mockResolvedValue(ON);
+    await advance(15000);
+    expect(screen.getByText('Scheduled upgrade')).toBeOnTheScreen();
+  });
+
+  it('discards the app while maintenance is on and mounts it afresh when it ends', async () => {
+    getStatus.mockResolvedValue(OFF);
+    renderGate();
+    await advance(0);
+    expect(screen.getByText('App 1')).toBeOnTheScreen();
+
+    getStatus.mockResolvedValue(ON);
+    await advance(15000);
+    expect(appShown()).toBe(false);
+    expect(screen.getByText('Scheduled upgrade')).toBeOnTheScreen();
+
+    getStatus.mockResolvedValue(OFF);
+    await advance(15000);
+    expect(screen.getByText('App 2')).toBeOnTheScreen();
+    expect(mounts).toBe(2);
+  });
+
+  it('"Try Again" shows the loading button and the small indicator until that check ends', async () => {
+    getStatus.mockResolvedValueOnce(ON);
+    renderGate();
+    await advance(0);
+    const retry = screen.getByRole('button', { name: 'Try Again' });
+    expect(retry).not.toBeBusy();
+    expect(screen.queryByTestId(MAINTENANCE_RETRYING_TEST_ID)).toBeNull();
+
+    const answer = deferred<MaintenanceStatus>();
+    getStatus.mockReturnValueOnce(answer.promise);
+    fireEvent.press(retry);
+
+    expect(getStatus).toHaveBeenCalledTimes(2);
+    const loadingButton = screen.getByRole('button', { name: 'Try Again' });
+    expect(loadingButton).toBeBusy();
+    expect(loadingButton).toBeDisabled();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    expect(screen.getByTestId(MAINTENANCE_RETRYING_TEST_ID)).toBeOnTheScreen();
+
+    await act(async () => answer.resolve(ON));
+    expect(screen.getByRole('button', { name: 'Try Again' })).not.toBeBusy();
+    expect(screen.queryByTestId(MAINTENANCE_RETRYING_TEST_ID)).toBeNull();
+  });
+
+  it('"Try Again" opens the app when maintenance has ended', async () => {
+    getStatus.mockResolvedValueOnce(ON).mockResolvedValueOnce(OFF);
+    renderGate();
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await advance(0);
+    expect(screen.getByText('App 1')).toBeOnTheScreen();
+  });
+
+  it('runs a check at once when the app comes to the foreground', async () => {
+    getStatus.mockResolvedValue(OFF);
+    renderGate();
+    await advance(0);
+    expect(getStatus).toHaveBeenCalledTimes(1);
+
+    const [[, onChange]] = jest.mocked(AppState.addEventListener).mock.calls as unknown as [
+      [string, (state: AppStateStatus) => void],
+    ];
+    act(() => onChange('background'));
+    expect(getStatus).toHaveBeenCalledTimes(1);
+
+    getStatus.mockResolvedValue(ON);
+    act(() => onChange('active'));
+    expect(getStatus).toHaveBeenCalledTimes(2);
+    await advance(0);
+    expect(screen.getByText('Scheduled upgrade')).toBeOnTheScreen();
+  });
+
+  it('lets overlapping checks each apply their result in the order they arrive', async () => {
+    const first = deferred<MaintenanceStatus>();
+    const second = deferred<MaintenanceStatus>();
+    getStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    renderGate();
+    await advance(5000);
+    expect(getStatus).toHaveBeenCalledTimes(2);
+
+    await act(async () => second.resolve(ON));
+    expect(screen.getByText('Scheduled upgrade')).toBeOnTheScreen();
+    await act(async () => first.resolve(OFF));
+    expect(screen.getByText('App 1')).toBeOnTheScreen();
+  });
+
+  it('stops checking once it has gone away', async () => {
+    const answer = deferred<MaintenanceStatus>();
+    getStatus.mockReturnValueOnce(answer.promise);
+    const { unmount } = renderGate();
+    unmount();
+
+    await act(async () => answer.resolve(ON));
+    await advance(60000);
+    expect(getStatus).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(AppState.addEventListener).mock.results[0].value.remove).toHaveBeenCalled();
+  });
+});

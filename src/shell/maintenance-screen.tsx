@@ -1,0 +1,101 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppLogo } from '@/ui/app-logo';
+import { Button } from '@/ui/button';
+import { radii, theme, withOpacity } from '@/ui/theme';
+
+export interface MaintenanceScreenProps {
+  title: string;
+  message: string;
+  estimatedTime: string;
+  retrying: boolean;
+  onRetry: () => void;
+}
+
+export const MAINTENANCE_RETRYING_TEST_ID = 'maintenance-retrying';
+
+export function MaintenanceScreen({ title, message, estimatedTime, retrying, onRetry }: MaintenanceScreenProps) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <View style={styles.toolsTile}>
+          <Ionicons name="construct" size={44} color={theme.white} />
+        </View>
+        <View style={styles.logoTile}>
+          <AppLogo size={56} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.timePill}>
+          <Ionicons name="time-outline" size={16} color={theme.white} />
+          <Text style={styles.timeText}>{estimatedTime}</Text>
+        </View>
+        <Button
+          title="Try Again"
+          variant="outline"
+          loading={retrying}
+          onPress={onRetry}
+          style={styles.retryButton}
+        />
+        {/* The wording is the product's; the checks themselves run every 15 seconds. */}
+        <Text style={styles.note}>We&apos;ll automatically check again every minute.</Text>
+      </View>
+      {retrying ? (
+        <ActivityIndicator
+          testID={MAINTENANCE_RETRYING_TEST_ID}
+          size="small"
+          color={theme.white}
+          style={styles.retryingIndicator}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: theme.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  content: { width: '100%', maxWidth: 420, alignItems: 'center' },
+  toolsTile: {
+    width: 96,
+    height: 96,
+    borderRadius: radii.card,
+    backgroundColor: withOpacity(theme.white, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  logoTile: {
+    width: 72,
+    height: 72,
+    borderRadius: radii.input,
+    backgroundColor: theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  title: { color: theme.white, fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  message: { color: theme.white, fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 20 },
+  timePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: radii.pill,
+    backgroundColor: withOpacity(theme.white, 0.15),
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginBottom: 28,
+  },
+  timeText: { color: theme.white, fontSize: 14, fontWeight: '600' },
+  retryButton: { alignSelf: 'stretch' },
+  note: { color: withOpacity(theme.white, 0.8), fontSize: 13, textAlign: 'center', marginTop: 12 },
+  retryingIndicator: { position: 'absolute', bottom: 48 },
+});

@@ -1,0 +1,36 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNetwork } from '@/shell/use-network';
+import { theme } from '@/ui/theme';
+
+export const OFFLINE_BANNER_TEXT = 'You are offline. Some features are unavailable.';
+
+export function OfflineBanner() {
+  const { isOnline } = useNetwork();
+  const { top } = useSafeAreaInsets();
+  if (isOnline) return null;
+
+  // Sits above the route stack, so it clears the status bar itself.
+  return (
+    <View style={[styles.bar, { paddingTop: top + 8 }]} accessibilityRole="alert">
+      <Ionicons name="cloud-offline" size={18} color={theme.white} />
+      <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    backgroundColor: theme.warning,
+  },
+  text: { color: theme.white, fontSize: 14, fontWeight: '600', flexShrink: 1 },
+});

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { radii, shadows, theme } from './theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'outline' | 'ghost';
+
+export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
+  title: string;
+  variant?: ButtonVariant;
+  loading?: boolean;
+  /** Drawn before the title, e.g. an icon element. */
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+const variantStyles: Record<ButtonVariant, { container: ViewStyle; title: string; spinner: string }> = {
+  primary: { container: { backgroundColor: theme.primary, ...shadows.sm }, title: theme.white, spinner: theme.white },
+  secondary: {
+    container: { backgroundColor: theme.secondary, ...shadows.sm },
+    title: theme.white,
+    spinner: theme.white,
+  },
+  danger: { container: { backgroundColor: theme.danger, ...shadows.sm }, title: theme.white, spinner: theme.white },
+  outline: {
+    container: { backgroundColor: theme.surface, borderWidth: 1, borderColor: theme.border },
+    title: theme.text,
+    spinner: theme.primary,
+  },
+  ghost: { container: { backgroundColor: 'transparent' }, title: theme.text, spinner: theme.primary },
+};
+
+export function Button({
+  title,
+  variant = 'primary',
+  loading = false,
+  disabled,
+  icon,
+  style,
+  accessibilityState,
+  ...pressProps
+}: ButtonProps) {
+  const inactive = Boolean(disabled) || loading;
+  const look = variantStyles[variant];
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      {...pressProps}
+      disabled={inactive}
+      accessibilityState={{ ...accessibilityState, disabled: inactive, busy: loading }}
+      style={({ pressed }) => [
+        styles.base,
+        look.container,
+        inactive ? styles.disabled : pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={look.spinner} />
+      ) : (
+        <>
+          {icon ? <View importantForAccessibility="no-hide-descendants">{icon}</View> : null}
+          <Text style={[styles.title, { color: look.title }]}>
+            {title}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 52,
+    borderRadius: radii.button,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.9 },
+  title: { fontSize: 16, fontWeight: '600' },
+});

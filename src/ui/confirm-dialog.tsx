@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './button';
+import { DialogFrame, dialogStyles } from './dialog-frame';
+
+export type ConfirmDialogProps = {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  loading?: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  confirmLabel = 'Confirm',
+  cancelLabel = 'Cancel',
+  loading = false,
+  onConfirm,
+  onCancel,
+}: ConfirmDialogProps) {
+  return (
+    <DialogFrame visible={visible} onDismiss={onCancel}>
+      <Text style={dialogStyles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={dialogStyles.message}>{message}</Text>
+      <View style={styles.actions}>
+        <Button title={cancelLabel} variant="outline" onPress={onCancel} style={styles.action} />
+        <Button title={confirmLabel} loading={loading} onPress={onConfirm} style={styles.action} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  action: { flex: 1 },
+});

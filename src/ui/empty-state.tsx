@@ -1,0 +1,27 @@
+import { Text, View } from 'react-native';
+
+import { Button } from './button';
+import { StateIcon, stateStyles as styles, type IconName } from './state-layout';
+import { theme } from './theme';
+
+export type EmptyStateProps = {
+  title: string;
+  description?: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  /** An Ionicons name; a tray by default. */
+  icon?: IconName;
+};
+
+export function EmptyState({ title, description, actionLabel, onAction, icon = 'file-tray-outline' }: EmptyStateProps) {
+  return (
+    <View style={styles.container}>
+      <StateIcon name={icon} color={theme.primary} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {description ? <Text style={styles.message}>{description}</Text> : null}
+      {actionLabel && onAction ? <Button title={actionLabel} onPress={onAction} style={styles.action} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,28 @@
+export * from './theme';
+export { AlertDialog, type AlertDialogProps } from './alert-dialog';
+export { AppLogo, type AppLogoProps } from './app-logo';
+export { Button, type ButtonProps, type ButtonVariant } from './button';
+export { Card, type CardProps } from './card';
+export { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog';
+export { EmptyState, type EmptyStateProps } from './empty-state';
+export { ErrorState, type ErrorStateProps } from './error-state';
+export { Input, type InputProps } from './input';
+export { LoadingDots, PremiumLoadingIndicator } from './premium-loading-indicator';
+export { PremiumBlueSurface, type PremiumBlueSurfaceProps } from './premium-blue-surface';
+export { PremiumIconChip, type PremiumIconChipProps } from './premium-icon-chip';
+export { ScreenHeader, type ScreenHeaderProps } from './screen-header';
+export { SectionHeader, type SectionHeaderProps } from './section-header';
+export { CardSkeleton, ListSkeleton, Skeleton, type ListSkeletonProps, type SkeletonProps } from './skeleton';
+export { type IconName } from './state-layout';
+export { capitalizeWords, StatusBadge, type StatusBadgeProps, type StatusBadgeVariant } from './status-badge';
+export {
+  DEFAULT_TOAST_DURATION_MS,
+  Toast,
+  ToastProvider,
+  useAppToast,
+  useToast,
+  type ToastController,
+  type ToastProps,
+  type ToastProviderProps,
+} from './toast';
+export { useReduceMotion } from './use-reduce-motion';

@@ -1,0 +1,64 @@
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { radii, shadows, theme } from './theme';
+
+export type InputProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  error?: string;
+  /** Placement of the whole field (label, box and error). */
+  style?: StyleProp<ViewStyle>;
+  /** Style of the text box itself. */
+  inputStyle?: TextInputProps['style'];
+  ref?: Ref<TextInput>;
+};
+
+export function Input({ label, error, style, inputStyle, multiline, ref, ...fieldProps }: InputProps) {
+  return (
+    <View style={[styles.container, style]}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        placeholderTextColor={theme.placeholder}
+        selectionColor={theme.primary}
+        cursorColor={theme.primary}
+        {...fieldProps}
+        multiline={multiline}
+        style={[styles.field, multiline && styles.multiline, error ? styles.fieldError : null, inputStyle]}
+      />
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 16 },
+  label: { fontSize: 13, fontWeight: '600', color: theme.text, marginBottom: 8 },
+  field: {
+    minHeight: 52,
+    borderRadius: radii.input,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+    paddingHorizontal: 16,
+    fontSize: 16,
+    color: theme.text,
+    ...shadows.sm,
+  },
+  multiline: { paddingTop: 14, paddingBottom: 14, textAlignVertical: 'top' },
+  fieldError: { borderColor: theme.danger },
+  error: { fontSize: 12, color: theme.danger, marginTop: 6 },
+});

@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { theme } from './theme';
+import { useReduceMotion } from './use-reduce-motion';
+
+const DOT_DELAYS_MS = [0, 140, 280] as const;
+const DOT_STEP_MS = 420;
+const DOT_REST_OPACITY = 0.35;
+
+function LoadingDot({ delay }: { delay: number }) {
+  const opacity = useRef(new Animated.Value(DOT_REST_OPACITY)).current;
+
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: DOT_STEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      });
+    // The delay sits inside the loop, so each dot keeps its own period instead of a shared one.
+    const loop = Animated.loop(Animated.sequence([Animated.delay(delay), step(1), step(DOT_REST_OPACITY)]));
+    loop.start();
+    return () => loop.stop();
+  }, [delay, opacity]);
+
+  return <Animated.View style={[styles.dot, { opacity }]} />;
+}
+
+export function LoadingDots() {
+  return (
+    <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.dots}>
+      {DOT_DELAYS_MS.map((delay) => (
+        <LoadingDot key={delay} delay={delay} />
+      ))}
+    </View>
+  );
+}
+
+/** The kit's loading indicator: animated dots, or a still spinner when the member asked for reduced motion. */
+export function PremiumLoadingIndicator() {
+  const reduceMotion = useReduceMotion();
+
+  if (reduceMotion) {
+    return <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />;
+  }
+  return <LoadingDots />;
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
+});

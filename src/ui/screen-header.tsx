@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { shadows, theme } from './theme';
+import { useTopInset } from './use-top-inset';
+
+export type ScreenHeaderProps = {
+  title: string;
+  subtitle?: string;
+  titleSize?: number;
+  /** Content at the top right, e.g. an icon button. */
+  right?: ReactNode;
+  showBack?: boolean;
+};
+
+export function ScreenHeader({ title, subtitle, titleSize = 28, right, showBack = false }: ScreenHeaderProps) {
+  const router = useRouter();
+  const topInset = useTopInset();
+
+  return (
+    <View style={[styles.container, { paddingTop: topInset + 12 }]}>
+      {showBack ? (
+        <Pressable
+          onPress={() => router.back()}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+        >
+          <Ionicons name="chevron-back" size={22} color={theme.text} />
+        </Pressable>
+      ) : null}
+      <View style={styles.titles}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: titleSize, lineHeight: Math.round(titleSize * 1.2) }]}
+        >
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    backgroundColor: theme.background,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.surface,
+    ...shadows.sm,
+  },
+  backPressed: { opacity: 0.9 },
+  titles: { flex: 1, justifyContent: 'center', minHeight: 40 },
+  title: { fontWeight: '700', color: theme.text },
+  subtitle: { marginTop: 4, fontSize: 15, lineHeight: 21, color: theme.muted },
+  right: { alignSelf: 'flex-start' },
+});

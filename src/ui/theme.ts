@@ -1,0 +1,83 @@
+import type { ViewStyle } from 'react-native';
+
+/** The one dark theme of the app. Every colour on screen is one of these tokens. */
+export const theme = {
+  primary: '#3B6FF5',
+  primaryDark: '#2563EB',
+  secondary: '#7C3AED',
+  accent: '#A855F7',
+  background: '#0B1220',
+  surface: '#18233A',
+  surfaceElevated: '#202B43',
+  surfaceSecondary: '#111A2E',
+  border: '#243044',
+  text: '#F8FAFC',
+  muted: '#AAB4C5',
+  placeholder: '#7F8AA3',
+  success: '#34D399',
+  warning: '#FBBF24',
+  danger: '#F87171',
+  white: '#FFFFFF',
+  gradientStart: '#3B6FF5',
+  gradientEnd: '#7C3AED',
+  gradientDeep: '#6D28D9',
+} as const;
+
+export type ThemeColor = keyof typeof theme;
+
+export type Shadow = Required<
+  Pick<ViewStyle, 'shadowColor' | 'shadowOffset' | 'shadowOpacity' | 'shadowRadius' | 'elevation'>
+>;
+
+function shadow(color: string, offsetY: number, opacity: number, radius: number, elevation: number): Shadow {
+  return {
+    shadowColor: color,
+    shadowOffset: { width: 0, height: offsetY },
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    elevation,
+  };
+}
+
+export const shadows = {
+  sm: shadow('#000000', 2, 0.22, 8, 2),
+  md: shadow('#000000', 4, 0.28, 16, 4),
+  lg: shadow(theme.primary, 8, 0.24, 24, 8),
+  hero: shadow(theme.secondary, 8, 0.32, 20, 8),
+  premium: shadow(theme.accent, 6, 0.28, 16, 6),
+} as const;
+
+export type ShadowName = keyof typeof shadows;
+
+/** Corner radii shared by the kit; `pill` is large enough to round any end fully. */
+export const radii = {
+  card: 20,
+  input: 14,
+  button: 16,
+  pill: 999,
+} as const;
+
+/** Fill of the solid blue cards, which sit beside the gradient surfaces and must match their start. */
+export const SOLID_BLUE_CARD_COLOR = theme.gradientStart;
+
+/** This client's product name as the server knows it. */
+export const APP_TYPE = 'quilby';
+
+/** The sibling wallet's account-creation page; fixed at build time. */
+export const OSTREL_CREATE_URL: string =
+  process.env.EXPO_PUBLIC_OSTREL_CREATE_URL || 'https://pemrose.example/create';
+
+/** A `#RRGGBB` token drawn at the given opacity (0 to 1), e.g. `withOpacity(theme.danger, 0.1)`. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!value) {
+    throw new Error(`withOpacity expects a #RRGGBB colour, got "${hex}"`);
+  }
+  const rgb = parseInt(value[1], 16);
+  return `rgba(${(rgb >> 16) & 255}, ${(rgb >> 8) & 255}, ${rgb & 255}, ${opacity})`;
+}
+
+/** Joins style names in order, dropping absent, false and empty entries. */
+export function cn(...names: (string | false | null | undefined)[]): string {
+  return names.filter((name): name is string => Boolean(name)).join(' ');
+}
