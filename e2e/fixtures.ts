@@ -9,11 +9,12 @@ async function serve(sandbox: Sandbox, page: Page) {
   await page.route(`${API_ORIGIN}/**`, async (route) => {
     const request = route.request();
     const method = request.method();
+    const body = request.postDataBuffer();
     const response = await sandbox.app.fetch(
       new Request(request.url(), {
         method,
         headers: await request.allHeaders(),
-        body: method === 'GET' || method === 'HEAD' ? undefined : request.postDataBuffer(),
+        body: body && method !== 'GET' && method !== 'HEAD' ? new Uint8Array(body) : undefined,
       }),
     );
     if (response.headers.has(DROPPED_HEADER)) {

@@ -16,7 +16,11 @@ describe('every API answer', () => {
     const { api } = setup();
     const { status, body } = await api.get('/maintenance/status', { appType });
     expect(status).toBe(400);
-    expect(body).toEqual({ success: false, data: null, message: 'X-App-Type header must be "quilby"' });
+    expect(body).toEqual({
+      success: false,
+      data: null,
+      message: 'X-App-Type header must be "quilby"',
+    });
   });
 
   it('answers an unknown path with a 404 envelope', async () => {
@@ -53,7 +57,9 @@ describe('every API answer', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('Access-Control-Allow-Origin')).toBe('*');
     const allowed = preflight.headers.get('Access-Control-Allow-Headers')?.toLowerCase().split(',');
-    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'x-app-type']));
+    expect(allowed).toEqual(
+      expect.arrayContaining(['authorization', 'content-type', 'x-app-type']),
+    );
 
     const { headers } = await setup().api.get('/countries');
     expect(headers.get('Access-Control-Allow-Origin')).toBe('*');
@@ -101,10 +107,18 @@ describe('countries', () => {
     const { status, body } = await api.get('/countries');
     expect(status).toBe(200);
     const byIso = new Map<string, Record<string, unknown>>(
-      body.data.map((row: Record<string, string>) => [(row.countryCode ?? row.isoCode).toUpperCase(), row]),
+      body.data.map((row: Record<string, string>) => [
+        (row.countryCode ?? row.isoCode).toUpperCase(),
+        row,
+      ]),
     );
-    expect(byIso.get('PK')).toMatchObject({ name: 'Pakistan', phoneCode: '92', id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
-    for (const row of body.data) expect(row.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(byIso.get('PK')).toMatchObject({
+      name: 'Pakistan',
+      phoneCode: '92',
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
+    for (const row of body.data)
+      expect(row.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
 
   it('differs from the built-in list where the merge has work to do', async () => {
@@ -113,8 +127,15 @@ describe('countries', () => {
     const world = new Map(WORLD_COUNTRIES.map((country) => [country.isoCode, country]));
     const iso = (row: Record<string, string>) => (row.countryCode ?? row.isoCode).toUpperCase();
 
-    expect(rows.some((row) => world.get(iso(row)) && world.get(iso(row))!.name !== row.name)).toBe(true);
-    expect(rows.some((row) => world.get(iso(row)) && world.get(iso(row))!.dialCode !== (row.phoneCode ?? row.code))).toBe(true);
+    expect(rows.some((row) => world.get(iso(row)) && world.get(iso(row))!.name !== row.name)).toBe(
+      true,
+    );
+    expect(
+      rows.some(
+        (row) =>
+          world.get(iso(row)) && world.get(iso(row))!.dialCode !== (row.phoneCode ?? row.code),
+      ),
+    ).toBe(true);
     expect(rows.some((row) => !world.has(iso(row)))).toBe(true);
     // Older field names, which the client also reads.
     expect(rows.some((row) => row.isoCode && row.code && row.phoneLength)).toBe(true);

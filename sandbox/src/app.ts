@@ -62,7 +62,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const api = new Hono<SandboxEnv>();
   api.use('*', apiTraffic(ctx));
   api.use('*', async (c, next) => {
-    if (c.req.header('X-App-Type') !== APP_TYPE) throw new ApiError(400, `X-App-Type header must be "${APP_TYPE}"`);
+    if (c.req.header('X-App-Type') !== APP_TYPE)
+      throw new ApiError(400, `X-App-Type header must be "${APP_TYPE}"`);
     await next();
   });
   api.route('/auth', authRoutes(ctx));

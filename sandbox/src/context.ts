@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 
+import type { MemberRecord } from './members';
 import type { SandboxState } from './state';
 
 /** What every route module is given. */
@@ -13,5 +14,5 @@ export interface SandboxContext {
 export interface SandboxEnv {
   // Present when served by @hono/node-server; absent under app.request().
   Bindings: Partial<HttpBindings>;
-  Variables: { memberId: string; accessToken: string };
+  Variables: { member: MemberRecord; accessToken: string };
 }

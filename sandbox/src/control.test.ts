@@ -17,7 +17,12 @@ function track<T>(promise: Promise<T>) {
 describe('planned failures', () => {
   it('fails a route with the given status a given number of times', async () => {
     const { api } = setup();
-    const rule = await api.post('/__sandbox/fail', { path: '/maintenance/status', status: 503, mode: 'status', times: 2 });
+    const rule = await api.post('/__sandbox/fail', {
+      path: '/maintenance/status',
+      status: 503,
+      mode: 'status',
+      times: 2,
+    });
     expect(rule.status).toBe(201);
 
     const statuses = [];
@@ -60,7 +65,9 @@ describe('planned failures', () => {
     await expect(response.text()).rejects.toThrow('Connection dropped by the sandbox');
 
     const log = (await api.get('/__sandbox/requests')).body.data;
-    expect(log).toEqual([expect.objectContaining({ path: '/api/v1/auth/me', status: null, dropped: true })]);
+    expect(log).toEqual([
+      expect.objectContaining({ path: '/api/v1/auth/me', status: null, dropped: true }),
+    ]);
   });
 
   it('holds a request until the rules are cleared, then answers it', async () => {
@@ -86,7 +93,10 @@ describe('planned failures', () => {
   it.each([
     [{ path: 'countries', mode: 'status' }, 'path: must start with "/"'],
     [{ path: '/countries', mode: 'explode' }, 'mode: must be one of status, drop, hang'],
-    [{ path: '/countries', mode: 'status', status: 200 }, 'status: must be an integer from 400 to 599'],
+    [
+      { path: '/countries', mode: 'status', status: 200 },
+      'status: must be an integer from 400 to 599',
+    ],
     [{ path: '/countries', mode: 'status', times: 0 }, 'times: must be a positive integer'],
   ])('refuses the rule %j', async (rule, error) => {
     const { api } = setup();
@@ -125,12 +135,27 @@ describe('request log', () => {
     const { api, app } = setup();
     const { accessToken } = await api.signIn();
     await api.get('/auth/me', { token: accessToken });
-    await app.request('/api/v1/auth/me', { method: 'OPTIONS', headers: { Origin: 'http://x', 'Access-Control-Request-Method': 'GET' } });
+    await app.request('/api/v1/auth/me', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://x', 'Access-Control-Request-Method': 'GET' },
+    });
 
     const { body } = await api.get('/__sandbox/requests');
     expect(body.data).toEqual([
-      { method: 'POST', path: '/api/v1/auth/login', time: expect.any(String), status: 200, authorization: false },
-      { method: 'GET', path: '/api/v1/auth/me', time: expect.any(String), status: 200, authorization: true },
+      {
+        method: 'POST',
+        path: '/api/v1/auth/login',
+        time: expect.any(String),
+        status: 200,
+        authorization: false,
+      },
+      {
+        method: 'GET',
+        path: '/api/v1/auth/me',
+        time: expect.any(String),
+        status: 200,
+        authorization: true,
+      },
     ]);
     expect(JSON.stringify(body.data)).not.toContain(accessToken);
   });

@@ -3,7 +3,13 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
-import { releaseHungRequests, type ControlState, type FailMode, type FailRule, type RequestLogEntry } from './state';
+import {
+  releaseHungRequests,
+  type ControlState,
+  type FailMode,
+  type FailRule,
+  type RequestLogEntry,
+} from './state';
 
 export const API_PREFIX = '/api/v1';
 
@@ -75,19 +81,24 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
     };
     control.requestLog.push(entry);
 
-    if (control.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, control.latencyMs));
+    if (control.latencyMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, control.latencyMs));
 
     const rule = takeFailRule(control, method, apiPathOf(c.req.path));
     if (rule?.mode === 'drop') {
       entry.dropped = true;
       ctx.log(`${method} ${entry.path} dropped`);
-      c.env?.outgoing?.destroy();
-      return droppedResponse();
+      const outgoing = c.env?.outgoing;
+      if (!outgoing) return droppedResponse();
+      outgoing.destroy();
+      return new Response(null, { headers: { [DROPPED_HEADER]: '1' } });
     }
     if (rule?.mode === 'hang') await waitUntilReleased(control, c.req.raw.signal);
 
     if (rule?.mode === 'status') {
-      return finish(fail(c, rule.status as ContentfulStatusCode, `Simulated failure (status ${rule.status})`));
+      return finish(
+        fail(c, rule.status as ContentfulStatusCode, `Simulated failure (status ${rule.status})`),
+      );
     }
     await next();
     finish(c.res);
@@ -97,12 +108,14 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
 function parseFailRule(body: Record<string, unknown>): FailRule {
   const errors: string[] = [];
   const { method, path, status = 500, mode, times } = body;
-  if (method !== undefined && (typeof method !== 'string' || method.trim() === '')) errors.push('method: must be a text');
+  if (method !== undefined && (typeof method !== 'string' || method.trim() === ''))
+    errors.push('method: must be a text');
   if (typeof path !== 'string' || !path.startsWith('/')) errors.push('path: must start with "/"');
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
     errors.push('status: must be an integer from 400 to 599');
   }
-  if (!FAIL_MODES.includes(mode as FailMode)) errors.push(`mode: must be one of ${FAIL_MODES.join(', ')}`);
+  if (!FAIL_MODES.includes(mode as FailMode))
+    errors.push(`mode: must be one of ${FAIL_MODES.join(', ')}`);
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     errors.push('times: must be a positive integer');
   }
@@ -116,7 +129,11 @@ function parseFailRule(body: Record<string, unknown>): FailRule {
   };
 }
 
-function optionalText(body: Record<string, unknown>, field: string, errors: string[]): string | undefined {
+function optionalText(
+  body: Record<string, unknown>,
+  field: string,
+  errors: string[],
+): string | undefined {
   const value = body[field];
   if (value === undefined) return undefined;
   if (typeof value !== 'string') errors.push(`${field}: must be a text`);

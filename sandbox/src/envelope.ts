@@ -8,18 +8,33 @@ export interface ApiEnvelope<T = unknown> {
   errors?: string[];
 }
 
-export function envelope<T>(success: boolean, data: T | null, message?: string, errors?: string[]): ApiEnvelope<T> {
+export function envelope<T>(
+  success: boolean,
+  data: T | null,
+  message?: string,
+  errors?: string[],
+): ApiEnvelope<T> {
   const body: ApiEnvelope<T> = { success, data };
   if (message !== undefined) body.message = message;
   if (errors !== undefined) body.errors = errors;
   return body;
 }
 
-export function ok<T>(c: Context, data: T, message?: string, status: ContentfulStatusCode = 200): Response {
+export function ok<T>(
+  c: Context,
+  data: T,
+  message?: string,
+  status: ContentfulStatusCode = 200,
+): Response {
   return c.json(envelope(true, data, message), status);
 }
 
-export function fail(c: Context, status: ContentfulStatusCode, message: string, errors?: string[]): Response {
+export function fail(
+  c: Context,
+  status: ContentfulStatusCode,
+  message: string,
+  errors?: string[],
+): Response {
   return c.json(envelope(false, null, message, errors), status);
 }
 

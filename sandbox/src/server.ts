@@ -22,7 +22,10 @@ function reachableHosts(): string[] {
 const { app } = createSandbox();
 
 serve({ fetch: app.fetch, port, hostname }, () => {
-  for (const host of reachableHosts()) printLine(`Tarrow sandbox listening on http://${host}:${port}${API_PREFIX}`);
+  for (const host of reachableHosts())
+    printLine(`Tarrow sandbox listening on http://${host}:${port}${API_PREFIX}`);
   printLine(`Demo member: phone ${DEMO_MEMBER.phone}, password ${DEMO_MEMBER.password}`);
-  printLine('Controls under /__sandbox (reset, maintenance, latency, fail, expire-tokens, otp, requests)');
+  printLine(
+    'Controls under /__sandbox (reset, maintenance, latency, fail, expire-tokens, otp, requests)',
+  );
 });

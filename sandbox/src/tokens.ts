@@ -17,8 +17,7 @@ interface RefreshRecord {
 }
 
 export type AccessCheck =
-  | { ok: true; memberId: string }
-  | { ok: false; reason: 'expired' | 'invalid' };
+  { ok: true; memberId: string } | { ok: false; reason: 'expired' | 'invalid' };
 
 export const REFRESH_TOKEN_TTL_MS = 30 * 86_400_000;
 
@@ -42,7 +41,11 @@ export class TokenRegistry {
   issue(memberId: string): TokenPair {
     const pair = { accessToken: newToken(), refreshToken: newToken() };
     const now = this.now();
-    this.access.set(pair.accessToken, { memberId, expiresAt: now + this.accessTtlMs, refreshToken: pair.refreshToken });
+    this.access.set(pair.accessToken, {
+      memberId,
+      expiresAt: now + this.accessTtlMs,
+      refreshToken: pair.refreshToken,
+    });
     this.refresh.set(pair.refreshToken, { memberId, expiresAt: now + REFRESH_TOKEN_TTL_MS });
     return pair;
   }
@@ -72,8 +75,10 @@ export class TokenRegistry {
   }
 
   revokeMember(memberId: string): void {
-    for (const [token, record] of this.access) if (record.memberId === memberId) this.access.delete(token);
-    for (const [token, record] of this.refresh) if (record.memberId === memberId) this.refresh.delete(token);
+    for (const [token, record] of this.access)
+      if (record.memberId === memberId) this.access.delete(token);
+    for (const [token, record] of this.refresh)
+      if (record.memberId === memberId) this.refresh.delete(token);
   }
 
   expireAllAccess(): void {

@@ -7,7 +7,9 @@ interface SchemaIssue {
 
 /** The part of a zod schema the sandbox needs, so it does not depend on zod itself. */
 export interface BodySchema<T> {
-  safeParse(input: unknown): { success: true; data: T } | { success: false; error: { issues: readonly SchemaIssue[] } };
+  safeParse(
+    input: unknown,
+  ): { success: true; data: T } | { success: false; error: { issues: readonly SchemaIssue[] } };
 }
 
 /** One text per failing field, "{field}: {message}", with the field's first message as the form would show it. */
@@ -24,7 +26,10 @@ export function issueTexts(issues: readonly SchemaIssue[]): string[] {
 }
 
 /** The body as each schema gives it back; the failures of all schemas are reported together. */
-export function parseBody<T extends unknown[]>(body: unknown, ...schemas: { [K in keyof T]: BodySchema<T[K]> }): T {
+export function parseBody<T extends unknown[]>(
+  body: unknown,
+  ...schemas: { [K in keyof T]: BodySchema<T[K]> }
+): T {
   const issues: SchemaIssue[] = [];
   const values = schemas.map((schema) => {
     const result = schema.safeParse(body);

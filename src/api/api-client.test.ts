@@ -1,13 +1,13 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { http, HttpResponse } from 'msw';
 
-import { API_ORIGIN, useSandbox } from '@/test/sandbox';
+import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 
-import { apiClient, extractData, RequestError } from './api-client';
+import { apiClient, extractData, RequestError, type ApiEnvelope } from './api-client';
 import { getMe, login } from './auth-service';
 import { tokenStore } from './token-store';
 
-const harness = useSandbox();
+const harness = setupSandbox();
 
 const REFRESH_PATH = '/api/v1/auth/refresh-token';
 
@@ -187,7 +187,7 @@ describe('extractData', () => {
     [{ success: true, data: { id: 1 } }, { id: 1 }],
     [{ success: true, data: null }, null],
     [{ success: true, data: 0 }, 0],
-  ])('returns the payload of %j', (envelope, expected) => {
+  ] as [ApiEnvelope, unknown][])('returns the payload of %j', (envelope, expected) => {
     expect(extractData(envelope)).toEqual(expected);
   });
 

@@ -58,6 +58,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the restore awaits storage before any state changes
     restoreSession().finally(() => {
       if (active) setIsLoading(false);
     });

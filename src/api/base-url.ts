@@ -11,10 +11,15 @@ export const API_PREFIX = '/api/v1';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
 
-/** Host of the development server that served this build; release builds have none. */
-export function getDevHost(): string | undefined {
+/** Host part of the development server that served this build, loopback included. */
+export function getDevServerHost(): string | undefined {
   const hostUri = Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost;
-  const host = hostUri?.split(':')[0]?.trim();
+  return hostUri?.split(':')[0]?.trim() || undefined;
+}
+
+/** The development server's host when another device can reach it; release builds have none. */
+export function getDevHost(): string | undefined {
+  const host = getDevServerHost();
   return host && !LOOPBACK_HOSTS.has(host) ? host : undefined;
 }
 

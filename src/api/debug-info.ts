@@ -1,8 +1,7 @@
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { API_PREFIX, getApiBaseUrl, getDevHost } from '@/api/base-url';
+import { API_PREFIX, getApiBaseUrl, getDevHost, getDevServerHost } from '@/api/base-url';
 import { appConfig, isReleaseBuild } from '@/api/config';
 
 export interface ApiDebugInfo {
@@ -26,14 +25,25 @@ export interface DeviceFacts {
 const LOOPBACK_SERVER_HOSTS = ['localhost', '127.0.0.1'];
 const EMULATOR_MODEL_MARKS = ['sdk_gphone', 'emulator', 'android sdk built for'];
 const GOOGLE_EMULATOR_MODEL_MARKS = ['sdk', 'gphone', 'emulator'];
-const EMULATOR_FINGERPRINT_MARKS = ['generic', 'sdk_gphone', 'google_sdk', 'emulator', 'android sdk built for'];
+const EMULATOR_FINGERPRINT_MARKS = [
+  'generic',
+  'sdk_gphone',
+  'google_sdk',
+  'emulator',
+  'android sdk built for',
+];
 
 function containsAny(value: string | null | undefined, marks: readonly string[]): boolean {
   const text = (value ?? '').toLowerCase();
   return text.length > 0 && marks.some((mark) => text.includes(mark));
 }
 
-export function isAndroidEmulator({ serverHost, modelName, brand, fingerprint }: DeviceFacts): boolean {
+export function isAndroidEmulator({
+  serverHost,
+  modelName,
+  brand,
+  fingerprint,
+}: DeviceFacts): boolean {
   return (
     containsAny(serverHost, LOOPBACK_SERVER_HOSTS) ||
     containsAny(modelName, EMULATOR_MODEL_MARKS) ||
@@ -42,15 +52,9 @@ export function isAndroidEmulator({ serverHost, modelName, brand, fingerprint }:
   );
 }
 
-// getDevHost hides a loopback server host, which is exactly what the emulator test looks for.
-function readServerHost(): string | undefined {
-  const hostUri = Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost;
-  return hostUri?.split(':')[0]?.trim() || undefined;
-}
-
 export function readDeviceFacts(): DeviceFacts {
   return {
-    serverHost: readServerHost(),
+    serverHost: getDevServerHost(),
     modelName: Device.modelName,
     brand: Device.brand,
     fingerprint: Device.osBuildFingerprint,

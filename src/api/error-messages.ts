@@ -53,7 +53,10 @@ export function networkFailureMessage(error: unknown): string {
 }
 
 function serverAnswerMessage(response: unknown, fallback: string): string {
-  const { status, data } = (isObject(response) ? response : {}) as { status?: unknown; data?: unknown };
+  const { status, data } = (isObject(response) ? response : {}) as {
+    status?: unknown;
+    data?: unknown;
+  };
   const body = (isObject(data) ? data : {}) as { message?: unknown; errors?: unknown };
   const message = nonEmptyText(body.message);
   const errors = Array.isArray(body.errors)
@@ -78,6 +81,9 @@ function describeError(error: unknown, fallback: string): string {
   return fallback;
 }
 
-export function getApiErrorMessage(error: unknown, fallback: string = DEFAULT_ERROR_MESSAGE): string {
+export function getApiErrorMessage(
+  error: unknown,
+  fallback: string = DEFAULT_ERROR_MESSAGE,
+): string {
   return sanitizeCoinWording(describeError(error, fallback));
 }

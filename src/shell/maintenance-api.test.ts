@@ -2,15 +2,17 @@ import { http, HttpResponse } from 'msw';
 
 import { RequestError } from '@/api/api-client';
 import { getMaintenanceStatus } from '@/shell/maintenance-api';
-import { API_ORIGIN, useSandbox } from '@/test/sandbox';
-
-const harness = useSandbox();
-
-function answerStatusWith(body: unknown) {
-  harness.server.use(http.get(`${API_ORIGIN}/api/v1/maintenance/status`, () => HttpResponse.json(body)));
-}
+import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 
 describe('getMaintenanceStatus', () => {
+  const harness = setupSandbox();
+
+  function answerStatusWith(body: Record<string, unknown>) {
+    harness.server.use(
+      http.get(`${API_ORIGIN}/api/v1/maintenance/status`, () => HttpResponse.json(body)),
+    );
+  }
+
   it('reads maintenance switched on, with the server texts', async () => {
     await harness.control('POST', '/maintenance', {
       enabled: true,
@@ -32,7 +34,10 @@ describe('getMaintenanceStatus', () => {
   });
 
   it('takes a status without `enabled` as maintenance off', async () => {
-    answerStatusWith({ success: true, data: { title: 'Upgrade', message: 'Soon', estimatedTime: '1h' } });
+    answerStatusWith({
+      success: true,
+      data: { title: 'Upgrade', message: 'Soon', estimatedTime: '1h' },
+    });
     await expect(getMaintenanceStatus()).resolves.toEqual({
       enabled: false,
       title: 'Upgrade',

@@ -15,7 +15,13 @@ export interface MaintenanceScreenProps {
 
 export const MAINTENANCE_RETRYING_TEST_ID = 'maintenance-retrying';
 
-export function MaintenanceScreen({ title, message, estimatedTime, retrying, onRetry }: MaintenanceScreenProps) {
+export function MaintenanceScreen({
+  title,
+  message,
+  estimatedTime,
+  retrying,
+  onRetry,
+}: MaintenanceScreenProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
@@ -82,8 +88,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { color: theme.white, fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
-  message: { color: theme.white, fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 20 },
+  title: {
+    color: theme.white,
+    fontSize: 28,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  message: {
+    color: theme.white,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
   timePill: {
     flexDirection: 'row',
     alignItems: 'center',

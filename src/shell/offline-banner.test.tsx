@@ -1,11 +1,15 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render as renderTree, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OFFLINE_BANNER_TEXT, OfflineBanner } from '@/shell/offline-banner';
+import {
+  netInfoAddEventListener,
+  reportReachability,
+  resetReachabilityMock,
+} from '@/test/reachability';
 
-type Report = Pick<NetInfoState, 'type' | 'isConnected' | 'isInternetReachable'>;
+type Report = [isConnected: boolean | null, isInternetReachable: boolean | null];
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -16,20 +20,14 @@ function render(element: ReactElement) {
   return renderTree(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
 }
 
-const addEventListener = jest.mocked(NetInfo.addEventListener);
-
-function latestListener(): (report: Report) => void {
-  const calls = addEventListener.mock.calls;
-  if (calls.length === 0) throw new Error('nothing subscribed to reachability reports');
-  return calls[calls.length - 1][0] as unknown as (report: Report) => void;
-}
-
-function report(state: Report) {
-  act(() => latestListener()(state));
+// The icon font finishes loading after the banner appears; let it settle inside act.
+async function report(...state: Report) {
+  reportReachability(...state);
+  await act(async () => {});
 }
 
 describe('OfflineBanner', () => {
-  beforeEach(() => addEventListener.mockClear());
+  beforeEach(resetReachabilityMock);
 
   it('shows nothing before the first report', () => {
     render(<OfflineBanner />);
@@ -37,25 +35,26 @@ describe('OfflineBanner', () => {
   });
 
   it.each<[string, Report, boolean]>([
-    ['connected, reachability not yet known', { type: 'cellular', isConnected: true, isInternetReachable: null }, false],
-    ['connection not yet known', { type: 'unknown', isConnected: null, isInternetReachable: null }, false],
-    ['connected and reachable', { type: 'wifi', isConnected: true, isInternetReachable: true }, false],
-    ['Wi-Fi without internet', { type: 'wifi', isConnected: true, isInternetReachable: false }, true],
-    ['not connected', { type: 'none', isConnected: false, isInternetReachable: false }, true],
-  ])('%s', (_case, state, offline) => {
+    ['connected, reachability not yet known', [true, null], false],
+    ['connection not yet known', [null, null], false],
+    ['connected and reachable', [true, true], false],
+    ['Wi-Fi without internet', [true, false], true],
+    ['not connected', [false, false], true],
+    ['not connected, reachability not yet known', [false, null], true],
+  ])('%s', async (_case, state, offline) => {
     render(<OfflineBanner />);
-    report(state);
+    await report(...state);
     expect(screen.queryByText(OFFLINE_BANNER_TEXT) !== null).toBe(offline);
   });
 
-  it('follows the reports and unsubscribes when it goes away', () => {
+  it('follows the reports and unsubscribes when it goes away', async () => {
     const unsubscribe = jest.fn();
-    addEventListener.mockReturnValueOnce(unsubscribe);
+    netInfoAddEventListener.mockReturnValueOnce(unsubscribe);
     const { unmount } = render(<OfflineBanner />);
 
-    report({ type: 'wifi', isConnected: true, isInternetReachable: false });
+    await report(true, false);
     expect(screen.getByText(OFFLINE_BANNER_TEXT)).toBeOnTheScreen();
-    report({ type: 'wifi', isConnected: true, isInternetReachable: true });
+    await report(true, true);
     expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
 
     unmount();

@@ -35,7 +35,7 @@ export function TabsLayout() {
           paddingBottom: bottomPadding,
           height: 56 + bottomPadding,
         },
-        tabBarLabelStyle: { fontSize: 11, lineHeight: 11, fontWeight: '600' },
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
       }}
     >
       {TABS.map((tab) => (

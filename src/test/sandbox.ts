@@ -17,7 +17,7 @@ export interface SandboxHarness {
  * Serves every request for the API origin from a fresh in-process sandbox per test. Unhandled
  * requests fail the test, so nothing silently reaches jest's empty fetch stub.
  */
-export function useSandbox(options: SandboxOptions = {}): SandboxHarness {
+export function setupSandbox(options: SandboxOptions = {}): SandboxHarness {
   let current: Sandbox | undefined;
   const sandbox = () => {
     if (!current) throw new Error('The sandbox exists only inside a test');

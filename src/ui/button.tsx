@@ -23,20 +23,35 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   style?: StyleProp<ViewStyle>;
 };
 
-const variantStyles: Record<ButtonVariant, { container: ViewStyle; title: string; spinner: string }> = {
-  primary: { container: { backgroundColor: theme.primary, ...shadows.sm }, title: theme.white, spinner: theme.white },
+const variantStyles: Record<
+  ButtonVariant,
+  { container: ViewStyle; title: string; spinner: string }
+> = {
+  primary: {
+    container: { backgroundColor: theme.primary, ...shadows.sm },
+    title: theme.white,
+    spinner: theme.white,
+  },
   secondary: {
     container: { backgroundColor: theme.secondary, ...shadows.sm },
     title: theme.white,
     spinner: theme.white,
   },
-  danger: { container: { backgroundColor: theme.danger, ...shadows.sm }, title: theme.white, spinner: theme.white },
+  danger: {
+    container: { backgroundColor: theme.danger, ...shadows.sm },
+    title: theme.white,
+    spinner: theme.white,
+  },
   outline: {
     container: { backgroundColor: theme.surface, borderWidth: 1, borderColor: theme.border },
     title: theme.text,
     spinner: theme.primary,
   },
-  ghost: { container: { backgroundColor: 'transparent' }, title: theme.text, spinner: theme.primary },
+  ghost: {
+    container: { backgroundColor: 'transparent' },
+    title: theme.text,
+    spinner: theme.primary,
+  },
 };
 
 export function Button({
@@ -71,9 +86,7 @@ export function Button({
       ) : (
         <>
           {icon ? <View importantForAccessibility="no-hide-descendants">{icon}</View> : null}
-          <Text style={[styles.title, { color: look.title }]}>
-            {title}
-          </Text>
+          <Text style={[styles.title, { color: look.title }]}>{title}</Text>
         </>
       )}
     </Pressable>

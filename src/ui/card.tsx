@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { radii, shadows, theme, withOpacity } from './theme';
 
@@ -13,7 +20,14 @@ export type CardProps = {
   testID?: string;
 };
 
-export function Card({ children, onPress, elevated = true, style, accessibilityLabel, testID }: CardProps) {
+export function Card({
+  children,
+  onPress,
+  elevated = true,
+  style,
+  accessibilityLabel,
+  testID,
+}: CardProps) {
   const look = [styles.card, elevated && shadows.md, style];
 
   if (!onPress) {

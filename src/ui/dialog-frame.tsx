@@ -13,7 +13,13 @@ export type DialogFrameProps = {
 /** The modal frame shared by the kit's dialogs: a dimmed backdrop and a centred panel. */
 export function DialogFrame({ visible, onDismiss, children }: DialogFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
       <View style={styles.overlay}>
         {/* A sibling of the panel, not its parent, so presses on the panel never reach it. */}
         <Pressable

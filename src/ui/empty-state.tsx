@@ -13,7 +13,13 @@ export type EmptyStateProps = {
   icon?: IconName;
 };
 
-export function EmptyState({ title, description, actionLabel, onAction, icon = 'file-tray-outline' }: EmptyStateProps) {
+export function EmptyState({
+  title,
+  description,
+  actionLabel,
+  onAction,
+  icon = 'file-tray-outline',
+}: EmptyStateProps) {
   return (
     <View style={styles.container}>
       <StateIcon name={icon} color={theme.primary} />
@@ -21,7 +27,9 @@ export function EmptyState({ title, description, actionLabel, onAction, icon = '
         {title}
       </Text>
       {description ? <Text style={styles.message}>{description}</Text> : null}
-      {actionLabel && onAction ? <Button title={actionLabel} onPress={onAction} style={styles.action} /> : null}
+      {actionLabel && onAction ? (
+        <Button title={actionLabel} onPress={onAction} style={styles.action} />
+      ) : null}
     </View>
   );
 }

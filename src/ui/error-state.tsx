@@ -17,7 +17,9 @@ export function ErrorState({ message = 'Failed to load data', onRetry }: ErrorSt
         Something went wrong
       </Text>
       <Text style={styles.message}>{message}</Text>
-      {onRetry ? <Button title="Try Again" variant="outline" onPress={onRetry} style={styles.action} /> : null}
+      {onRetry ? (
+        <Button title="Try Again" variant="outline" onPress={onRetry} style={styles.action} />
+      ) : null}
     </View>
   );
 }

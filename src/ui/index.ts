@@ -12,9 +12,20 @@ export { PremiumBlueSurface, type PremiumBlueSurfaceProps } from './premium-blue
 export { PremiumIconChip, type PremiumIconChipProps } from './premium-icon-chip';
 export { ScreenHeader, type ScreenHeaderProps } from './screen-header';
 export { SectionHeader, type SectionHeaderProps } from './section-header';
-export { CardSkeleton, ListSkeleton, Skeleton, type ListSkeletonProps, type SkeletonProps } from './skeleton';
+export {
+  CardSkeleton,
+  ListSkeleton,
+  Skeleton,
+  type ListSkeletonProps,
+  type SkeletonProps,
+} from './skeleton';
 export { type IconName } from './state-layout';
-export { capitalizeWords, StatusBadge, type StatusBadgeProps, type StatusBadgeVariant } from './status-badge';
+export {
+  capitalizeWords,
+  StatusBadge,
+  type StatusBadgeProps,
+  type StatusBadgeVariant,
+} from './status-badge';
 export {
   DEFAULT_TOAST_DURATION_MS,
   Toast,

@@ -21,7 +21,15 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   ref?: Ref<TextInput>;
 };
 
-export function Input({ label, error, style, inputStyle, multiline, ref, ...fieldProps }: InputProps) {
+export function Input({
+  label,
+  error,
+  style,
+  inputStyle,
+  multiline,
+  ref,
+  ...fieldProps
+}: InputProps) {
   return (
     <View style={[styles.container, style]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -33,7 +41,12 @@ export function Input({ label, error, style, inputStyle, multiline, ref, ...fiel
         cursorColor={theme.primary}
         {...fieldProps}
         multiline={multiline}
-        style={[styles.field, multiline && styles.multiline, error ? styles.fieldError : null, inputStyle]}
+        style={[
+          styles.field,
+          multiline && styles.multiline,
+          error ? styles.fieldError : null,
+          inputStyle,
+        ]}
       />
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">

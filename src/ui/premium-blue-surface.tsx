@@ -1,5 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { radii, shadows, theme } from './theme';
@@ -15,18 +21,29 @@ export type PremiumBlueSurfaceProps = {
 type Size = { width: number; height: number };
 
 /** The blue gradient card that marks the member's money. */
-export function PremiumBlueSurface({ children, style, elevated = true, testID }: PremiumBlueSurfaceProps) {
+export function PremiumBlueSurface({
+  children,
+  style,
+  elevated = true,
+  testID,
+}: PremiumBlueSurfaceProps) {
   const gradientId = useSvgId('premium-blue');
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
 
   // Keeping the old object when nothing changed spares a redraw of the gradient on every layout pass.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize((previous) => (previous.width === width && previous.height === height ? previous : { width, height }));
+    setSize((previous) =>
+      previous.width === width && previous.height === height ? previous : { width, height },
+    );
   }, []);
 
   return (
-    <View style={[styles.surface, elevated && shadows.hero, style]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.surface, elevated && shadows.hero, style]}
+      onLayout={onLayout}
+      testID={testID}
+    >
       {size.width > 0 && size.height > 0 ? (
         <Svg
           testID="premium-blue-gradient"

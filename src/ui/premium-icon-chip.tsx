@@ -14,7 +14,11 @@ export function PremiumIconChip({ children, size = 'md' }: PremiumIconChipProps)
 }
 
 const styles = StyleSheet.create({
-  chip: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(theme.white, 0.15) },
+  chip: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.white, 0.15),
+  },
   md: { width: 44, height: 44, borderRadius: 14 },
   sm: { width: 32, height: 32, borderRadius: 16 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { theme } from './theme';
@@ -8,8 +8,8 @@ const DOT_DELAYS_MS = [0, 140, 280] as const;
 const DOT_STEP_MS = 420;
 const DOT_REST_OPACITY = 0.35;
 
-function LoadingDot({ delay }: { delay: number }) {
-  const opacity = useRef(new Animated.Value(DOT_REST_OPACITY)).current;
+function LoadingDot({ delay, testID }: { delay: number; testID: string }) {
+  const [opacity] = useState(() => new Animated.Value(DOT_REST_OPACITY));
 
   useEffect(() => {
     const step = (toValue: number) =>
@@ -20,19 +20,26 @@ function LoadingDot({ delay }: { delay: number }) {
         useNativeDriver: true,
       });
     // The delay sits inside the loop, so each dot keeps its own period instead of a shared one.
-    const loop = Animated.loop(Animated.sequence([Animated.delay(delay), step(1), step(DOT_REST_OPACITY)]));
+    const loop = Animated.loop(
+      Animated.sequence([Animated.delay(delay), step(1), step(DOT_REST_OPACITY)]),
+    );
     loop.start();
     return () => loop.stop();
   }, [delay, opacity]);
 
-  return <Animated.View style={[styles.dot, { opacity }]} />;
+  return <Animated.View testID={testID} style={[styles.dot, { opacity }]} />;
 }
 
 export function LoadingDots() {
   return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.dots}>
-      {DOT_DELAYS_MS.map((delay) => (
-        <LoadingDot key={delay} delay={delay} />
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={styles.dots}
+    >
+      {DOT_DELAYS_MS.map((delay, index) => (
+        <LoadingDot key={delay} delay={delay} testID={`loading-dot-${index}`} />
       ))}
     </View>
   );

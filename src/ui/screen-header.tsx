@@ -15,7 +15,13 @@ export type ScreenHeaderProps = {
   showBack?: boolean;
 };
 
-export function ScreenHeader({ title, subtitle, titleSize = 28, right, showBack = false }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  subtitle,
+  titleSize = 28,
+  right,
+  showBack = false,
+}: ScreenHeaderProps) {
   const router = useRouter();
   const topInset = useTopInset();
 

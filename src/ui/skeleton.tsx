@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radii, shadows, theme, withOpacity } from './theme';
@@ -11,7 +11,7 @@ export type SkeletonProps = {
 const PULSE_MS = 800;
 
 export function Skeleton({ style }: SkeletonProps) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     const pulse = Animated.loop(
@@ -53,7 +53,12 @@ export type ListSkeletonProps = {
 
 export function ListSkeleton({ count = 3 }: ListSkeletonProps) {
   return (
-    <View style={styles.list} accessible accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+    <View
+      style={styles.list}
+      accessible
+      accessibilityLabel="Loading"
+      accessibilityState={{ busy: true }}
+    >
       {Array.from({ length: count }, (_, index) => (
         <CardSkeleton key={index} />
       ))}

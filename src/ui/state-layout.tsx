@@ -27,5 +27,11 @@ export const stateStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { radii, theme, withOpacity } from './theme';
 
-export type StatusBadgeVariant = 'success' | 'warning' | 'danger' | 'primary' | 'accent' | 'muted' | 'upcoming';
+export type StatusBadgeVariant =
+  'success' | 'warning' | 'danger' | 'primary' | 'accent' | 'muted' | 'upcoming';
 
 export type StatusBadgeProps = {
   label: string;
@@ -12,7 +13,10 @@ export type StatusBadgeProps = {
 
 /** Upper-cases the first letter of every word and leaves the other letters as they are. */
 export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }
 
 function tinted(color: string) {
@@ -28,7 +32,11 @@ const variantLooks: Record<StatusBadgeVariant, { container: ViewStyle; label: st
   muted: { container: { backgroundColor: withOpacity(theme.border, 0.6) }, label: theme.muted },
   // A near-white label would vanish on the white fill, so this one reads in the page colour.
   upcoming: {
-    container: { backgroundColor: theme.white, borderWidth: 1, borderColor: withOpacity(theme.white, 0.7) },
+    container: {
+      backgroundColor: theme.white,
+      borderWidth: 1,
+      borderColor: withOpacity(theme.white, 0.7),
+    },
     label: theme.background,
   },
 };

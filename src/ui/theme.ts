@@ -29,7 +29,13 @@ export type Shadow = Required<
   Pick<ViewStyle, 'shadowColor' | 'shadowOffset' | 'shadowOpacity' | 'shadowRadius' | 'elevation'>
 >;
 
-function shadow(color: string, offsetY: number, opacity: number, radius: number, elevation: number): Shadow {
+function shadow(
+  color: string,
+  offsetY: number,
+  opacity: number,
+  radius: number,
+  elevation: number,
+): Shadow {
   return {
     shadowColor: color,
     shadowOffset: { width: 0, height: offsetY },

@@ -51,8 +51,8 @@ function animateTo(
  */
 export function useToast(duration: number = DEFAULT_TOAST_DURATION_MS): ToastController {
   const [message, setMessage] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
-  const translateY = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [translateY] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(false);
 
@@ -97,7 +97,16 @@ export function useToast(duration: number = DEFAULT_TOAST_DURATION_MS): ToastCon
     [cancelTimer, opacity, reveal, translateY],
   );
 
-  useEffect(() => cancelTimer, [cancelTimer]);
+  // Stopping the animations too keeps a replacement fade from ending in a reveal, and a new timer,
+  // after the screen has gone.
+  useEffect(
+    () => () => {
+      cancelTimer();
+      opacity.stopAnimation();
+      translateY.stopAnimation();
+    },
+    [cancelTimer, opacity, translateY],
+  );
 
   return { message, show, hide, opacity, translateY };
 }
@@ -110,8 +119,13 @@ export function Toast({ message, opacity, translateY }: ToastProps) {
   if (message === null) return null;
 
   return (
-    <View pointerEvents="box-none" style={[styles.overlay, { top: topInset + 8 }]}>
+    <View
+      testID="toast-overlay"
+      pointerEvents="box-none"
+      style={[styles.overlay, { top: topInset + 8 }]}
+    >
       <Animated.View
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[styles.notice, { opacity, transform: [{ translateY }] }]}

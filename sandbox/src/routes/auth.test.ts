@@ -7,7 +7,11 @@ const TTL_MS = 1_000;
 function setup() {
   let now = Date.UTC(2025, 0, 15, 9);
   const lines: string[] = [];
-  const sandbox = createSandbox({ accessTokenTtlMs: TTL_MS, now: () => now, log: (line) => lines.push(line) });
+  const sandbox = createSandbox({
+    accessTokenTtlMs: TTL_MS,
+    now: () => now,
+    log: (line) => lines.push(line),
+  });
   return {
     ...sandbox,
     lines,
@@ -33,7 +37,10 @@ const newMember = {
 describe('sign-in', () => {
   it('answers the member with the token pair at the top level', async () => {
     const { api } = setup();
-    const { status, body } = await api.post('/auth/login', { phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password });
+    const { status, body } = await api.post('/auth/login', {
+      phone: DEMO_MEMBER.phone,
+      password: DEMO_MEMBER.password,
+    });
     expect(status).toBe(200);
     expect(body.success).toBe(true);
     expect(body.data).toEqual({
@@ -61,7 +68,11 @@ describe('sign-in', () => {
     const { api } = setup();
     const { status, body } = await api.post('/auth/login', { phone, password });
     expect(status).toBe(401);
-    expect(body).toEqual({ success: false, data: null, message: 'Invalid phone number or password' });
+    expect(body).toEqual({
+      success: false,
+      data: null,
+      message: 'Invalid phone number or password',
+    });
   });
 
   it('refuses a malformed body with the field errors', async () => {
@@ -69,7 +80,10 @@ describe('sign-in', () => {
     const { status, body } = await api.post('/auth/login', { phone: '12', password: '' });
     expect(status).toBe(422);
     expect(body.message).toBe('Validation failed');
-    expect(body.errors).toEqual([expect.stringMatching(/^phone: /), 'password: Password is required']);
+    expect(body.errors).toEqual([
+      expect.stringMatching(/^phone: /),
+      'password: Password is required',
+    ]);
   });
 
   it('never writes a token to the log', async () => {
@@ -116,9 +130,14 @@ describe('renewal', () => {
     const first = await api.signIn();
     advance(TTL_MS);
 
-    const { status, body } = await api.post('/auth/refresh-token', { refreshToken: first.refreshToken });
+    const { status, body } = await api.post('/auth/refresh-token', {
+      refreshToken: first.refreshToken,
+    });
     expect(status).toBe(200);
-    expect(body.data).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
+    expect(body.data).toEqual({
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+    });
     expect(body.data.refreshToken).not.toBe(first.refreshToken);
     expect((await api.get('/auth/me', { token: body.data.accessToken })).status).toBe(200);
   });
@@ -131,9 +150,15 @@ describe('renewal', () => {
 
     const reused = await api.post('/auth/refresh-token', { refreshToken });
     expect(reused.status).toBe(401);
-    expect(reused.body).toEqual({ success: false, data: null, message: 'Invalid or expired refresh token' });
+    expect(reused.body).toEqual({
+      success: false,
+      data: null,
+      message: 'Invalid or expired refresh token',
+    });
 
-    const rotated = await api.post('/auth/refresh-token', { refreshToken: renewed.body.data.refreshToken });
+    const rotated = await api.post('/auth/refresh-token', {
+      refreshToken: renewed.body.data.refreshToken,
+    });
     expect(rotated.status).toBe(200);
   });
 
@@ -160,7 +185,9 @@ describe('sign-out', () => {
     expect(out.body.success).toBe(true);
 
     expect((await api.get('/auth/me', { token: mine.accessToken })).status).toBe(401);
-    expect((await api.post('/auth/refresh-token', { refreshToken: mine.refreshToken })).status).toBe(401);
+    expect(
+      (await api.post('/auth/refresh-token', { refreshToken: mine.refreshToken })).status,
+    ).toBe(401);
     expect((await api.get('/auth/me', { token: other.accessToken })).status).toBe(200);
   });
 
@@ -179,15 +206,24 @@ describe('sign-up', () => {
 
     const code = await api.otpFor('sara.malik@example.com');
     expect(code).toMatch(/^\d{6}$/);
-    expect(lines.some((line) => line.includes(code) && line.includes('sara.malik@example.com'))).toBe(true);
+    expect(
+      lines.some((line) => line.includes(code) && line.includes('sara.malik@example.com')),
+    ).toBe(true);
 
-    const early = await api.post('/auth/login', { phone: newMember.phone, password: newMember.password });
+    const early = await api.post('/auth/login', {
+      phone: newMember.phone,
+      password: newMember.password,
+    });
     expect(early.status).toBe(403);
     expect(early.body.message).toBe('Please verify your email address before signing in');
   });
 
   it.each([
-    ['the phone', { email: 'someone.else@example.com', phone: DEMO_MEMBER.phone }, ['Phone number is already registered']],
+    [
+      'the phone',
+      { email: 'someone.else@example.com', phone: DEMO_MEMBER.phone },
+      ['Phone number is already registered'],
+    ],
     ['the email', { email: 'DEMO@example.com' }, ['Email address is already registered']],
     [
       'both',
@@ -202,13 +238,38 @@ describe('sign-up', () => {
   });
 
   it.each([
-    ['an unknown referral code', { referralCode: 'NOPE1234' }, 'referralCode: Invalid referral code'],
-    ['a phone of another country', { phone: '447400123456' }, 'phone: Enter a valid phone number for the selected country'],
-    ['a local number without its calling code', { phone: '3001234567' }, 'phone: Enter a valid phone number for the selected country'],
-    ['a country id the service does not list', { countryId: '00000000-0000-4000-8000-000000000000' }, 'countryId: Selected country is not available'],
-    ['a country id of another ISO code', { countryCode: 'GB', phone: '447400123456' }, 'countryId: Selected country is not available'],
-    ['passwords that differ', { confirmPassword: 'Other@123' }, 'confirmPassword: Passwords do not match'],
+    [
+      'an unknown referral code',
+      { referralCode: 'NOPE1234' },
+      'referralCode: Invalid referral code',
+    ],
+    [
+      'a phone of another country',
+      { phone: '447400123456' },
+      'phone: Enter a valid phone number for the selected country',
+    ],
+    [
+      'a local number without its calling code',
+      { phone: '3001234567' },
+      'phone: Enter a valid phone number for the selected country',
+    ],
+    [
+      'a country id the service does not list',
+      { countryId: '00000000-0000-4000-8000-000000000000' },
+      'countryId: Selected country is not available',
+    ],
+    [
+      'a country id of another ISO code',
+      { countryCode: 'GB', phone: '447400123456' },
+      'countryId: Selected country is not available',
+    ],
+    [
+      'passwords that differ',
+      { confirmPassword: 'Other@123' },
+      'confirmPassword: Passwords do not match',
+    ],
     ['a blank city', { city: '   ' }, 'city: City is required'],
+    ['no email, which the code needs', { email: undefined }, 'email: Email address is required'],
   ])('refuses %s with 422 and errors', async (_case, change, error) => {
     const { api, state } = setup();
     const { status, body } = await api.post('/auth/signup', { ...newMember, ...change });
@@ -221,9 +282,17 @@ describe('sign-up', () => {
   it('accepts a known referral code in any case, and a built-in country without an id', async () => {
     const { api, state } = setup();
     const { countryId: _omitted, ...withoutId } = newMember;
-    const body = { ...withoutId, countryCode: 'DE', phone: '4915123456789', referralCode: DEMO_MEMBER.referralCode.toLowerCase() };
+    const body = {
+      ...withoutId,
+      countryCode: 'DE',
+      phone: '4915123456789',
+      referralCode: DEMO_MEMBER.referralCode.toLowerCase(),
+    };
     expect((await api.post('/auth/signup', body)).status).toBe(201);
-    expect(state.members.findByPhone('4915123456789')?.user).toMatchObject({ countryName: 'Germany', countryId: undefined });
+    expect(state.members.findByPhone('4915123456789')?.user).toMatchObject({
+      countryName: 'Germany',
+      countryId: undefined,
+    });
   });
 
   it('lets an unfinished registration be made again', async () => {
@@ -247,17 +316,31 @@ describe('one-time codes', () => {
     const { status, body } = await api.post('/auth/verify-otp', { email, otp: code });
     expect(status).toBe(200);
     expect(body.data).toEqual({
-      user: expect.objectContaining({ email, fullName: 'Sara Malik', countryName: 'Pakistan', city: 'Karachi' }),
+      user: expect.objectContaining({
+        email,
+        fullName: 'Sara Malik',
+        countryName: 'Pakistan',
+        city: 'Karachi',
+      }),
       tokens: { accessToken: expect.any(String), refreshToken: expect.any(String) },
     });
     expect(body.data.user.referralCode).toMatch(/^TRW[A-Z0-9]{6}$/);
-    expect((await api.get('/auth/me', { token: body.data.tokens.accessToken })).body.data.email).toBe(email);
-    expect((await api.post('/auth/login', { phone: newMember.phone, password: newMember.password })).status).toBe(200);
+    expect(
+      (await api.get('/auth/me', { token: body.data.tokens.accessToken })).body.data.email,
+    ).toBe(email);
+    expect(
+      (await api.post('/auth/login', { phone: newMember.phone, password: newMember.password }))
+        .status,
+    ).toBe(200);
   });
 
   it('verifies by phone when no email is given', async () => {
     const { api, code } = await signedUp();
-    const { status } = await api.post('/auth/verify-otp', { email: '', phone: newMember.phone, otp: code });
+    const { status } = await api.post('/auth/verify-otp', {
+      email: '',
+      phone: newMember.phone,
+      otp: code,
+    });
     expect(status).toBe(200);
   });
 
@@ -272,7 +355,9 @@ describe('one-time codes', () => {
   it('keeps the code after a wrong guess and refuses it once ten minutes have passed', async () => {
     const { api, email, code, advance } = await signedUp();
     const wrong = code === '000000' ? '111111' : '000000';
-    expect((await api.post('/auth/verify-otp', { email, otp: wrong })).body.message).toBe('Invalid OTP');
+    expect((await api.post('/auth/verify-otp', { email, otp: wrong })).body.message).toBe(
+      'Invalid OTP',
+    );
 
     advance(OTP_TTL_MS);
     const late = await api.post('/auth/verify-otp', { email, otp: code });
@@ -286,9 +371,10 @@ describe('one-time codes', () => {
       const sent = await api.post('/auth/send-otp', body);
       expect(sent.status).toBe(200);
     }
-    expect(lines.filter((line) => line.startsWith(`[otp] verify code for ${email}`))).toHaveLength(3);
+    const codeLines = lines.filter((line) => line.startsWith(`[otp] verify code for ${email}`));
+    expect(codeLines).toHaveLength(3);
     const latest = await api.otpFor(email);
-    expect(lines.at(-1)).toContain(latest);
+    expect(codeLines[2]).toContain(latest);
     expect((await api.post('/auth/verify-otp', { email, otp: latest })).status).toBe(200);
   });
 
@@ -306,6 +392,13 @@ describe('one-time codes', () => {
 
 describe('password recovery', () => {
   const newPassword = 'Fresh@5678';
+  const resetDemoPassword = (api: ReturnType<typeof sandboxClient>, otp: string) =>
+    api.post('/auth/reset-password', {
+      email: DEMO_MEMBER.email,
+      otp,
+      password: newPassword,
+      confirmPassword: newPassword,
+    });
 
   it('forgot, code, reset: the new password signs in, the old one and old sessions do not', async () => {
     const { api } = setup();
@@ -314,14 +407,21 @@ describe('password recovery', () => {
 
     expect((await api.post('/auth/forgot-password', { email })).status).toBe(200);
     const otp = await api.otpFor(email);
-    const reset = await api.post('/auth/reset-password', { email, otp, password: newPassword, confirmPassword: newPassword });
+    const reset = await resetDemoPassword(api, otp);
     expect(reset.status).toBe(200);
     expect(reset.body.success).toBe(true);
 
-    expect((await api.post('/auth/login', { phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password })).status).toBe(401);
-    expect((await api.post('/auth/login', { phone: DEMO_MEMBER.phone, password: newPassword })).status).toBe(200);
+    expect(
+      (await api.post('/auth/login', { phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password }))
+        .status,
+    ).toBe(401);
+    expect(
+      (await api.post('/auth/login', { phone: DEMO_MEMBER.phone, password: newPassword })).status,
+    ).toBe(200);
     expect((await api.get('/auth/me', { token: oldSession.accessToken })).status).toBe(401);
-    expect((await api.post('/auth/refresh-token', { refreshToken: oldSession.refreshToken })).status).toBe(401);
+    expect(
+      (await api.post('/auth/refresh-token', { refreshToken: oldSession.refreshToken })).status,
+    ).toBe(401);
   });
 
   it('answers an unknown address like a known one, and sends nothing', async () => {
@@ -336,7 +436,7 @@ describe('password recovery', () => {
     const email = DEMO_MEMBER.email!;
     await api.post('/auth/send-otp', { email });
     const otp = await api.otpFor(email);
-    const reset = await api.post('/auth/reset-password', { email, otp, password: newPassword, confirmPassword: newPassword });
+    const reset = await resetDemoPassword(api, otp);
     expect(reset.status).toBe(400);
     expect(reset.body.message).toBe('Invalid OTP');
   });
@@ -369,22 +469,40 @@ describe('password change', () => {
     );
     expect(changed.status).toBe(200);
     expect((await api.get('/auth/me', { token: accessToken })).status).toBe(200);
-    expect((await api.post('/auth/login', { phone: DEMO_MEMBER.phone, password: 'Changed@99' })).status).toBe(200);
+    expect(
+      (await api.post('/auth/login', { phone: DEMO_MEMBER.phone, password: 'Changed@99' })).status,
+    ).toBe(200);
   });
 
   it.each([
-    ['a wrong current password', { currentPassword: 'Wrong@123', newPassword: 'Changed@99' }, 400, 'Current password is incorrect'],
-    ['a short new password', { currentPassword: DEMO_MEMBER.password, newPassword: 'short' }, 422, 'Validation failed'],
-  ])('refuses %s without 401, so the client does not renew for it', async (_case, body, status, message) => {
-    const { api } = setup();
-    const { accessToken } = await api.signIn();
-    const answer = await api.post('/auth/change-password', body, { token: accessToken });
-    expect(answer.status).toBe(status);
-    expect(answer.body.message).toBe(message);
-  });
+    [
+      'a wrong current password',
+      { currentPassword: 'Wrong@123', newPassword: 'Changed@99' },
+      400,
+      'Current password is incorrect',
+    ],
+    [
+      'a short new password',
+      { currentPassword: DEMO_MEMBER.password, newPassword: 'short' },
+      422,
+      'Validation failed',
+    ],
+  ])(
+    'refuses %s without 401, so the client does not renew for it',
+    async (_case, body, status, message) => {
+      const { api } = setup();
+      const { accessToken } = await api.signIn();
+      const answer = await api.post('/auth/change-password', body, { token: accessToken });
+      expect(answer.status).toBe(status);
+      expect(answer.body.message).toBe(message);
+    },
+  );
 
   it('needs a live token', async () => {
     const { api } = setup();
-    expect((await api.post('/auth/change-password', { currentPassword: 'a', newPassword: 'Changed@99' })).status).toBe(401);
+    expect(
+      (await api.post('/auth/change-password', { currentPassword: 'a', newPassword: 'Changed@99' }))
+        .status,
+    ).toBe(401);
   });
 });

@@ -6,7 +6,11 @@ import {
   mobileSignupSchema,
   otpVerifySchema,
 } from '@tarrow/rules/validation';
-import { normalizePhone, validateStoredPhoneForCountry, WORLD_COUNTRIES } from '@tarrow/rules/utils';
+import {
+  normalizePhone,
+  validateStoredPhoneForCountry,
+  WORLD_COUNTRIES,
+} from '@tarrow/rules/utils';
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from '../context';
@@ -14,7 +18,7 @@ import { ApiError, ok, readJsonBody, validationError } from '../envelope';
 import type { MemberRecord } from '../members';
 import { normalizeEmail, type OtpPurpose } from '../otp';
 import { requireMember } from '../require-member';
-import type { Gender, SeedCountry } from '../seed';
+import type { SeedCountry } from '../seed';
 import { parseBody } from '../validation';
 
 // Server texts. One text for an unknown phone and a wrong password, so sign-in does not reveal who is a member.
@@ -28,9 +32,11 @@ export const PHONE_TAKEN_MESSAGE = 'Phone number is already registered';
 export const EMAIL_TAKEN_MESSAGE = 'Email address is already registered';
 export const INVALID_REFERRAL_MESSAGE = 'Invalid referral code';
 export const UNKNOWN_COUNTRY_MESSAGE = 'Selected country is not available';
+export const EMAIL_REQUIRED_MESSAGE = 'Email address is required';
 export const WRONG_CURRENT_PASSWORD_MESSAGE = 'Current password is incorrect';
 // Answered whether or not the address belongs to a member.
-export const CODE_SENT_MESSAGE = 'If an account exists for these details, a verification code has been sent.';
+export const CODE_SENT_MESSAGE =
+  'If an account exists for these details, a verification code has been sent.';
 
 export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   const routes = new Hono<SandboxEnv>();
@@ -50,20 +56,19 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     if (result === 'invalid') throw new ApiError(400, INVALID_OTP_MESSAGE);
   };
 
-  const currentMember = (memberId: string): MemberRecord => {
-    const member = members().get(memberId);
-    if (!member) throw new ApiError(401, 'Invalid or revoked access token');
-    return member;
-  };
-
   // Sign-in answers the pair at the top level; code verification nests it under `tokens`.
   // The client accepts both shapes, and the sandbox keeps one per endpoint so tests can rely on it.
   routes.post('/login', async (c) => {
     const [{ phone, password }] = parseBody(await readJsonBody(c), loginSchema);
     const member = members().findByPhone(normalizePhone(phone));
-    if (!member || !members().passwordMatches(member, password)) throw new ApiError(401, INVALID_CREDENTIALS_MESSAGE);
+    if (!member || !members().passwordMatches(member, password))
+      throw new ApiError(401, INVALID_CREDENTIALS_MESSAGE);
     if (!member.verified) throw new ApiError(403, UNVERIFIED_ACCOUNT_MESSAGE);
-    return ok(c, { user: member.user, ...ctx.state.tokens.issue(member.user.id) }, 'Login successful');
+    return ok(
+      c,
+      { user: member.user, ...ctx.state.tokens.issue(member.user.id) },
+      'Login successful',
+    );
   });
 
   routes.post('/signup', async (c) => {
@@ -73,6 +78,8 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     const email = form.email === undefined ? undefined : normalizeEmail(form.email);
 
     const errors: string[] = [];
+    // Optional in the shared form rules, but without an address the member could never be verified.
+    if (!email) errors.push(`email: ${EMAIL_REQUIRED_MESSAGE}`);
     const country = resolveCountry(ctx, form.countryCode, form.countryId);
     if (!country) errors.push(`countryId: ${UNKNOWN_COUNTRY_MESSAGE}`);
     if (form.countryCode) {
@@ -80,11 +87,15 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
       if (!check.valid && check.error) errors.push(`phone: ${check.error}`);
     }
     const referral = form.referralCode?.trim();
-    if (referral && !members().findByReferralCode(referral)) errors.push(`referralCode: ${INVALID_REFERRAL_MESSAGE}`);
+    if (referral && !members().findByReferralCode(referral))
+      errors.push(`referralCode: ${INVALID_REFERRAL_MESSAGE}`);
     if (errors.length > 0) throw validationError(errors);
 
     // An unfinished registration does not hold on to its phone or email: signing up again replaces it.
-    const holders = [members().findByPhone(phone), email ? members().findByEmail(email) : undefined];
+    const holders = [
+      members().findByPhone(phone),
+      email ? members().findByEmail(email) : undefined,
+    ];
     const taken = [
       holders[0]?.verified ? PHONE_TAKEN_MESSAGE : undefined,
       holders[1]?.verified ? EMAIL_TAKEN_MESSAGE : undefined,
@@ -100,12 +111,17 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
         countryName: country?.name,
         countryId: country?.id,
         city: form.city,
-        gender: form.gender as Gender,
+        gender: form.gender,
       },
       form.password,
     );
     sendCode(member, 'verify');
-    return ok(c, { email: member.user.email, phone }, 'Registration successful. Enter the code sent to your email.', 201);
+    return ok(
+      c,
+      { email: member.user.email, phone },
+      'Registration successful. Enter the code sent to your email.',
+      201,
+    );
   });
 
   routes.post('/send-otp', async (c) => {
@@ -118,12 +134,21 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   });
 
   routes.post('/verify-otp', async (c) => {
-    const [{ email, phone, otp }] = parseBody(withoutBlankContact(await readJsonBody(c)), otpVerifySchema);
-    const member = email ? members().findByEmail(email) : members().findByPhone(normalizePhone(phone ?? ''));
+    const [{ email, phone, otp }] = parseBody(
+      withoutBlankContact(await readJsonBody(c)),
+      otpVerifySchema,
+    );
+    const member = email
+      ? members().findByEmail(email)
+      : members().findByPhone(normalizePhone(phone ?? ''));
     if (!member?.user.email) throw new ApiError(400, INVALID_OTP_MESSAGE);
     checkCode(member.user.email, otp, 'verify');
     member.verified = true;
-    return ok(c, { user: member.user, tokens: ctx.state.tokens.issue(member.user.id) }, 'Verification successful');
+    return ok(
+      c,
+      { user: member.user, tokens: ctx.state.tokens.issue(member.user.id) },
+      'Verification successful',
+    );
   });
 
   routes.post('/forgot-password', async (c) => {
@@ -155,7 +180,7 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     return ok(c, pair, 'Token refreshed');
   });
 
-  routes.get('/me', signedIn, (c) => ok(c, currentMember(c.get('memberId')).user));
+  routes.get('/me', signedIn, (c) => ok(c, c.get('member').user));
 
   routes.post('/logout', signedIn, (c) => {
     ctx.state.tokens.revoke(c.get('accessToken'));
@@ -163,10 +188,14 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   });
 
   routes.post('/change-password', signedIn, async (c) => {
-    const [{ currentPassword, newPassword }] = parseBody(await readJsonBody(c), changePasswordSchema);
-    const member = currentMember(c.get('memberId'));
+    const [{ currentPassword, newPassword }] = parseBody(
+      await readJsonBody(c),
+      changePasswordSchema,
+    );
+    const member = c.get('member');
     // 400, not 401: a 401 here would make the client renew its tokens and send the change again.
-    if (!members().passwordMatches(member, currentPassword)) throw new ApiError(400, WRONG_CURRENT_PASSWORD_MESSAGE);
+    if (!members().passwordMatches(member, currentPassword))
+      throw new ApiError(400, WRONG_CURRENT_PASSWORD_MESSAGE);
     members().setPassword(member, newPassword);
     return ok(c, null, 'Password updated successfully');
   });
@@ -181,7 +210,8 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
 function withoutBlankContact(body: Record<string, unknown>): Record<string, unknown> {
   const copy = { ...body };
   for (const field of ['email', 'phone']) {
-    if (typeof copy[field] === 'string' && (copy[field] as string).trim() === '') delete copy[field];
+    if (typeof copy[field] === 'string' && (copy[field] as string).trim() === '')
+      delete copy[field];
   }
   return copy;
 }
@@ -191,13 +221,18 @@ interface ResolvedCountry {
   name: string;
 }
 
-const isoOf = (country: SeedCountry) => (country.countryCode ?? country.isoCode ?? '').toUpperCase();
+const isoOf = (country: SeedCountry) =>
+  (country.countryCode ?? country.isoCode ?? '').toUpperCase();
 
 /**
  * The server's country by id (which must agree with the ISO code when both are sent), else by ISO code,
  * else a built-in region, which has no id.
  */
-function resolveCountry(ctx: SandboxContext, isoCode?: string, id?: string): ResolvedCountry | undefined {
+function resolveCountry(
+  ctx: SandboxContext,
+  isoCode?: string,
+  id?: string,
+): ResolvedCountry | undefined {
   const listed = ctx.state.countries;
   const iso = isoCode?.toUpperCase();
   if (id) {

@@ -1,4 +1,4 @@
-import { getEnv, getEnvironment, requireEnv } from './env';
+import { getEnv, requireEnv } from './env';
 
 const NAME = 'TARROW_RULES_ENV_TEST_SETTING';
 
@@ -30,9 +30,4 @@ describe('getEnv', () => {
     if (value !== undefined) process.env[NAME] = value;
     expect(getEnv(NAME, 'fallback')).toBe(expected);
   });
-});
-
-it('getEnvironment is always production', () => {
-  process.env.NODE_ENV = 'test';
-  expect(getEnvironment()).toBe('production');
 });

@@ -24,32 +24,32 @@ const RETIRED_IP = DEFAULT_RETIRED_API_ADDRESSES[0];
 const withRetiredHost: ProductionApiUrlOptions = { retiredHostnames: ['old-api.tarrow.example'] };
 
 describe('validateProductionApiUrl', () => {
-  // The raw value defaults to the address itself, as the API client passes them.
+  // Rows run in rule order; each row names the rule that must decide even when later ones fail too.
   it.each<[string, string | null | undefined, string, string, ProductionApiUrlOptions?]>([
-    // 1. missing or blank setting wins over everything else
+    // missing or blank setting wins over everything else
     ['missing setting', undefined, 'http://YOUR_HOST', REQUIRED],
     ['null setting', null, 'https://api.tarrow.example', REQUIRED],
     ['blank setting', '  \t', 'not a url', REQUIRED],
-    // 2. placeholder, in either value and any case, before parsing
+    // placeholder, in either value and any case, before parsing
     ['placeholder in the raw value', 'https://YOUR_API_HOST', 'https://api.tarrow.example', PLACEHOLDER],
     ['placeholder in the address only', 'https://api.tarrow.example', 'https://your_host.example', PLACEHOLDER],
     ['placeholder in mixed case, unparseable', 'yOuR_base_url', 'yOuR_base_url', PLACEHOLDER],
     ['placeholder over plain http', 'http://Your_Host', 'http://Your_Host', PLACEHOLDER],
-    // 3. parsing
+    // parsing
     ['relative address', '/api', '/api', INVALID],
     ['bare host without scheme', 'api.tarrow.example', 'api.tarrow.example', INVALID],
     ['https without a host', 'https://', 'https://', INVALID],
-    // 4. scheme, whatever the host
+    // scheme, whatever the host
     ['http on a public host', 'x', 'http://api.tarrow.example', HTTPS],
     ['http on localhost', 'x', 'http://localhost:3000', HTTPS],
     ['http with credentials', 'x', 'http://user:pw@api.tarrow.example', HTTPS],
     ['ftp', 'x', 'ftp://api.tarrow.example', HTTPS],
-    // 5 is unreachable for https: the parser refuses an https address without host (rule 3).
-    // 6. credentials, before the host is judged
+    // An empty host never reaches its own check: the parser already refuses https without one.
+    // credentials, before the host is judged
     ['user name', 'x', 'https://user@api.tarrow.example', CREDENTIALS],
     ['password only', 'x', 'https://:secret@api.tarrow.example', CREDENTIALS],
     ['credentials on localhost', 'x', 'https://u:p@localhost', CREDENTIALS],
-    // 7. non-public destinations
+    // non-public destinations
     ['localhost', 'x', 'https://localhost', NON_PUBLIC],
     ['localhost with a trailing dot and port', 'x', 'https://LOCALHOST.:8443', NON_PUBLIC],
     ['10.0.0.0/8', 'x', 'https://10.20.30.40', NON_PUBLIC],
@@ -77,12 +77,13 @@ describe('validateProductionApiUrl', () => {
     ['IPv4-mapped loopback in hex', 'x', 'https://[::ffff:7f00:1]', NON_PUBLIC],
     ['instance metadata host name', 'x', 'https://metadata.google.internal', NON_PUBLIC],
     ['instance metadata host name, trailing dot and upper case', 'x', 'https://Metadata.Google.Internal.', NON_PUBLIC],
-    // 8. retired host names (from the build settings)
+    ['private address also listed as retired', 'x', 'https://10.0.0.1', NON_PUBLIC, { retiredAddresses: ['10.0.0.1'] }],
+    // retired host names (from the build settings)
     ['retired host name', 'x', 'https://old-api.tarrow.example', RETIRED_HOST, withRetiredHost],
     ['host under a retired host name', 'x', 'https://eu.old-api.tarrow.example', RETIRED_HOST, withRetiredHost],
     ['retired host name with a trailing dot', 'x', 'https://old-api.tarrow.example./v1', RETIRED_HOST, withRetiredHost],
     ['suffix that is not a label boundary', 'x', 'https://bold-api.tarrow.example', '', withRetiredHost],
-    // 9. retired addresses
+    // retired addresses
     ['retired address', 'x', `https://${RETIRED_IP}`, RETIRED_ADDRESS],
     ['retired address, IPv4-mapped', 'x', `https://[::ffff:${RETIRED_IP}]`, RETIRED_ADDRESS],
     ['retired address given in options', 'x', 'https://8.8.4.4', RETIRED_ADDRESS, { retiredAddresses: ['8.8.4.4'] }],
@@ -94,7 +95,7 @@ describe('validateProductionApiUrl', () => {
     ['public IPv6', 'x', 'https://[2001:4860::8888]', ''],
     ['IPv4-compatible (not mapped) form of a private address', 'x', 'https://[::10.0.0.1]', ''],
     ['172.32.0.1 lies outside 172.16.0.0/12', 'x', 'https://172.32.0.1', ''],
-  ])('%s', (_name, raw, address, expected, options) => {
+  ])('%s', (_name, raw, address, expected, options = {}) => {
     const run = () => validateProductionApiUrl(raw, address, options);
     if (expected === '') expect(run).not.toThrow();
     else expect(run).toThrow(new Error(expected));

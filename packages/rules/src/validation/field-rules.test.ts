@@ -76,26 +76,24 @@ describe('passwordField and strongPasswordField', () => {
   );
 
   it('reports the length rules of passwordField before the strength rule', () => {
-    expect(firstMessage(strongPasswordField(), 'Ab1!')).toBe('Password must be at least 8 characters');
+    expect(firstMessage(strongPasswordField(), 'Ab1!')).toBe(
+      'Password must be at least 8 characters',
+    );
     expect(firstMessage(strongPasswordField(), STRONG)).toBeUndefined();
-  });
-
-  it('gives a fresh rule on every call', () => {
-    expect(passwordField()).not.toBe(passwordField());
   });
 });
 
 describe('fixed-length PIN fields', () => {
   it.each([
-    [ostrelSignupPinField, '1234', undefined],
-    [ostrelSignupPinField, '123', 'PIN must be exactly 4 digits.'],
-    [ostrelSignupPinField, '12345', 'PIN must be exactly 4 digits.'],
-    [ostrelSignupPinField, '12a4', 'PIN must be exactly 4 digits.'],
-    [adminPinField, '12345678', undefined],
-    [adminPinField, '1234567', 'Security PIN must be exactly 8 digits'],
-    [adminPinField, '123456789', 'Security PIN must be exactly 8 digits'],
-    [adminPinField, '1234567x', 'Security PIN must be exactly 8 digits'],
-  ])('%p of %j gives %j', (field, pin, message) => {
+    ['ostrelSignupPinField', ostrelSignupPinField, '1234', undefined],
+    ['ostrelSignupPinField', ostrelSignupPinField, '123', 'PIN must be exactly 4 digits.'],
+    ['ostrelSignupPinField', ostrelSignupPinField, '12345', 'PIN must be exactly 4 digits.'],
+    ['ostrelSignupPinField', ostrelSignupPinField, '12a4', 'PIN must be exactly 4 digits.'],
+    ['adminPinField', adminPinField, '12345678', undefined],
+    ['adminPinField', adminPinField, '1234567', 'Security PIN must be exactly 8 digits'],
+    ['adminPinField', adminPinField, '123456789', 'Security PIN must be exactly 8 digits'],
+    ['adminPinField', adminPinField, '1234567x', 'Security PIN must be exactly 8 digits'],
+  ])('%s of %j gives %j', (_name, field, pin, message) => {
     expect(firstMessage(field(), pin)).toBe(message);
   });
 });

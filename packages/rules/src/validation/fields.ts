@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { Gender } from '../constants/enums';
 import { otpSchema, passwordField, phoneSchema } from './field-rules';
 
-export const VALID_EMAIL_MESSAGE = 'Enter a valid email address';
+const VALID_EMAIL_MESSAGE = 'Enter a valid email address';
 export const AMOUNT_POSITIVE_MESSAGE = 'Amount must be greater than zero';
 
 export const textField = (min: number, max: number) => z.string().min(min).max(max);

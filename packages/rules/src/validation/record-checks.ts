@@ -3,7 +3,9 @@ import type { z } from 'zod';
 import { PHONE_INVALID_FOR_COUNTRY_MESSAGE, type PhoneCheckResult } from '../utils/phone';
 
 /** A cross-field check: the message and the one field it belongs to, or nothing when it passes. */
-export type RecordCheck = (record: Record<string, unknown>) => { path: string; message: string } | undefined;
+export type RecordCheck = (
+  record: Record<string, unknown>,
+) => { path: string; message: string } | undefined;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -59,7 +61,9 @@ export function phoneFitsCountry(
   return ({ phone, countryCode }) => {
     if (typeof countryCode !== 'string' || typeof phone !== 'string') return undefined;
     const result = validate(phone, countryCode);
-    return result.valid ? undefined : { path: 'phone', message: result.error ?? PHONE_INVALID_FOR_COUNTRY_MESSAGE };
+    return result.valid
+      ? undefined
+      : { path: 'phone', message: result.error ?? PHONE_INVALID_FOR_COUNTRY_MESSAGE };
   };
 }
 
@@ -78,5 +82,8 @@ export const attachmentTypeRequired: RecordCheck = (record) =>
 
 export const attachmentUrlRequired: RecordCheck = (record) =>
   !isBlank(record.attachmentType) && isBlank(record.attachmentUrl)
-    ? { path: 'attachmentUrl', message: 'Attachment URL is required when attachment type is provided' }
+    ? {
+        path: 'attachmentUrl',
+        message: 'Attachment URL is required when attachment type is provided',
+      }
     : undefined;

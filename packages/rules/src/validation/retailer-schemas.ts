@@ -53,7 +53,10 @@ const qrCodeUrlField = () =>
   z
     .string()
     .trim()
-    .refine((url) => url === '' || absoluteUrl.safeParse(url).success, 'QR code must be a valid URL')
+    .refine(
+      (url) => url === '' || absoluteUrl.safeParse(url).success,
+      'QR code must be a valid URL',
+    )
     .transform((url) => url || null)
     .nullish();
 

@@ -1,0 +1,206 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { DEMO_MEMBER } from '@tarrow/sandbox';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
+
+import { AuthProvider, useAuth, type AuthContextValue } from './auth-provider';
+import { forgotPassword, login, normalizeAuthResponse, resetPassword } from './auth-service';
+import { createQueryClient } from './query-client';
+import { queryKeys } from './query-keys';
+import { tokenStore } from './token-store';
+
+const harness = setupSandbox();
+let client: QueryClient;
+let session: AuthContextValue;
+
+function Probe() {
+  session = useAuth();
+  return <Text>{session.isLoading ? 'restoring' : (session.user?.fullName ?? 'signed out')}</Text>;
+}
+
+function renderSession() {
+  render(
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </QueryClientProvider>,
+  );
+}
+
+async function storeDemoTokens() {
+  const { tokens } = await login({ phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password });
+  await tokenStore.setTokens(tokens!.accessToken, tokens!.refreshToken);
+  await harness.control('DELETE', '/requests');
+}
+
+beforeEach(async () => {
+  client = createQueryClient();
+  await tokenStore.clearTokens();
+});
+
+afterEach(() => client.clear());
+
+describe('start-up restore', () => {
+  it('without a stored token sends nothing and ends signed out', async () => {
+    renderSession();
+    expect(screen.getByText('restoring')).toBeOnTheScreen();
+
+    expect(await screen.findByText('signed out')).toBeOnTheScreen();
+    expect(await harness.requests()).toEqual([]);
+  });
+
+  it('with a stored token restores the member', async () => {
+    await storeDemoTokens();
+    renderSession();
+
+    expect(await screen.findByText(DEMO_MEMBER.fullName)).toBeOnTheScreen();
+    expect(session.isAuthenticated).toBe(true);
+  });
+
+  it('renews an expired access token with the refresh token and ends signed in', async () => {
+    await storeDemoTokens();
+    await harness.control('POST', '/expire-tokens');
+    renderSession();
+
+    expect(await screen.findByText(DEMO_MEMBER.fullName)).toBeOnTheScreen();
+    const paths = (await harness.requests()).map((entry) => `${entry.path} ${entry.status}`);
+    expect(paths).toEqual([
+      '/api/v1/auth/me 401',
+      '/api/v1/auth/refresh-token 200',
+      '/api/v1/auth/me 200',
+    ]);
+  });
+
+  it.each([
+    ['the network is down', { path: '/auth/me', mode: 'drop' }],
+    ['the server fails', { path: '/auth/me', status: 500, mode: 'status' }],
+  ])('clears both tokens and ends signed out when %s', async (_name, rule) => {
+    await storeDemoTokens();
+    await harness.control('POST', '/fail', rule);
+    renderSession();
+
+    expect(await screen.findByText('signed out')).toBeOnTheScreen();
+    expect(await tokenStore.getAccessToken()).toBeNull();
+    expect(await tokenStore.getRefreshToken()).toBeNull();
+  });
+});
+
+describe('sign-in', () => {
+  const user = { ...DEMO_MEMBER, password: undefined };
+
+  it.each([
+    ['tokens at the top level', { user, accessToken: 'a1', refreshToken: 'r1' }, 'a1'],
+    ['a tokens member', { user, tokens: { accessToken: 'a2', refreshToken: 'r2' } }, 'a2'],
+    ['no tokens', { user }, null],
+  ])('with %s signs in and stores what came', async (_name, payload, storedAccess) => {
+    harness.server.use(
+      http.post(`${API_ORIGIN}/api/v1/auth/login`, () =>
+        HttpResponse.json({ success: true, data: payload }),
+      ),
+    );
+    renderSession();
+    await screen.findByText('signed out');
+
+    await act(() => session.login(DEMO_MEMBER.phone, DEMO_MEMBER.password));
+
+    expect(screen.getByText(DEMO_MEMBER.fullName)).toBeOnTheScreen();
+    expect(await tokenStore.getAccessToken()).toBe(storedAccess);
+  });
+
+  it('raises the refusal and leaves the session as it was', async () => {
+    renderSession();
+    await screen.findByText('signed out');
+
+    await expect(session.login(DEMO_MEMBER.phone, 'wrong')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+    expect(await tokenStore.getAccessToken()).toBeNull();
+  });
+
+  it('normalizes a payload whose pair is incomplete to no tokens', () => {
+    expect(normalizeAuthResponse({ user, accessToken: 'a', refreshToken: '' })).toEqual({ user });
+  });
+});
+
+describe('sign-out', () => {
+  it('still signs out when the server is unreachable', async () => {
+    await storeDemoTokens();
+    renderSession();
+    await screen.findByText(DEMO_MEMBER.fullName);
+    await harness.control('POST', '/fail', { path: '/auth/logout', mode: 'drop' });
+
+    await act(() => session.logout());
+
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+    expect(await tokenStore.getAccessToken()).toBeNull();
+  });
+
+  it('removes every cached query but the country list', async () => {
+    await storeDemoTokens();
+    renderSession();
+    await screen.findByText(DEMO_MEMBER.fullName);
+    client.setQueryData(queryKeys.wallet, { balance: 500 });
+    client.setQueryData(queryKeys.history(1), []);
+    client.setQueryData(queryKeys.countries, [{ code: 'PK' }]);
+
+    await act(() => session.logout());
+
+    expect(client.getQueryData(queryKeys.wallet)).toBeUndefined();
+    expect(client.getQueryData(queryKeys.history(1))).toBeUndefined();
+    expect(client.getQueryData(queryKeys.countries)).toEqual([{ code: 'PK' }]);
+  });
+
+  it('empties the cache when another member signs in, not when the same one is set again', async () => {
+    await storeDemoTokens();
+    renderSession();
+    await screen.findByText(DEMO_MEMBER.fullName);
+    client.setQueryData(queryKeys.profile, { fullName: DEMO_MEMBER.fullName });
+
+    act(() => session.setUser({ ...session.user!, fullName: 'Renamed' }));
+    expect(client.getQueryData(queryKeys.profile)).toBeDefined();
+
+    act(() => session.setUser({ ...session.user!, id: 'another-member' }));
+    expect(client.getQueryData(queryKeys.profile)).toBeUndefined();
+  });
+});
+
+describe('recovery requests', () => {
+  it('send the address trimmed and in lower case', async () => {
+    const bodies: unknown[] = [];
+    const capture = async ({ request }: { request: Request }) => {
+      bodies.push(await request.json());
+      return HttpResponse.json({ success: true, data: null });
+    };
+    harness.server.use(
+      http.post(`${API_ORIGIN}/api/v1/auth/forgot-password`, capture),
+      http.post(`${API_ORIGIN}/api/v1/auth/reset-password`, capture),
+    );
+
+    await forgotPassword('  Demo@Example.COM ');
+    await resetPassword({
+      email: ' Demo@Example.COM',
+      otp: '123456',
+      password: 'Secret@123',
+      confirmPassword: 'Secret@123',
+    });
+
+    expect(bodies).toEqual([
+      { email: 'demo@example.com' },
+      { email: 'demo@example.com', otp: '123456', password: 'Secret@123', confirmPassword: 'Secret@123' },
+    ]);
+  });
+});
+
+it('useAuth outside the provider raises', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const wrapper = ({ children }: { children: ReactNode }) => <>{children}</>;
+  expect(() => renderHook(() => useAuth(), { wrapper })).toThrow(
+    'useAuth must be used within AuthProvider',
+  );
+});

@@ -1,0 +1,31 @@
+import './test-fonts';
+
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ScreenHeader } from './screen-header';
+
+const mockBack = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
+
+beforeEach(() => mockBack.mockClear());
+
+describe('ScreenHeader', () => {
+  it('shows the title as a header, the subtitle and the right content, without a back button', () => {
+    render(<ScreenHeader title="Wallet" subtitle="Your coins" right={<Text>Bell</Text>} />);
+
+    expect(screen.getByRole('header', { name: 'Wallet' })).toHaveStyle({ fontSize: 28 });
+    expect(screen.getByText('Your coins')).toBeOnTheScreen();
+    expect(screen.getByText('Bell')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+  });
+
+  it('with showBack leads back one screen', () => {
+    render(<ScreenHeader title="Ticket" titleSize={22} showBack />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+
+    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Ticket' })).toHaveStyle({ fontSize: 22 });
+  });
+});
