@@ -13,11 +13,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // jest.mock factories must use require; Playwright fixtures name their callback `use`.
+    // jest.mock factories use require; test probes hand hook values out to the test body.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'react-hooks/globals': 'off' },
   },
   {
+    // Playwright fixtures name their callback `use`; it is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },

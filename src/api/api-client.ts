@@ -1,9 +1,10 @@
 import axios, { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
+import { APP_TYPE } from '@/ui/theme';
+
 import { API_PREFIX, getApiBaseUrl } from './base-url';
 import { tokenStore } from './token-store';
 
-export const APP_TYPE_HEADER_VALUE = 'quilby';
 export const REQUEST_TIMEOUT_MS = 30000;
 /** The renewal goes around the client, so it gets a limit of its own. */
 export const RENEWAL_TIMEOUT_MS = 15000;
@@ -130,7 +131,7 @@ http.interceptors.request.use(async (config) => {
   } else {
     config.headers.delete('Authorization');
   }
-  config.headers.set('X-App-Type', APP_TYPE_HEADER_VALUE);
+  config.headers.set('X-App-Type', APP_TYPE);
   return config;
 });
 
@@ -175,7 +176,7 @@ async function renewTokens(ownError: RequestError): Promise<string> {
     const response = await renewalHttp.post<ApiEnvelope>(
       `${getApiBaseUrl()}${API_PREFIX}/auth/refresh-token`,
       { refreshToken },
-      { headers: { 'Content-Type': 'application/json', 'X-App-Type': APP_TYPE_HEADER_VALUE } },
+      { headers: { 'Content-Type': 'application/json', 'X-App-Type': APP_TYPE } },
     );
     envelope = response.data;
   } catch (error) {

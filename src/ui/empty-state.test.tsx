@@ -1,4 +1,3 @@
-import './test-fonts';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 

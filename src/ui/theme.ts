@@ -1,5 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
+import { appConfig } from '@/api/config';
+
 /** The one dark theme of the app. Every colour on screen is one of these tokens. */
 export const theme = {
   primary: '#3B6FF5',
@@ -70,8 +72,7 @@ export const SOLID_BLUE_CARD_COLOR = theme.gradientStart;
 export const APP_TYPE = 'quilby';
 
 /** The sibling wallet's account-creation page; fixed at build time. */
-export const OSTREL_CREATE_URL: string =
-  process.env.EXPO_PUBLIC_OSTREL_CREATE_URL || 'https://pemrose.example/create';
+export const OSTREL_CREATE_URL: string = appConfig.ostrelCreateUrl;
 
 /** A `#RRGGBB` token drawn at the given opacity (0 to 1), e.g. `withOpacity(theme.danger, 0.1)`. */
 export function withOpacity(hex: string, opacity: number): string {

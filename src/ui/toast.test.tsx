@@ -1,4 +1,3 @@
-import './test-fonts';
 
 import { useEffect } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text } from 'react-native';
