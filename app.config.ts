@@ -27,18 +27,20 @@ const settingsSchema = z.object({
 
 export type AppSettings = z.output<typeof settingsSchema>;
 
-function readSettings(env: NodeJS.ProcessEnv): AppSettings {
+export function readSettings(env: NodeJS.ProcessEnv): AppSettings {
+  // An empty variable counts as unset, except the API address: the client reports that one itself.
+  const setting = (name: string) => env[`EXPO_PUBLIC_${name}`] || undefined;
   const parsed = settingsSchema.safeParse({
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL,
-    websiteUrl: env.EXPO_PUBLIC_WEBSITE_URL,
-    ostrelWebUrl: env.EXPO_PUBLIC_OSTREL_WEB_URL,
-    ostrelDownloadUrl: env.EXPO_PUBLIC_OSTREL_DOWNLOAD_URL,
-    ostrelCreateUrl: env.EXPO_PUBLIC_OSTREL_CREATE_URL,
-    whatsappBaseUrl: env.EXPO_PUBLIC_WHATSAPP_BASE_URL,
-    pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined,
-    retiredApiHosts: env.EXPO_PUBLIC_RETIRED_API_HOSTS,
-    retiredApiIps: env.EXPO_PUBLIC_RETIRED_API_IPS,
-    tagline: env.EXPO_PUBLIC_TAGLINE,
+    websiteUrl: setting('WEBSITE_URL'),
+    ostrelWebUrl: setting('OSTREL_WEB_URL'),
+    ostrelDownloadUrl: setting('OSTREL_DOWNLOAD_URL'),
+    ostrelCreateUrl: setting('OSTREL_CREATE_URL'),
+    whatsappBaseUrl: setting('WHATSAPP_BASE_URL'),
+    pushProjectId: setting('PUSH_PROJECT_ID'),
+    retiredApiHosts: setting('RETIRED_API_HOSTS'),
+    retiredApiIps: setting('RETIRED_API_IPS'),
+    tagline: setting('TAGLINE'),
   });
   if (!parsed.success) {
     throw new Error(`Invalid build settings:\n${z.prettifyError(parsed.error)}`);

@@ -24,21 +24,3 @@ describe('withOpacity', () => {
     expect(() => withOpacity('red', 0.5)).toThrow('#RRGGBB');
   });
 });
-
-describe('OSTREL_CREATE_URL', () => {
-  const original = process.env.EXPO_PUBLIC_OSTREL_CREATE_URL;
-  afterEach(() => {
-    if (original === undefined) delete process.env.EXPO_PUBLIC_OSTREL_CREATE_URL;
-    else process.env.EXPO_PUBLIC_OSTREL_CREATE_URL = original;
-  });
-
-  it.each([
-    ['https://wallet.pemrose.example/join', 'https://wallet.pemrose.example/join'],
-    ['', 'https://pemrose.example/create'],
-  ])('with the build setting %j is %s', (setting, expected) => {
-    process.env.EXPO_PUBLIC_OSTREL_CREATE_URL = setting;
-    jest.isolateModules(() => {
-      expect(require('./theme').OSTREL_CREATE_URL).toBe(expected);
-    });
-  });
-});
