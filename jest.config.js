@@ -1,3 +1,7 @@
+// Dates are shown in the device's zone; tests run in one fixed zone that is not UTC, so a
+// formatter that mixes up UTC and local time fails here.
+process.env.TZ = 'Asia/Karachi';
+
 const nodeProject = (name, root) => ({
   displayName: name,
   testEnvironment: 'node',

@@ -52,9 +52,15 @@ describe('writeCountriesCache and readCountriesCache', () => {
   });
 
   it('read normalises what it finds: the last of two entries for one code wins', async () => {
-    const countries = [{ ...PAKISTAN, id: 'old' }, { ...PAKISTAN, id: 'new', isoCode: ' pk' }];
+    const countries = [
+      { ...PAKISTAN, id: 'old' },
+      { ...PAKISTAN, id: 'new', isoCode: ' pk' },
+    ];
     await AsyncStorage.setItem(COUNTRIES_CACHE_KEY, JSON.stringify({ countries, fetchedAt: 5 }));
-    expect(await readCountriesCache()).toEqual({ countries: [{ ...PAKISTAN, id: 'new' }], fetchedAt: 5 });
+    expect(await readCountriesCache()).toEqual({
+      countries: [{ ...PAKISTAN, id: 'new' }],
+      fetchedAt: 5,
+    });
   });
 });
 
@@ -69,12 +75,27 @@ describe('a stored entry that is corrupt, of the wrong shape or tampered with co
     ['no fetchedAt', `{"countries": [${VALID_ITEM}]}`],
     ['a fetchedAt too large to be finite', `{"countries": [${VALID_ITEM}], "fetchedAt": 1e400}`],
     ['a name that is not a text', '{"countries": [{"name": 7, "isoCode": "PK"}], "fetchedAt": 1}'],
-    ['an ISO code that is not a text', '{"countries": [{"name": "X", "isoCode": ["PK"]}], "fetchedAt": 1}'],
-    ['a digit count that is a text', '{"countries": [{"name": "X", "isoCode": "PK", "phoneDigits": "10"}], "fetchedAt": 1}'],
+    [
+      'an ISO code that is not a text',
+      '{"countries": [{"name": "X", "isoCode": ["PK"]}], "fetchedAt": 1}',
+    ],
+    [
+      'a digit count that is a text',
+      '{"countries": [{"name": "X", "isoCode": "PK", "phoneDigits": "10"}], "fetchedAt": 1}',
+    ],
     ['an entry that is not a record', '{"countries": ["PK"], "fetchedAt": 1}'],
-    ['a __proto__ key in an entry', `{"countries": [${VALID_ITEM.slice(0, -1)}, "__proto__": {"polluted": true}}], "fetchedAt": 1}`],
-    ['a __proto__ key at the top', `{"__proto__": {"polluted": true}, "countries": [${VALID_ITEM}], "fetchedAt": 1}`],
-    ['entries that all lack a usable name', '{"countries": [{"name": "  ", "isoCode": "PK"}], "fetchedAt": 1}'],
+    [
+      'a __proto__ key in an entry',
+      `{"countries": [${VALID_ITEM.slice(0, -1)}, "__proto__": {"polluted": true}}], "fetchedAt": 1}`,
+    ],
+    [
+      'a __proto__ key at the top',
+      `{"__proto__": {"polluted": true}, "countries": [${VALID_ITEM}], "fetchedAt": 1}`,
+    ],
+    [
+      'entries that all lack a usable name',
+      '{"countries": [{"name": "  ", "isoCode": "PK"}], "fetchedAt": 1}',
+    ],
   ])('%s', async (_label, text) => {
     await AsyncStorage.setItem(COUNTRIES_CACHE_KEY, text);
     await expect(readCountriesCache()).resolves.toBeNull();
@@ -82,7 +103,11 @@ describe('a stored entry that is corrupt, of the wrong shape or tampered with co
   });
 
   it.each([
-    ['text that is not JSON', 'not json', [['countries-cache', expect.stringMatching(/^Failed to read cache: ./)]]],
+    [
+      'text that is not JSON',
+      'not json',
+      [['countries-cache', expect.stringMatching(/^Failed to read cache: ./)]],
+    ],
     ['a record of the wrong shape', '{"countries": [], "fetchedAt": 1}', []],
   ])('warns only when the text cannot be parsed: %s', async (_label, text, warnings) => {
     await AsyncStorage.setItem(COUNTRIES_CACHE_KEY, text);

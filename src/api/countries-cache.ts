@@ -33,12 +33,13 @@ const storedCacheSchema = z.strictObject({
   fetchedAt: z.number(),
 });
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** Logs a tagged warning text followed by the failure's message. */
+export function warnWithFailure(tag: string, text: string, error: unknown): void {
+  logger.warn(tag, `${text}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 function warn(action: string, error: unknown): void {
-  logger.warn(LOG_TAG, `Failed to ${action} cache: ${messageOf(error)}`);
+  warnWithFailure(LOG_TAG, `Failed to ${action} cache`, error);
 }
 
 /** The stored list and its date, or null when there is none usable. */
@@ -63,7 +64,10 @@ export async function readCountriesCache(): Promise<CountriesCache | null> {
 /** Stores the list dated now, which restarts its lifetime. */
 export async function writeCountriesCache(countries: readonly Country[]): Promise<void> {
   try {
-    const record: CountriesCache = { countries: normalizeCountries(countries), fetchedAt: Date.now() };
+    const record: CountriesCache = {
+      countries: normalizeCountries(countries),
+      fetchedAt: Date.now(),
+    };
     await AsyncStorage.setItem(COUNTRIES_CACHE_KEY, JSON.stringify(record));
   } catch (error) {
     warn('write', error);

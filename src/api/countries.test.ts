@@ -45,8 +45,10 @@ function find(list: Country[], isoCode: string): Country | undefined {
 }
 
 const failServer = {
-  'answers 500': () => harness.control('POST', '/fail', { path: '/countries', status: 500, mode: 'status' }),
-  'drops the connection': () => harness.control('POST', '/fail', { path: '/countries', status: 500, mode: 'drop' }),
+  'answers 500': () =>
+    harness.control('POST', '/fail', { path: '/countries', status: 500, mode: 'status' }),
+  'drops the connection': () =>
+    harness.control('POST', '/fail', { path: '/countries', status: 500, mode: 'drop' }),
 };
 
 let warn: jest.SpyInstance;
@@ -65,8 +67,16 @@ describe('getCountries', () => {
     const list = await getCountries();
     expect(list.map((entry) => entry.name)).toEqual([...list.map((entry) => entry.name)].sort());
     expect(find(list, 'PK')).toEqual({ ...CACHED_PAKISTAN, id: SERVER_PK_ID });
-    expect(find(list, 'AE')).toMatchObject({ name: 'United Arab Emirates', code: '971', phoneDigits: 9 });
-    expect(find(list, 'SA')).toMatchObject({ isoCode: 'SA', code: '966', flag: '\u{1F1F8}\u{1F1E6}' });
+    expect(find(list, 'AE')).toMatchObject({
+      name: 'United Arab Emirates',
+      code: '971',
+      phoneDigits: 9,
+    });
+    expect(find(list, 'SA')).toMatchObject({
+      isoCode: 'SA',
+      code: '966',
+      flag: '\u{1F1F8}\u{1F1E6}',
+    });
     expect(find(list, 'BD')).toMatchObject({ code: '880', phoneDigits: 0 });
     // Not a built-in region, but the service's own list keeps it.
     expect(find(list, 'AQ')).toMatchObject({ name: 'Antarctica', code: '672' });
@@ -78,19 +88,43 @@ describe('getCountries', () => {
   });
 
   it.each([
-    ['an envelope that reports failure', { success: false, data: null, message: 'Countries unavailable' }, 'Countries unavailable'],
+    [
+      'an envelope that reports failure',
+      { success: false, data: null, message: 'Countries unavailable' },
+      'Countries unavailable',
+    ],
     ['a success without data', { success: true }, 'Request failed'],
-    ['data that is not a list', { success: true, data: { PK: 'Pakistan' } }, 'Invalid countries response'],
+    [
+      'data that is not a list',
+      { success: true, data: { PK: 'Pakistan' } },
+      'Invalid countries response',
+    ],
   ])('raises on %s', async (_label, envelope, message) => {
-    harness.server.use(http.get(`${API_ORIGIN}${COUNTRIES_PATH}`, () => HttpResponse.json(envelope)));
+    harness.server.use(
+      http.get(`${API_ORIGIN}${COUNTRIES_PATH}`, () => HttpResponse.json(envelope)),
+    );
     await expect(getCountries()).rejects.toThrow(message);
   });
 
   it('skips items that are not records or whose fields have the wrong types', async () => {
-    const data = [null, 'PK', { name: 42, countryCode: 'GB' }, { name: 'Kenya', countryCode: 'KE', phoneDigits: '9' }];
-    harness.server.use(http.get(`${API_ORIGIN}${COUNTRIES_PATH}`, () => HttpResponse.json({ success: true, data })));
+    const data = [
+      null,
+      'PK',
+      { name: 42, countryCode: 'GB' },
+      { name: 'Kenya', countryCode: 'KE', phoneDigits: '9' },
+    ];
+    harness.server.use(
+      http.get(`${API_ORIGIN}${COUNTRIES_PATH}`, () => HttpResponse.json({ success: true, data })),
+    );
     expect(await getCountries()).toEqual([
-      { id: '', name: 'Kenya', code: '', isoCode: 'KE', phoneDigits: 0, flag: '\u{1F1F0}\u{1F1EA}' },
+      {
+        id: '',
+        name: 'Kenya',
+        code: '',
+        isoCode: 'KE',
+        phoneDigits: 0,
+        flag: '\u{1F1F0}\u{1F1EA}',
+      },
     ]);
   });
 });
@@ -172,6 +206,9 @@ describe('fetchCountriesWithCache', () => {
 });
 
 describe('ensureCountriesHydrated', () => {
+  // The country query is never dropped; this also keeps collection timers from outliving the test.
+  const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+
   // Hydration runs once per process, so each case loads its own copy of the modules.
   function loadIsolated() {
     let loaded!: {
@@ -181,6 +218,7 @@ describe('ensureCountriesHydrated', () => {
     jest.isolateModules(() => {
       // The storage double is a CommonJS module; the code under test sees it as the default export.
       const storage = require('@react-native-async-storage/async-storage');
+      jest.spyOn(require('./logger').logger, 'warn').mockImplementation(() => undefined);
       loaded = {
         ensureCountriesHydrated: require('./countries').ensureCountriesHydrated,
         storage: storage.default ?? storage,
@@ -192,39 +230,43 @@ describe('ensureCountriesHydrated', () => {
   it.each([
     ['1 hour', 1 * HOUR, false],
     ['3 days', 72 * HOUR, true],
-  ])('seeds the query from a %s old cache, dated by its write, before any request', async (_label, age, stale) => {
-    const { ensureCountriesHydrated, storage } = loadIsolated();
-    const fetchedAt = Date.now() - age;
-    await storage.setItem(COUNTRIES_CACHE_KEY, storedText(fetchedAt));
-    const client = new QueryClient();
+  ])(
+    'seeds the query from a %s old cache, dated by its write, before any request',
+    async (_label, age, stale) => {
+      const { ensureCountriesHydrated, storage } = loadIsolated();
+      const fetchedAt = Date.now() - age;
+      await storage.setItem(COUNTRIES_CACHE_KEY, storedText(fetchedAt));
+      const client = newClient();
 
-    await ensureCountriesHydrated(client);
+      await ensureCountriesHydrated(client);
 
-    const data = client.getQueryData<Country[]>(queryKeys.countries);
-    expect(data).toHaveLength(245);
-    expect(find(data ?? [], 'PK')?.id).toBe('cached-pk');
-    const query = client.getQueryCache().find({ queryKey: queryKeys.countries });
-    expect(query?.state.dataUpdatedAt).toBe(fetchedAt);
-    expect(query?.isStaleByTime(24 * HOUR)).toBe(stale);
-    expect(await countCountryRequests()).toBe(0);
-  });
+      const data = client.getQueryData<Country[]>(queryKeys.countries);
+      expect(data).toHaveLength(245);
+      expect(find(data ?? [], 'PK')?.id).toBe('cached-pk');
+      const query = client.getQueryCache().find({ queryKey: queryKeys.countries });
+      expect(query?.state.dataUpdatedAt).toBe(fetchedAt);
+      expect(query?.isStaleByTime(24 * HOUR)).toBe(stale);
+      expect(await countCountryRequests()).toBe(0);
+    },
+  );
 
   it('runs once: later calls share the first operation and read nothing again', async () => {
     const { ensureCountriesHydrated, storage } = loadIsolated();
     await storage.setItem(COUNTRIES_CACHE_KEY, storedText(Date.now()));
-    const first = ensureCountriesHydrated(new QueryClient());
-    const later = new QueryClient();
+    const readsBefore = jest.mocked(storage.getItem).mock.calls.length;
+    const first = ensureCountriesHydrated(newClient());
+    const later = newClient();
     const second = ensureCountriesHydrated(later);
     expect(second).toBe(first);
     await second;
-    expect(storage.getItem).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(storage.getItem).mock.calls.length - readsBefore).toBe(1);
     expect(later.getQueryData(queryKeys.countries)).toBeUndefined();
   });
 
   it('leaves a list already in the query alone', async () => {
     const { ensureCountriesHydrated, storage } = loadIsolated();
     await storage.setItem(COUNTRIES_CACHE_KEY, storedText(Date.now()));
-    const client = new QueryClient();
+    const client = newClient();
     const present = [{ ...CACHED_PAKISTAN, id: 'present' }];
     client.setQueryData(queryKeys.countries, present);
     await ensureCountriesHydrated(client);
@@ -237,7 +279,7 @@ describe('ensureCountriesHydrated', () => {
   ])('seeds nothing when %s', async (_label, text) => {
     const { ensureCountriesHydrated, storage } = loadIsolated();
     if (text !== null) await storage.setItem(COUNTRIES_CACHE_KEY, text);
-    const client = new QueryClient();
+    const client = newClient();
     await expect(ensureCountriesHydrated(client)).resolves.toBeUndefined();
     expect(client.getQueryData(queryKeys.countries)).toBeUndefined();
   });

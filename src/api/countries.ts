@@ -2,7 +2,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiClient, extractData } from './api-client';
-import { isCountriesCacheExpired, readCountriesCache, writeCountriesCache } from './countries-cache';
+import {
+  isCountriesCacheExpired,
+  readCountriesCache,
+  warnWithFailure,
+  writeCountriesCache,
+} from './countries-cache';
 import {
   buildLocalCountries,
   isoCodeToFlag,
@@ -12,7 +17,6 @@ import {
   type Country,
   type CountryLike,
 } from './country-list';
-import { logger } from './logger';
 import { queryKeys } from './query-keys';
 
 const LOG_TAG = 'countries';
@@ -50,10 +54,6 @@ export async function getCountries(): Promise<Country[]> {
   );
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The list screens show; never raises and never gives an empty list. */
 export async function fetchCountriesWithCache(): Promise<Country[]> {
   const cache = await readCountriesCache();
@@ -65,10 +65,10 @@ export async function fetchCountriesWithCache(): Promise<Country[]> {
     merged = mergeApiCountriesWithWorld(await getCountries());
   } catch (error) {
     if (cache) {
-      logger.warn(LOG_TAG, `API request failed, using cached countries: ${messageOf(error)}`);
+      warnWithFailure(LOG_TAG, 'API request failed, using cached countries', error);
       return mergeApiCountriesWithWorld(cache.countries);
     }
-    logger.warn(LOG_TAG, `API request failed, using local country dataset: ${messageOf(error)}`);
+    warnWithFailure(LOG_TAG, 'API request failed, using local country dataset', error);
     return buildLocalCountries();
   }
   await writeCountriesCache(merged);

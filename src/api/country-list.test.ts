@@ -11,7 +11,15 @@ import {
 const PK_FLAG = '\u{1F1F5}\u{1F1F0}';
 
 function country(overrides: Partial<Country>): Country {
-  return { id: '', name: 'Pakistan', code: '92', isoCode: 'PK', phoneDigits: 10, flag: PK_FLAG, ...overrides };
+  return {
+    id: '',
+    name: 'Pakistan',
+    code: '92',
+    isoCode: 'PK',
+    phoneDigits: 10,
+    flag: PK_FLAG,
+    ...overrides,
+  };
 }
 
 describe('isoCodeToFlag', () => {
@@ -40,10 +48,22 @@ describe('formatDialCode', () => {
 
 describe('buildFullPhoneNumber', () => {
   it.each([
-    ['no ISO code: dial digits + local digits less zeros', '+92', '0300-1234567', undefined, '923001234567'],
+    [
+      'no ISO code: dial digits + local digits less zeros',
+      '+92',
+      '0300-1234567',
+      undefined,
+      '923001234567',
+    ],
     ['null ISO code', '92', '00300 1234567', null, '923001234567'],
     ['blank ISO code keeps the dial code', '44', '07400 123456', '  ', '447400123456'],
-    ['ISO code: numbering plan of the region wins over the dial code', '999', '0300 1234567', 'pk', '923001234567'],
+    [
+      'ISO code: numbering plan of the region wins over the dial code',
+      '999',
+      '0300 1234567',
+      'pk',
+      '923001234567',
+    ],
   ])('%s', (_label, dialCode, local, isoCode, expected) => {
     expect(buildFullPhoneNumber(dialCode, local, isoCode)).toBe(expected);
   });
@@ -114,7 +134,8 @@ describe('buildLocalCountries', () => {
 describe('mergeApiCountriesWithWorld', () => {
   const isoCodes = (list: Country[]) => list.map((entry) => entry.isoCode).sort();
   const localIsoCodes = isoCodes(buildLocalCountries());
-  const find = (list: Country[], isoCode: string) => list.find((entry) => entry.isoCode === isoCode);
+  const find = (list: Country[], isoCode: string) =>
+    list.find((entry) => entry.isoCode === isoCode);
 
   it('of an empty list, or of nothing, gives the built-in list', () => {
     expect(mergeApiCountriesWithWorld([])).toEqual(buildLocalCountries());
@@ -133,12 +154,30 @@ describe('mergeApiCountriesWithWorld', () => {
 
   it('lends the server id, dial code and digit count but keeps the built-in name and flag', () => {
     const merged = mergeApiCountriesWithWorld([
-      country({ id: 'pk-id', isoCode: 'pk', name: 'Islamic Republic of Pakistan', code: '092', phoneDigits: 11, flag: '?' }),
-      country({ id: 'us-id', isoCode: 'US', name: 'United States of America', code: '', phoneDigits: 0 }),
+      country({
+        id: 'pk-id',
+        isoCode: 'pk',
+        name: 'Islamic Republic of Pakistan',
+        code: '092',
+        phoneDigits: 11,
+        flag: '?',
+      }),
+      country({
+        id: 'us-id',
+        isoCode: 'US',
+        name: 'United States of America',
+        code: '',
+        phoneDigits: 0,
+      }),
     ]);
     expect(find(merged, 'PK')).toEqual(country({ id: 'pk-id', code: '092', phoneDigits: 11 }));
     // The server's empty code and 0 digits are kept: listed means the server's values.
-    expect(find(merged, 'US')).toMatchObject({ id: 'us-id', name: 'United States', code: '', phoneDigits: 0 });
+    expect(find(merged, 'US')).toMatchObject({
+      id: 'us-id',
+      name: 'United States',
+      code: '',
+      phoneDigits: 0,
+    });
     expect(find(merged, 'GB')).toMatchObject({ id: '', code: '44', phoneDigits: 10 });
   });
 

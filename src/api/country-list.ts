@@ -21,9 +21,13 @@ const REGIONAL_INDICATOR_OFFSET = 127397;
 
 /** Flag emoji of an ISO code, or '' when it is not two letters A-Z. */
 export function isoCodeToFlag(isoCode: string): string {
-  const code = String(isoCode ?? '').trim().toUpperCase();
+  const code = String(isoCode ?? '')
+    .trim()
+    .toUpperCase();
   if (!/^[A-Z]{2}$/.test(code)) return '';
-  return String.fromCodePoint(...[...code].map((letter) => REGIONAL_INDICATOR_OFFSET + letter.charCodeAt(0)));
+  return String.fromCodePoint(
+    ...[...code].map((letter) => REGIONAL_INDICATOR_OFFSET + letter.charCodeAt(0)),
+  );
 }
 
 /** Trimmed, upper-cased ISO code, or '' when absent. */

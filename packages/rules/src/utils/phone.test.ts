@@ -9,7 +9,10 @@ import {
 
 const INVALID_CODE = { valid: false, error: 'Invalid country code' };
 const REQUIRED = { valid: false, error: 'Phone number is required' };
-const INVALID_FOR_COUNTRY = { valid: false, error: 'Enter a valid phone number for the selected country' };
+const INVALID_FOR_COUNTRY = {
+  valid: false,
+  error: 'Enter a valid phone number for the selected country',
+};
 const MISMATCH = { valid: false, error: 'Phone number does not match the selected country' };
 
 describe('normalizePhone', () => {
@@ -70,17 +73,42 @@ describe('validateStoredPhoneForCountry', () => {
 
 describe('validatePhoneForCountry', () => {
   it.each([
-    ['with an ISO code, the stored check', '923001234567', { isoCode: 'GB', phoneDigits: 10 }, MISMATCH],
-    ['with an ISO code, valid', '923001234567', { isoCode: 'pk', phoneDigits: 3 }, { valid: true, e164: '923001234567' }],
-    ['without ISO code, exact count', '300-123-4567', { isoCode: '', phoneDigits: 10 }, { valid: true }],
-    ['blank ISO code counts as none', '3001234567', { isoCode: '  ', phoneDigits: 10 }, { valid: true }],
+    [
+      'with an ISO code, the stored check',
+      '923001234567',
+      { isoCode: 'GB', phoneDigits: 10 },
+      MISMATCH,
+    ],
+    [
+      'with an ISO code, valid',
+      '923001234567',
+      { isoCode: 'pk', phoneDigits: 3 },
+      { valid: true, e164: '923001234567' },
+    ],
+    [
+      'without ISO code, exact count',
+      '300-123-4567',
+      { isoCode: '', phoneDigits: 10 },
+      { valid: true },
+    ],
+    [
+      'blank ISO code counts as none',
+      '3001234567',
+      { isoCode: '  ', phoneDigits: 10 },
+      { valid: true },
+    ],
     [
       'without ISO code, wrong count',
       '12345',
       { phoneDigits: 10 },
       { valid: false, error: 'Phone number must be exactly 10 digits for this country' },
     ],
-    ['count 0 and no digits', 'abc', { isoCode: null, phoneDigits: 0 }, { valid: false, error: 'Phone number must contain digits only' }],
+    [
+      'count 0 and no digits',
+      'abc',
+      { isoCode: null, phoneDigits: 0 },
+      { valid: false, error: 'Phone number must contain digits only' },
+    ],
   ])('%s', (_label, number, country, expected) => {
     expect(validatePhoneForCountry(number, country)).toEqual(expected);
   });
@@ -113,6 +141,8 @@ describe('buildWhatsAppChatUrl', () => {
   });
 
   it('uses a configured base address without doubling the slash', () => {
-    expect(buildWhatsAppChatUrl('923001234567', 'https://chat.example/')).toBe('https://chat.example/923001234567');
+    expect(buildWhatsAppChatUrl('923001234567', 'https://chat.example/')).toBe(
+      'https://chat.example/923001234567',
+    );
   });
 });

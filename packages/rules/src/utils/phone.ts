@@ -1,6 +1,10 @@
 // Phone rules shared by every client. Numbers are stored as international digits without "+".
 // The `max` metadata is required: only it tests number ranges in isValid(), `min` checks lengths alone.
-import { isSupportedCountry, parsePhoneNumberFromString, type PhoneNumber } from 'libphonenumber-js/max';
+import {
+  isSupportedCountry,
+  parsePhoneNumberFromString,
+  type PhoneNumber,
+} from 'libphonenumber-js/max';
 
 /** What every phone check returns; checks never raise. */
 export interface PhoneCheckResult {
@@ -19,7 +23,8 @@ export interface PhoneCountry {
 
 export const INVALID_COUNTRY_CODE_MESSAGE = 'Invalid country code';
 export const PHONE_REQUIRED_MESSAGE = 'Phone number is required';
-export const PHONE_INVALID_FOR_COUNTRY_MESSAGE = 'Enter a valid phone number for the selected country';
+export const PHONE_INVALID_FOR_COUNTRY_MESSAGE =
+  'Enter a valid phone number for the selected country';
 export const PHONE_COUNTRY_MISMATCH_MESSAGE = 'Phone number does not match the selected country';
 export const PHONE_DIGITS_ONLY_MESSAGE = 'Phone number must contain digits only';
 
@@ -44,7 +49,9 @@ function invalid(error: string): PhoneCheckResult {
 
 /** Trimmed, upper-cased code, or null when it is not exactly two characters. */
 function prepareCountryCode(countryCode: string): string | null {
-  const code = String(countryCode ?? '').trim().toUpperCase();
+  const code = String(countryCode ?? '')
+    .trim()
+    .toUpperCase();
   return code.length === 2 ? code : null;
 }
 
@@ -71,7 +78,10 @@ function isValidNumber(phone: PhoneNumber | undefined): phone is PhoneNumber {
 }
 
 /** Checks a typed local number (trunk zeros allowed) against a country's numbering plan. */
-export function validateLocalPhoneNumber(localNumber: string, countryCode: string): PhoneCheckResult {
+export function validateLocalPhoneNumber(
+  localNumber: string,
+  countryCode: string,
+): PhoneCheckResult {
   const region = prepareCountryCode(countryCode);
   if (region === null) return invalid(INVALID_COUNTRY_CODE_MESSAGE);
   const digits = stripLeadingZeros(normalizePhone(localNumber));
@@ -82,7 +92,10 @@ export function validateLocalPhoneNumber(localNumber: string, countryCode: strin
 }
 
 /** Checks a number already in international digits and that it belongs to the country. */
-export function validateStoredPhoneForCountry(number: string, countryCode: string): PhoneCheckResult {
+export function validateStoredPhoneForCountry(
+  number: string,
+  countryCode: string,
+): PhoneCheckResult {
   const region = prepareCountryCode(countryCode);
   if (region === null) return invalid(INVALID_COUNTRY_CODE_MESSAGE);
   const digits = normalizePhone(number);
@@ -123,7 +136,10 @@ export function buildFullPhoneFromLocal(localNumber: string, countryCode: string
 }
 
 /** The click-to-chat address of a number, or null when it cannot be an international number. */
-export function buildWhatsAppChatUrl(number: string, baseUrl: string = WHATSAPP_CHAT_BASE_URL): string | null {
+export function buildWhatsAppChatUrl(
+  number: string,
+  baseUrl: string = WHATSAPP_CHAT_BASE_URL,
+): string | null {
   const digits = normalizePhone(number);
   if (digits.length < WHATSAPP_MIN_DIGITS || digits.length > WHATSAPP_MAX_DIGITS) return null;
   return `${baseUrl.replace(/\/+$/, '')}/${digits}`;

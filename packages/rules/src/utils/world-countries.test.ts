@@ -85,7 +85,8 @@ describe('WORLD_COUNTRIES', () => {
   // The table is data; a metadata update that moves a region must regenerate it.
   it('agrees with the phone metadata that validates the numbers', () => {
     const disagreeing = WORLD_COUNTRIES.filter(
-      (row) => !isSupportedCountry(row.isoCode) || getCountryCallingCode(row.isoCode) !== row.dialCode,
+      (row) =>
+        !isSupportedCountry(row.isoCode) || getCountryCallingCode(row.isoCode) !== row.dialCode,
     );
     expect(disagreeing).toEqual([]);
   });
