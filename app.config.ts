@@ -2,14 +2,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { z } from 'zod';
 
 // Every setting of the app is fixed at build time from EXPO_PUBLIC_* variables and checked here once.
-const list = z
-  .string()
-  .transform((value) =>
-    value
-      .split(',')
-      .map((item) => item.trim())
-      .filter(Boolean),
-  );
+const list = z.string().transform((value) =>
+  value
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean),
+);
 
 const settingsSchema = z.object({
   // Left as given (even empty): the client's own guard reports a missing address at request time.
@@ -27,7 +25,7 @@ const settingsSchema = z.object({
 
 export type AppSettings = z.output<typeof settingsSchema>;
 
-export function readSettings(env: NodeJS.ProcessEnv): AppSettings {
+export function readSettings(env: Record<string, string | undefined>): AppSettings {
   // An empty variable counts as unset, except the API address: the client reports that one itself.
   const setting = (name: string) => env[`EXPO_PUBLIC_${name}`] || undefined;
   const parsed = settingsSchema.safeParse({

@@ -45,7 +45,9 @@ jest.mock('expo-constants', () => {
   const constants = actual.default ?? actual;
   const { default: appConfig } = jest.requireActual('./app.config');
   const expoConfig = { ...constants.expoConfig, ...appConfig({ config: {} }) };
-  const withConfig = Object.create(constants, { expoConfig: { value: expoConfig, writable: true } });
+  const withConfig = Object.create(constants, {
+    expoConfig: { value: expoConfig, writable: true },
+  });
   return { ...actual, __esModule: true, default: withConfig };
 });
 

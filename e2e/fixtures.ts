@@ -54,7 +54,8 @@ export const test = base.extend<{ api: SandboxControl }>({
       control,
       async countRequests(path) {
         const { data } = await control('GET', '/requests');
-        return (data as { path: string }[]).filter((entry) => entry.path === `/api/v1${path}`).length;
+        return (data as { path: string }[]).filter((entry) => entry.path === `/api/v1${path}`)
+          .length;
       },
       async storeDemoSession(target) {
         const response = await sandbox.app.request('/api/v1/auth/login', {
@@ -65,11 +66,14 @@ export const test = base.extend<{ api: SandboxControl }>({
         const { data } = (await response.json()) as {
           data: { accessToken?: string; refreshToken?: string; tokens?: object };
         };
-        const tokens = data.tokens ?? { accessToken: data.accessToken, refreshToken: data.refreshToken };
-        await target.addInitScript(
-          ([key, value]) => window.sessionStorage.setItem(key, value),
-          [TOKENS_KEY, JSON.stringify(tokens)] as const,
-        );
+        const tokens = data.tokens ?? {
+          accessToken: data.accessToken,
+          refreshToken: data.refreshToken,
+        };
+        await target.addInitScript(([key, value]) => window.sessionStorage.setItem(key, value), [
+          TOKENS_KEY,
+          JSON.stringify(tokens),
+        ] as const);
         await control('DELETE', '/requests');
       },
     });

@@ -69,7 +69,9 @@ function findViolations(folder) {
 const folder = process.argv[2] ?? fileURLToPath(new URL('../packages/rules', import.meta.url));
 const violations = findViolations(folder);
 if (violations.length === 0) {
-  process.stdout.write(`OK: no React, React Native or Expo imports under ${relative(process.cwd(), folder) || '.'}\n`);
+  process.stdout.write(
+    `OK: no React, React Native or Expo imports under ${relative(process.cwd(), folder) || '.'}\n`,
+  );
 } else {
   for (const { file, line, specifier } of violations) {
     process.stderr.write(`${relative(process.cwd(), file)}:${line}: imports '${specifier}'\n`);

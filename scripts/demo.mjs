@@ -25,7 +25,8 @@ run('npx', ['expo', 'start', '--web', '--offline', '--port', webPort], {
   EXPO_NO_TELEMETRY: '1',
   BROWSER: 'none',
   // A development build accepts the sandbox's plain http address on this machine.
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${sandboxPort}`,
+  EXPO_PUBLIC_API_BASE_URL:
+    process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${sandboxPort}`,
 });
 
 process.stdout.write(`\nTarrow demo: open http://localhost:${webPort} once Metro has bundled.\n\n`);

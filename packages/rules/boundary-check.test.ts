@@ -9,7 +9,9 @@ const SCRIPT = resolve(__dirname, '../../scripts/check-rules-boundary.mjs');
 const quoted = (...parts: string[]) => `'${parts.join('')}'`;
 
 function runCheck(folder?: string) {
-  const result = spawnSync(process.execPath, folder ? [SCRIPT, folder] : [SCRIPT], { encoding: 'utf8' });
+  const result = spawnSync(process.execPath, folder ? [SCRIPT, folder] : [SCRIPT], {
+    encoding: 'utf8',
+  });
   return { status: result.status, stdout: result.stdout, stderr: result.stderr };
 }
 
@@ -52,14 +54,22 @@ it('fails with file:line for a file importing an Expo module', () => {
 
 describe('import forms', () => {
   it.each([
-    ['multi-line named import', `import {\n  View,\n  Text,\n} from ${quoted('react', '-native')};`, 4],
+    [
+      'multi-line named import',
+      `import {\n  View,\n  Text,\n} from ${quoted('react', '-native')};`,
+      4,
+    ],
     ['type-only import', `import type { FC } from ${quoted('react')};`, 1],
     ['export-from', `export { useState } from ${quoted('react')};`, 1],
     ['side-effect import', `import ${quoted('expo', '-router/entry')};`, 1],
     ['dynamic import', `const m = await import(${quoted('expo')});`, 1],
     ['require', `const c = require(${quoted('@expo', '/vector-icons')});`, 1],
     ['subpath of react', `import { jsx } from ${quoted('react', '/jsx-runtime')};`, 1],
-    ['scoped React Native package', `import NetInfo from ${quoted('@react-native', '-community/netinfo')};`, 1],
+    [
+      'scoped React Native package',
+      `import NetInfo from ${quoted('@react-native', '-community/netinfo')};`,
+      1,
+    ],
   ])('flags a %s', (_form, text, line) => {
     writeFixture({ 'bad.tsx': text });
     const { status, stderr } = runCheck(fixture);

@@ -61,7 +61,9 @@ describe('token renewal', () => {
     await tokenStore.setTokens('old', 'r1');
 
     const answers = await Promise.all(
-      ['a', 'b', 'c'].map((name) => apiClient.get(`/probe/${name}`).then((r) => extractData(r.data))),
+      ['a', 'b', 'c'].map((name) =>
+        apiClient.get(`/probe/${name}`).then((r) => extractData(r.data)),
+      ),
     );
 
     expect(answers).toEqual(['a', 'b', 'c']);
@@ -81,7 +83,11 @@ describe('token renewal', () => {
     [
       'maintenance status',
       async () => {
-        await harness.control('POST', '/fail', { path: '/maintenance/status', status: 401, mode: 'status' });
+        await harness.control('POST', '/fail', {
+          path: '/maintenance/status',
+          status: 401,
+          mode: 'status',
+        });
         return apiClient.get('/maintenance/status');
       },
     ],
@@ -121,7 +127,12 @@ describe('token renewal', () => {
     ],
     [
       'refused by the server',
-      () => harness.control('POST', '/fail', { path: '/auth/refresh-token', status: 500, mode: 'status' }),
+      () =>
+        harness.control('POST', '/fail', {
+          path: '/auth/refresh-token',
+          status: 500,
+          mode: 'status',
+        }),
       500,
     ],
     [
@@ -129,18 +140,21 @@ describe('token renewal', () => {
       () => harness.control('POST', '/fail', { path: '/auth/refresh-token', mode: 'drop' }),
       'Network Error',
     ],
-  ])('a renewal %s clears both tokens and fails every waiter', async (_name, breakRenewal, starter) => {
-    await signInDemo();
-    await harness.control('POST', '/expire-tokens');
-    await breakRenewal();
+  ])(
+    'a renewal %s clears both tokens and fails every waiter',
+    async (_name, breakRenewal, starter) => {
+      await signInDemo();
+      await harness.control('POST', '/expire-tokens');
+      await breakRenewal();
 
-    const outcomes = await Promise.allSettled([getMe(), getMe(), getMe()]);
+      const outcomes = await Promise.allSettled([getMe(), getMe(), getMe()]);
 
-    // The first caller gets the renewal's own failure; the waiters their own 401.
-    expect(outcomes.map(statusOf)).toEqual([starter, 401, 401]);
-    expect(await tokenStore.getAccessToken()).toBeNull();
-    expect(await tokenStore.getRefreshToken()).toBeNull();
-  });
+      // The first caller gets the renewal's own failure; the waiters their own 401.
+      expect(outcomes.map(statusOf)).toEqual([starter, 401, 401]);
+      expect(await tokenStore.getAccessToken()).toBeNull();
+      expect(await tokenStore.getRefreshToken()).toBeNull();
+    },
+  );
 
   it('starts a new renewal for a 401 that arrives after the last one ended', async () => {
     await signInDemo();

@@ -246,13 +246,25 @@ export const apiClient = {
   get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
     return http.get(path, requestConfig(options));
   },
-  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>> {
     return http.post(path, body, requestConfig(options));
   },
-  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+  put<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>> {
     return http.put(path, body, requestConfig(options));
   },
-  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+  patch<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>> {
     return http.patch(path, body, requestConfig(options));
   },
 };

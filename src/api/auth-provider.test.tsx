@@ -192,7 +192,12 @@ describe('recovery requests', () => {
 
     expect(bodies).toEqual([
       { email: 'demo@example.com' },
-      { email: 'demo@example.com', otp: '123456', password: 'Secret@123', confirmPassword: 'Secret@123' },
+      {
+        email: 'demo@example.com',
+        otp: '123456',
+        password: 'Secret@123',
+        confirmPassword: 'Secret@123',
+      },
     ]);
   });
 });

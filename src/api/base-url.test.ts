@@ -24,7 +24,12 @@ afterEach(() => {
 describe('getApiBaseUrl', () => {
   it.each([
     ['release', undefined, 'https://api.tarrow.example/', 'https://api.tarrow.example'],
-    ['release', undefined, '  https://api.tarrow.example:8443  ', 'https://api.tarrow.example:8443'],
+    [
+      'release',
+      undefined,
+      '  https://api.tarrow.example:8443  ',
+      'https://api.tarrow.example:8443',
+    ],
     ['development', '192.168.1.20:8081', 'http://localhost:4010', 'http://192.168.1.20:4010'],
     ['development', '192.168.1.20:8081', 'http://127.0.0.1:4010/', 'http://192.168.1.20:4010'],
     ['development', 'localhost:8081', 'http://localhost:4010', 'http://127.0.0.1:4010'],
@@ -37,13 +42,21 @@ describe('getApiBaseUrl', () => {
   it.each([
     ['an empty setting', '   ', 'EXPO_PUBLIC_API_BASE_URL is required for production builds'],
     ['an unparsable setting', 'api.tarrow.example', 'Invalid production API URL'],
-    ['plain http', 'http://api.tarrow.example', 'Production builds must use HTTPS for API communication'],
+    [
+      'plain http',
+      'http://api.tarrow.example',
+      'Production builds must use HTTPS for API communication',
+    ],
     [
       'localhost, which becomes 127.0.0.1 before the guard sees it',
       'https://localhost',
       'Production builds cannot use localhost or a non-public API destination',
     ],
-    ['a placeholder', 'https://YOUR_API_HOST', 'EXPO_PUBLIC_API_BASE_URL must not be a placeholder'],
+    [
+      'a placeholder',
+      'https://YOUR_API_HOST',
+      'EXPO_PUBLIC_API_BASE_URL must not be a placeholder',
+    ],
   ])('refuses %s in a release build', (_name, raw, message) => {
     asBuild('release', '192.168.1.20:8081');
     expect(() => getApiBaseUrl(raw)).toThrow(message);

@@ -5,7 +5,8 @@ import type { AppSettings } from '../../app.config';
 export type { AppSettings };
 
 function loadSettings(): AppSettings {
-  const settings = (Constants.expoConfig?.extra as { settings?: AppSettings } | undefined)?.settings;
+  const settings = (Constants.expoConfig?.extra as { settings?: AppSettings } | undefined)
+    ?.settings;
   if (!settings) {
     throw new Error('Build settings are missing from the app configuration');
   }

@@ -3,7 +3,8 @@
 export const queryKeys = {
   profile: ['profile'] as const,
   wallet: ['wallet'] as const,
-  history: (page?: number) => (page === undefined ? (['history'] as const) : (['history', page] as const)),
+  history: (page?: number) =>
+    page === undefined ? (['history'] as const) : (['history', page] as const),
   programsCurrent: ['programs', 'current'] as const,
   programsUpcoming: ['programs', 'upcoming'] as const,
   programDetail: (id: string) => ['programs', id] as const,

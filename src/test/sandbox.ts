@@ -10,7 +10,9 @@ export interface SandboxHarness {
   /** Calls the sandbox's control API. */
   control(method: string, path: string, body?: unknown): Promise<unknown>;
   /** The API requests the sandbox has seen, oldest first. */
-  requests(): Promise<{ method: string; path: string; status: number | null; authorization: boolean }[]>;
+  requests(): Promise<
+    { method: string; path: string; status: number | null; authorization: boolean }[]
+  >;
 }
 
 /**

@@ -1,4 +1,3 @@
-
 import { Modal } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 

@@ -116,8 +116,7 @@ export const OSTREL_LEVEL_CONFIGS: readonly LevelConfig[] = [
   },
 ];
 
-const [memberLevel1, memberLevel2, memberLevel3, memberLevel4, memberLevel5] =
-  OSTREL_LEVEL_CONFIGS;
+const [memberLevel1, memberLevel2, memberLevel3, memberLevel4, memberLevel5] = OSTREL_LEVEL_CONFIGS;
 
 export const OSTREL_RETAILER_LEVEL_CONFIGS: readonly LevelConfig[] = [
   {

@@ -17,7 +17,9 @@ describe('requireEnv', () => {
     ['empty', ''],
   ])('raises when the setting is %s', (_case, value) => {
     if (value !== undefined) process.env[NAME] = value;
-    expect(() => requireEnv(NAME)).toThrow(new Error(`Missing required environment variable: ${NAME}`));
+    expect(() => requireEnv(NAME)).toThrow(
+      new Error(`Missing required environment variable: ${NAME}`),
+    );
   });
 });
 

@@ -17,10 +17,38 @@ const fail = (error: string) => ({ valid: false, error });
 describe('size limits: exactly the limit passes, one byte more fails', () => {
   it.each([
     ['image', validateImageFile, 'photo.PNG', 'image/png', 5, 'File size must not exceed 5MB'],
-    ['KYC image', validateKycImageFile, 'front.jpg', 'image/jpeg', 10, 'File size must not exceed 10MB'],
-    ['receipt', validateReceiptFile, 'receipt.pdf', 'application/pdf', 5, 'File size must not exceed 5MB'],
-    ['video', validateSupportVideoFile, 'clip.mov', 'video/quicktime', 50, 'Video size must not exceed 50MB'],
-    ['document', validateSupportDocumentFile, 'report.docx', DOCX, 10, 'Document size must not exceed 10MB'],
+    [
+      'KYC image',
+      validateKycImageFile,
+      'front.jpg',
+      'image/jpeg',
+      10,
+      'File size must not exceed 10MB',
+    ],
+    [
+      'receipt',
+      validateReceiptFile,
+      'receipt.pdf',
+      'application/pdf',
+      5,
+      'File size must not exceed 5MB',
+    ],
+    [
+      'video',
+      validateSupportVideoFile,
+      'clip.mov',
+      'video/quicktime',
+      50,
+      'Video size must not exceed 50MB',
+    ],
+    [
+      'document',
+      validateSupportDocumentFile,
+      'report.docx',
+      DOCX,
+      10,
+      'Document size must not exceed 10MB',
+    ],
   ])('%s', (_kind, check, name, mime, limitMb, error) => {
     expect(check(name, mime, limitMb * MB)).toEqual(ok);
     expect(check(name, mime, limitMb * MB + 1)).toEqual(fail(error));
@@ -48,20 +76,64 @@ describe('extensions', () => {
 
   it('takes the text after the last dot', () => {
     expect(validateImageFile('archive.zip.jpg', 'image/jpeg', 1)).toEqual(ok);
-    expect(validateImageFile('photo.jpg.php', 'image/jpeg', 1)).toEqual(fail('File type .php is not allowed'));
+    expect(validateImageFile('photo.jpg.php', 'image/jpeg', 1)).toEqual(
+      fail('File type .php is not allowed'),
+    );
   });
 });
 
 describe('MIME types', () => {
   it.each([
-    ['image, another type', validateImageFile, 'pic.jpg', 'image/gif', 'Invalid MIME type for image upload'],
-    ['image, other letter case', validateImageFile, 'pic.jpg', 'Image/JPEG', 'Invalid MIME type for image upload'],
-    ['image, padded', validateImageFile, 'pic.jpg', ' image/jpeg', 'Invalid MIME type for image upload'],
+    [
+      'image, another type',
+      validateImageFile,
+      'pic.jpg',
+      'image/gif',
+      'Invalid MIME type for image upload',
+    ],
+    [
+      'image, other letter case',
+      validateImageFile,
+      'pic.jpg',
+      'Image/JPEG',
+      'Invalid MIME type for image upload',
+    ],
+    [
+      'image, padded',
+      validateImageFile,
+      'pic.jpg',
+      ' image/jpeg',
+      'Invalid MIME type for image upload',
+    ],
     ['image, empty', validateImageFile, 'pic.jpg', '', 'Invalid MIME type for image upload'],
-    ['KYC image', validateKycImageFile, 'front.png', 'application/pdf', 'Invalid MIME type for image upload'],
-    ['receipt', validateReceiptFile, 'receipt.pdf', 'APPLICATION/PDF', 'Invalid file type for receipt upload'],
-    ['video', validateSupportVideoFile, 'clip.mp4', 'Video/MP4', 'Invalid MIME type for video upload'],
-    ['document, not a document type', validateSupportDocumentFile, 'a.pdf', 'image/png', 'Invalid MIME type for document upload'],
+    [
+      'KYC image',
+      validateKycImageFile,
+      'front.png',
+      'application/pdf',
+      'Invalid MIME type for image upload',
+    ],
+    [
+      'receipt',
+      validateReceiptFile,
+      'receipt.pdf',
+      'APPLICATION/PDF',
+      'Invalid file type for receipt upload',
+    ],
+    [
+      'video',
+      validateSupportVideoFile,
+      'clip.mp4',
+      'Video/MP4',
+      'Invalid MIME type for video upload',
+    ],
+    [
+      'document, not a document type',
+      validateSupportDocumentFile,
+      'a.pdf',
+      'image/png',
+      'Invalid MIME type for document upload',
+    ],
   ])('%s is refused', (_case, check, name, mime, error) => {
     expect(check(name, mime, 1)).toEqual(fail(error));
   });
@@ -89,11 +161,41 @@ describe('validateSupportAttachmentFile', () => {
     ['an image', 'holiday.jpg', 'image/jpeg', 2 * MB, ok],
     ['a 40 MB video', 'clip.mp4', 'video/mp4', 40 * MB, ok],
     ['a document without a type', 'report.pdf', '', 1, ok],
-    ['an 8 MB image (too big as image, not a video or document)', 'holiday.jpg', 'image/jpeg', 8 * MB, fail('Only pdf, doc, docx documents are allowed')],
-    ['a video over 50 MB', 'clip.mp4', 'video/mp4', 50 * MB + 1, fail('Only pdf, doc, docx documents are allowed')],
-    ['a document over 10 MB', 'report.pdf', 'application/pdf', 10 * MB + 1, fail('Document size must not exceed 10MB')],
-    ['a refused extension', 'tool.exe', 'application/octet-stream', 1, fail('File type .exe is not allowed')],
-    ['a pdf with an image type', 'report.pdf', 'image/png', 1, fail('Invalid MIME type for document upload')],
+    [
+      'an 8 MB image (too big as image, not a video or document)',
+      'holiday.jpg',
+      'image/jpeg',
+      8 * MB,
+      fail('Only pdf, doc, docx documents are allowed'),
+    ],
+    [
+      'a video over 50 MB',
+      'clip.mp4',
+      'video/mp4',
+      50 * MB + 1,
+      fail('Only pdf, doc, docx documents are allowed'),
+    ],
+    [
+      'a document over 10 MB',
+      'report.pdf',
+      'application/pdf',
+      10 * MB + 1,
+      fail('Document size must not exceed 10MB'),
+    ],
+    [
+      'a refused extension',
+      'tool.exe',
+      'application/octet-stream',
+      1,
+      fail('File type .exe is not allowed'),
+    ],
+    [
+      'a pdf with an image type',
+      'report.pdf',
+      'image/png',
+      1,
+      fail('Invalid MIME type for document upload'),
+    ],
   ])('%s', (_case, name, mime, size, expected) => {
     expect(validateSupportAttachmentFile(name, mime, size)).toEqual(expected);
   });

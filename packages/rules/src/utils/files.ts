@@ -85,7 +85,12 @@ const DOCUMENT_KIND: FileKind = {
 const getFileExtension = (fileName: string): string =>
   fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
 
-const checkFile = (kind: FileKind, fileName: string, mimeType: string, sizeBytes: number): FileCheckResult => {
+const checkFile = (
+  kind: FileKind,
+  fileName: string,
+  mimeType: string,
+  sizeBytes: number,
+): FileCheckResult => {
   const extension = getFileExtension(fileName);
   if (REFUSED_EXTENSIONS.includes(extension)) {
     return { valid: false, error: `File type .${extension} is not allowed` };
@@ -103,20 +108,35 @@ const checkFile = (kind: FileKind, fileName: string, mimeType: string, sizeBytes
   return { valid: true };
 };
 
-export const validateImageFile = (fileName: string, mimeType: string, sizeBytes: number): FileCheckResult =>
-  checkFile(IMAGE_KIND, fileName, mimeType, sizeBytes);
+export const validateImageFile = (
+  fileName: string,
+  mimeType: string,
+  sizeBytes: number,
+): FileCheckResult => checkFile(IMAGE_KIND, fileName, mimeType, sizeBytes);
 
-export const validateKycImageFile = (fileName: string, mimeType: string, sizeBytes: number): FileCheckResult =>
-  checkFile(KYC_IMAGE_KIND, fileName, mimeType, sizeBytes);
+export const validateKycImageFile = (
+  fileName: string,
+  mimeType: string,
+  sizeBytes: number,
+): FileCheckResult => checkFile(KYC_IMAGE_KIND, fileName, mimeType, sizeBytes);
 
-export const validateReceiptFile = (fileName: string, mimeType: string, sizeBytes: number): FileCheckResult =>
-  checkFile(RECEIPT_KIND, fileName, mimeType, sizeBytes);
+export const validateReceiptFile = (
+  fileName: string,
+  mimeType: string,
+  sizeBytes: number,
+): FileCheckResult => checkFile(RECEIPT_KIND, fileName, mimeType, sizeBytes);
 
-export const validateSupportVideoFile = (fileName: string, mimeType: string, sizeBytes: number): FileCheckResult =>
-  checkFile(VIDEO_KIND, fileName, mimeType, sizeBytes);
+export const validateSupportVideoFile = (
+  fileName: string,
+  mimeType: string,
+  sizeBytes: number,
+): FileCheckResult => checkFile(VIDEO_KIND, fileName, mimeType, sizeBytes);
 
-export const validateSupportDocumentFile = (fileName: string, mimeType: string, sizeBytes: number): FileCheckResult =>
-  checkFile(DOCUMENT_KIND, fileName, mimeType, sizeBytes);
+export const validateSupportDocumentFile = (
+  fileName: string,
+  mimeType: string,
+  sizeBytes: number,
+): FileCheckResult => checkFile(DOCUMENT_KIND, fileName, mimeType, sizeBytes);
 
 /**
  * Tries image, then video, then document; a file that fits none reports the document
@@ -135,9 +155,13 @@ export const validateSupportAttachmentFile = (
 };
 
 /** Looks at the extension and MIME type only; refused extensions and sizes are left to the checks. */
-export const inferSupportAttachmentType = (fileName: string, mimeType: string): SupportAttachmentType | null => {
+export const inferSupportAttachmentType = (
+  fileName: string,
+  mimeType: string,
+): SupportAttachmentType | null => {
   const extension = getFileExtension(fileName);
-  const fits = (kind: FileKind) => kind.extensions.includes(extension) && kind.mimeTypeFits(mimeType);
+  const fits = (kind: FileKind) =>
+    kind.extensions.includes(extension) && kind.mimeTypeFits(mimeType);
   if (fits(IMAGE_KIND)) return 'image';
   if (fits(VIDEO_KIND)) return 'video';
   if (fits(DOCUMENT_KIND)) return 'document';

@@ -2,8 +2,14 @@
 // Rounding and the date parts are done here rather than left to Intl, whose rounding and
 // time layout (e.g. U+202F before AM/PM, h11 vs h12) differ between engines and ICU versions.
 
-const COIN_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 3 });
-const CURRENCY_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
+const COIN_FORMAT = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 3,
+});
+const CURRENCY_FORMAT = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 2,
+});
 
 // Halves away from zero, judged on the number as written (1.0005 -> 1.001), not on its
 // binary approximation. Beyond 1e15 a double carries no decimals worth rounding.
@@ -17,7 +23,11 @@ function roundHalfAwayFromZero(value: number, decimals: number): number {
   return value < 0 ? -rounded : rounded;
 }
 
-function formatGrouped(amount: number | string, format: Intl.NumberFormat, decimals: number): string {
+function formatGrouped(
+  amount: number | string,
+  format: Intl.NumberFormat,
+  decimals: number,
+): string {
   const value = typeof amount === 'number' ? amount : Number(amount);
   // A missing or malformed amount is shown as 0 rather than "NaN".
   if (!Number.isFinite(value)) return '0';

@@ -29,14 +29,17 @@ describe('reference and ticket numbers', () => {
     ['WDR', generateReferenceNumber.bind(null, 'WDR'), 'WDR'],
     ['the default', () => generateReferenceNumber(), 'TXN'],
     ['a ticket', generateTicketNumber, 'TKT'],
-  ])('%s: prefix, base-36 clock and up to 6 upper-case random characters', (_case, generate, prefix) => {
-    jest.useFakeTimers({ now: 1717171717171 });
-    const parts = generate().split('-');
-    expect(parts).toHaveLength(3);
-    expect(parts[0]).toBe(prefix);
-    expect(parts[1]).toBe('LWUVPCTV');
-    expect(parts[2]).toMatch(/^[0-9A-Z]{1,6}$/);
-  });
+  ])(
+    '%s: prefix, base-36 clock and up to 6 upper-case random characters',
+    (_case, generate, prefix) => {
+      jest.useFakeTimers({ now: 1717171717171 });
+      const parts = generate().split('-');
+      expect(parts).toHaveLength(3);
+      expect(parts[0]).toBe(prefix);
+      expect(parts[1]).toBe('LWUVPCTV');
+      expect(parts[2]).toMatch(/^[0-9A-Z]{1,6}$/);
+    },
+  );
 
   it('takes the first six base-36 digits of the random fraction', () => {
     // 0.123456789 in base 36 is 0.4fzzzxjylrx.

@@ -31,7 +31,9 @@ export const generateReferralCode = (length = DEFAULT_REFERRAL_CODE_LENGTH): str
 type RandomNibble = () => number;
 
 // getRandomValues fills the array in place; 31 slots of the pattern need one byte each.
-const randomNibbleFromBytes = (fillRandom: (array: Uint8Array<ArrayBuffer>) => void): RandomNibble => {
+const randomNibbleFromBytes = (
+  fillRandom: (array: Uint8Array<ArrayBuffer>) => void,
+): RandomNibble => {
   const bytes = new Uint8Array(32);
   fillRandom(bytes);
   let next = 0;

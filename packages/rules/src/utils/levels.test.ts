@@ -30,21 +30,36 @@ const daysAgo = (days: number) => new Date(NOW - days * DAY_MS).toISOString();
 
 describe('level tables', () => {
   it.each([
-    [false, [5000, 10000, 25000, 50000, 100000], [25000, 50000, 75000, 100000, 5000000], [null, 2500, 5000, 7500, 10000]],
-    [true, [20000, 50000, 100000, 250000, -1], [100000, 300000, 500000, 1000000, -1], [null, 1000, 3000, 5000, 10000]],
-  ])('retailer=%s has the daily, monthly and fee columns of its table', (retailer, daily, monthly, fees) => {
-    const configs = getAllOstrelLevelConfigs(retailer);
-    expect(configs.map((c) => c.level)).toEqual([1, 2, 3, 4, 5]);
-    expect(configs.map((c) => c.dailyLimit)).toEqual(daily);
-    expect(configs.map((c) => c.monthlyLimit)).toEqual(monthly);
-    expect(configs.map((c) => c.upgradeFee)).toEqual(fees);
-  });
+    [
+      false,
+      [5000, 10000, 25000, 50000, 100000],
+      [25000, 50000, 75000, 100000, 5000000],
+      [null, 2500, 5000, 7500, 10000],
+    ],
+    [
+      true,
+      [20000, 50000, 100000, 250000, -1],
+      [100000, 300000, 500000, 1000000, -1],
+      [null, 1000, 3000, 5000, 10000],
+    ],
+  ])(
+    'retailer=%s has the daily, monthly and fee columns of its table',
+    (retailer, daily, monthly, fees) => {
+      const configs = getAllOstrelLevelConfigs(retailer);
+      expect(configs.map((c) => c.level)).toEqual([1, 2, 3, 4, 5]);
+      expect(configs.map((c) => c.dailyLimit)).toEqual(daily);
+      expect(configs.map((c) => c.monthlyLimit)).toEqual(monthly);
+      expect(configs.map((c) => c.upgradeFee)).toEqual(fees);
+    },
+  );
 
   it('differs for retailers only where their table says so', () => {
     const member = getAllOstrelLevelConfigs();
     const retailer = getAllOstrelLevelConfigs(true);
     expect(retailer.map((c) => c.name)).toEqual(member.map((c) => c.name));
-    expect(retailer.slice(0, 4).map((c) => c.benefits)).toEqual(member.slice(0, 4).map((c) => c.benefits));
+    expect(retailer.slice(0, 4).map((c) => c.benefits)).toEqual(
+      member.slice(0, 4).map((c) => c.benefits),
+    );
     expect(member[4]).toMatchObject({ description: 'Maximum transfer limits' });
     expect(retailer[4]).toMatchObject({
       description: 'Unlimited transfer limits',
@@ -54,12 +69,18 @@ describe('level tables', () => {
   });
 
   it('builds the level messages and their level 2 forms', () => {
-    expect(LEVEL_UPGRADE_SUCCESS_MESSAGE(3)).toBe('Congratulations! Your account has been upgraded to Level 3.');
-    expect(LEVEL_2_UPGRADE_SUCCESS_MESSAGE).toBe('Congratulations! Your account has been upgraded to Level 2.');
+    expect(LEVEL_UPGRADE_SUCCESS_MESSAGE(3)).toBe(
+      'Congratulations! Your account has been upgraded to Level 3.',
+    );
+    expect(LEVEL_2_UPGRADE_SUCCESS_MESSAGE).toBe(
+      'Congratulations! Your account has been upgraded to Level 2.',
+    );
     expect(LEVEL_UPGRADE_DESCRIPTION(4)).toBe('Level 4 Annual Upgrade Fee');
     expect(LEVEL_2_UPGRADE_DESCRIPTION).toBe('Level 2 Annual Upgrade Fee');
     expect(LEVEL_ANNUAL_RENEWAL_DESCRIPTION(5)).toBe('Level 5 Annual Renewal Fee');
-    expect(LEVEL_ANNUAL_RENEWAL_SUCCESS_MESSAGE(2)).toBe('Your Level 2 annual fee has been renewed for another year.');
+    expect(LEVEL_ANNUAL_RENEWAL_SUCCESS_MESSAGE(2)).toBe(
+      'Your Level 2 annual fee has been renewed for another year.',
+    );
     expect(LEVEL_2_UPGRADE_INSUFFICIENT_BALANCE_MESSAGE).toBe(
       'Insufficient balance. Please top up your wallet to upgrade your account.',
     );
@@ -186,7 +207,13 @@ describe('annual fee period', () => {
 describe('getEffectiveOstrelTransferLevel', () => {
   it.each([
     ['a payment 10 days ago', 3, daysAgo(10), false, 3],
-    ['a payment 1 ms short of 365 days ago', 3, new Date(NOW - 365 * DAY_MS + 1).toISOString(), false, 3],
+    [
+      'a payment 1 ms short of 365 days ago',
+      3,
+      new Date(NOW - 365 * DAY_MS + 1).toISOString(),
+      false,
+      3,
+    ],
     ['a payment exactly 365 days ago', 3, daysAgo(365), false, 1],
     ['no payment', 3, undefined, false, 1],
     ['no payment but fee-exempt', 3, undefined, true, 3],

@@ -103,10 +103,7 @@ export const getEffectiveOstrelTransferLevel = (
 };
 
 /** Retailers pay no annual renewal; members renew at the level's upgrade fee. */
-export const getCurrentLevelAnnualRenewalFee = (
-  level: number,
-  retailer = false,
-): number | null => {
+export const getCurrentLevelAnnualRenewalFee = (level: number, retailer = false): number | null => {
   if (retailer) return null;
   const whole = Math.trunc(level);
   if (Number.isNaN(whole) || whole <= OSTREL_LEVEL_1) return null;

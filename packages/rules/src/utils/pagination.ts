@@ -22,7 +22,10 @@ function toNumberOr(value: RawQueryValue, fallback: number): number {
   return Number(value) || fallback;
 }
 
-export function parsePaginationQuery(page?: RawQueryValue, limit?: RawQueryValue): PaginationParams {
+export function parsePaginationQuery(
+  page?: RawQueryValue,
+  limit?: RawQueryValue,
+): PaginationParams {
   const parsedPage = Math.max(DEFAULT_PAGE, toNumberOr(page, DEFAULT_PAGE));
   const parsedLimit = Math.min(MAX_LIMIT, Math.max(1, toNumberOr(limit, DEFAULT_LIMIT)));
   return { page: parsedPage, limit: parsedLimit, offset: (parsedPage - 1) * parsedLimit };

@@ -8,12 +8,16 @@ export const API_BASE_URL_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 export const API_BASE_URL_REQUIRED_MESSAGE = `${API_BASE_URL_SETTING} is required for production builds`;
 export const API_BASE_URL_PLACEHOLDER_MESSAGE = `${API_BASE_URL_SETTING} must not be a placeholder`;
 export const INVALID_PRODUCTION_API_URL_MESSAGE = 'Invalid production API URL';
-export const PRODUCTION_HTTPS_REQUIRED_MESSAGE = 'Production builds must use HTTPS for API communication';
-export const PRODUCTION_CREDENTIALS_MESSAGE = 'Production builds must not include credentials in the API URL';
+export const PRODUCTION_HTTPS_REQUIRED_MESSAGE =
+  'Production builds must use HTTPS for API communication';
+export const PRODUCTION_CREDENTIALS_MESSAGE =
+  'Production builds must not include credentials in the API URL';
 export const PRODUCTION_NON_PUBLIC_HOST_MESSAGE =
   'Production builds cannot use localhost or a non-public API destination';
-export const PRODUCTION_RETIRED_HOSTNAME_MESSAGE = 'Production builds cannot use a retired API hostname';
-export const PRODUCTION_RETIRED_ADDRESS_MESSAGE = 'Production builds cannot use a retired infrastructure address';
+export const PRODUCTION_RETIRED_HOSTNAME_MESSAGE =
+  'Production builds cannot use a retired API hostname';
+export const PRODUCTION_RETIRED_ADDRESS_MESSAGE =
+  'Production builds cannot use a retired infrastructure address';
 
 /**
  * Defaults of the two build-time retirement lists; the app passes its own settings through
@@ -91,11 +95,12 @@ function ipv4ToUint32(parts: Ipv4Parts): number {
 export function ipv4InCidr(address: Ipv4Parts, cidr: string): boolean {
   const [baseText, prefixText, extra] = cidr.split('/');
   const base = parseIpv4Literal(baseText);
-  const prefix = prefixText !== undefined && /^\d{1,2}$/.test(prefixText) ? Number(prefixText) : NaN;
+  const prefix =
+    prefixText !== undefined && /^\d{1,2}$/.test(prefixText) ? Number(prefixText) : NaN;
   if (base === null || extra !== undefined || !(prefix >= 0 && prefix <= 32)) return false;
   // A shift by 32 is a shift by 0 in JavaScript, so /0 needs its own mask.
   const mask = prefix === 0 ? 0 : (0xffffffff << (32 - prefix)) >>> 0;
-  return ((ipv4ToUint32(address) & mask) >>> 0) === ((ipv4ToUint32(base) & mask) >>> 0);
+  return (ipv4ToUint32(address) & mask) >>> 0 === (ipv4ToUint32(base) & mask) >>> 0;
 }
 
 export function isNonPublicIpv4Parts(parts: Ipv4Parts): boolean {
@@ -150,7 +155,8 @@ export function expandIpv6(text: string): string[] | null {
 
 /** The IPv4 address inside an IPv4-mapped IPv6 address (::ffff:a.b.c.d), else null. */
 function mappedIpv4(hextets: readonly string[]): Ipv4Parts | null {
-  const prefixIsMapped = hextets.slice(0, 5).every((group) => group === '0000') && hextets[5] === 'ffff';
+  const prefixIsMapped =
+    hextets.slice(0, 5).every((group) => group === '0000') && hextets[5] === 'ffff';
   if (!prefixIsMapped) return null;
   const high = parseInt(hextets[6], 16);
   const low = parseInt(hextets[7], 16);
@@ -159,7 +165,10 @@ function mappedIpv4(hextets: readonly string[]): Ipv4Parts | null {
 
 export function isNonPublicIpv6Hextets(hextets: readonly string[]): boolean {
   const firstSeven = hextets.slice(0, 7);
-  if (firstSeven.every((group) => group === '0000') && (hextets[7] === '0000' || hextets[7] === '0001')) {
+  if (
+    firstSeven.every((group) => group === '0000') &&
+    (hextets[7] === '0000' || hextets[7] === '0001')
+  ) {
     return true;
   }
   const first = parseInt(hextets[0], 16);
@@ -191,7 +200,9 @@ export function isRetiredHostname(
 ): boolean {
   const host = normalizeHostname(hostname);
   if (host === '') return false;
-  return normalizedList(retiredHostnames).some((retired) => host === retired || host.endsWith(`.${retired}`));
+  return normalizedList(retiredHostnames).some(
+    (retired) => host === retired || host.endsWith(`.${retired}`),
+  );
 }
 
 /** True when `hostname` is a retired host name or lies under one. */
@@ -239,5 +250,6 @@ export function validateProductionApiUrl(
   if (isRetiredHostname(url.hostname, options.retiredHostnames)) {
     throw new Error(PRODUCTION_RETIRED_HOSTNAME_MESSAGE);
   }
-  if (isRetiredIp(url.hostname, options.retiredAddresses)) throw new Error(PRODUCTION_RETIRED_ADDRESS_MESSAGE);
+  if (isRetiredIp(url.hostname, options.retiredAddresses))
+    throw new Error(PRODUCTION_RETIRED_ADDRESS_MESSAGE);
 }

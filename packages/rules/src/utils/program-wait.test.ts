@@ -60,9 +60,9 @@ describe('enrollment expiry', () => {
     expect(getProgramEnrollmentExpiryDate('2024-03-01T10:00:00.000Z').toISOString()).toBe(
       '2024-03-31T10:00:00.000Z',
     );
-    expect(getProgramEnrollmentExpiryDate(new Date('2024-03-01T10:00:00.000Z'), '2').toISOString()).toBe(
-      '2024-03-03T10:00:00.000Z',
-    );
+    expect(
+      getProgramEnrollmentExpiryDate(new Date('2024-03-01T10:00:00.000Z'), '2').toISOString(),
+    ).toBe('2024-03-03T10:00:00.000Z');
   });
 
   it.each([

@@ -82,7 +82,9 @@ const formatEligibleDate = (eligibleAt: string): string =>
 
 const dayUnit = (count: number): string => (count === 1 ? 'day' : 'days');
 
-export const formatProgramWaitRestrictionMessage = (restriction: ProgramWaitRestriction): string => {
+export const formatProgramWaitRestrictionMessage = (
+  restriction: ProgramWaitRestriction,
+): string => {
   const title = (restriction.programTitle ?? '').trim();
 
   if (restriction.status === 'pending') {

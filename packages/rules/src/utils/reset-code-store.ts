@@ -16,7 +16,11 @@ const heldFor = (phone: string): PendingResetOtp | null =>
   pending !== null && pending.phone === phone && pending.expiresAt >= Date.now() ? pending : null;
 
 /** Replaces whatever code was held, even one for another identifier. */
-export const setPendingResetOtp = (phone: string, otp: string, ttlMs = PENDING_RESET_OTP_TTL_MS): void => {
+export const setPendingResetOtp = (
+  phone: string,
+  otp: string,
+  ttlMs = PENDING_RESET_OTP_TTL_MS,
+): void => {
   pending = { phone, otp, expiresAt: Date.now() + ttlMs };
 };
 

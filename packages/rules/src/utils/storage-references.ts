@@ -25,13 +25,17 @@ const parseAbsoluteAddress = (text: string): ParsedAddress | null => {
   const [, scheme, authority, path] = match;
   const lowerScheme = scheme.toLowerCase();
   // Web addresses need a host; "https:foo" or "http://" are not addresses.
-  if ((lowerScheme === 'http' || lowerScheme === 'https') && !(authority && WEB_AUTHORITY.test(authority))) {
+  if (
+    (lowerScheme === 'http' || lowerScheme === 'https') &&
+    !(authority && WEB_AUTHORITY.test(authority))
+  ) {
     return null;
   }
   return { scheme: lowerScheme, path };
 };
 
-export const isStorageKey = (text: string): boolean => FOLDER_KEY.test(text) || SUPPORT_KEY.test(text);
+export const isStorageKey = (text: string): boolean =>
+  FOLDER_KEY.test(text) || SUPPORT_KEY.test(text);
 
 export const isStorageReference = (text: string): boolean => {
   if (isStorageKey(text)) return true;

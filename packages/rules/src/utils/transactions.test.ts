@@ -127,10 +127,13 @@ describe('getOstrelSignedAmount and isOstrelDebitTransaction', () => {
     ['p2p', 500, null, undefined, B, -500],
     ['p2p', 500, A, undefined, undefined, 500],
     ['program_reward', 70, undefined, null, null, 70],
-  ])('%j of %p for viewer %p, sender %p, receiver %p gives %p', (type, amount, viewer, sender, receiver, expected) => {
-    expect(getOstrelSignedAmount(type, amount, viewer, sender, receiver)).toBe(expected);
-    expect(isOstrelDebitTransaction(type, amount, viewer, sender, receiver)).toBe(expected < 0);
-  });
+  ])(
+    '%j of %p for viewer %p, sender %p, receiver %p gives %p',
+    (type, amount, viewer, sender, receiver, expected) => {
+      expect(getOstrelSignedAmount(type, amount, viewer, sender, receiver)).toBe(expected);
+      expect(isOstrelDebitTransaction(type, amount, viewer, sender, receiver)).toBe(expected < 0);
+    },
+  );
 
   it('never counts an amount of 0 as a debit', () => {
     expect(getOstrelSignedAmount('withdraw', 0, A, A, B)).toBe(0);

@@ -28,7 +28,11 @@ const OSTREL_DEBIT_TYPES: ReadonlySet<string> = new Set([
   TransactionType.Withdraw,
 ]);
 
-const OSTREL_PEER_TYPES: ReadonlySet<string> = new Set([TransactionType.P1P, TransactionType.P2P, TransactionType.Buy]);
+const OSTREL_PEER_TYPES: ReadonlySet<string> = new Set([
+  TransactionType.P1P,
+  TransactionType.P2P,
+  TransactionType.Buy,
+]);
 
 export function isDebitTransactionType(type: string, amount?: number): boolean {
   if (amount !== undefined && amount < 0) return true;
@@ -72,7 +76,8 @@ export function getQuilbySignedAmount(type: string, amount: number): number {
   return isQuilbyDebitTransaction(type) ? negate(magnitude) : magnitude;
 }
 
-const sameParty = (a: TransactionPartyId, b: TransactionPartyId): boolean => (a ?? undefined) === (b ?? undefined);
+const sameParty = (a: TransactionPartyId, b: TransactionPartyId): boolean =>
+  (a ?? undefined) === (b ?? undefined);
 
 export function getOstrelSignedAmount(
   type: string,

@@ -40,14 +40,29 @@ describe('formatKelvaryInboundNotificationDisplayMessage', () => {
     ['Coins Added', 'coins_added', ' 500 coins added ', ' 500 coins added '],
     ['Transfer Received', undefined, ' You received 1,500 coins ', ' You received 1,500 coins '],
     // already in the current wording
-    ['Transfer Received', 'transfer', '  You receive 1,500 from Ali  ', 'You receive 1,500 from Ali'],
+    [
+      'Transfer Received',
+      'transfer',
+      '  You receive 1,500 from Ali  ',
+      'You receive 1,500 from Ali',
+    ],
     ['Transfer Received', 'transfer', 'you RECEIVE 20 FROM x', 'you RECEIVE 20 FROM x'],
     // older wording
     ['Transfer Received', 'transfer', 'You received 1,500 coins', 'You receive 1,500 from —'],
-    ['Transfer Received', 'transfer', 'You received 1,500 coins from Ali', 'You receive 1,500 from —'],
+    [
+      'Transfer Received',
+      'transfer',
+      'You received 1,500 coins from Ali',
+      'You receive 1,500 from —',
+    ],
     // a missing sender falls through to the rewording
     ['Transfer Received', 'transfer', 'You receive 1,500 from —', 'You receive 1,500 from —'],
-    ['Transfer Received', 'transfer', 'Your Quilby Coins grew by 20 coins', 'Your Available Balance grew by 20'],
+    [
+      'Transfer Received',
+      'transfer',
+      'Your Quilby Coins grew by 20 coins',
+      'Your Available Balance grew by 20',
+    ],
   ])('%j (%p) with %j gives %j', (title, type, message, expected) => {
     expect(formatKelvaryInboundNotificationDisplayMessage(title, type, message)).toBe(expected);
   });
@@ -60,7 +75,8 @@ describe('transfer details', () => {
     ['incoming', 'Sara', '0312', 'R-9', lines('Received From: Sara', 'PH#: 0312', 'Ref: R-9')],
     ['incoming', undefined, undefined, undefined, lines('Received From: —', 'PH#: —', 'Ref: —')],
   ])('%s with %j, %j, %j', (direction, name, phone, reference, expected) => {
-    const format = direction === 'outgoing' ? formatTransferOutgoingDetails : formatTransferIncomingDetails;
+    const format =
+      direction === 'outgoing' ? formatTransferOutgoingDetails : formatTransferIncomingDetails;
     expect(format(name, phone, reference)).toBe(expected);
   });
 });

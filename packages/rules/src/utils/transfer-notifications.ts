@@ -22,7 +22,10 @@ export function isKelvaryInboundNotification(title: string, type?: string | null
   );
 }
 
-export function formatKelvaryInboundNotificationMessage(amount: number, senderName?: string | null): string {
+export function formatKelvaryInboundNotificationMessage(
+  amount: number,
+  senderName?: string | null,
+): string {
   return `You receive ${formatCoins(amount)} from ${orEmptyMark(senderName)}`;
 }
 
@@ -33,7 +36,8 @@ export function formatKelvaryInboundNotificationDisplayMessage(
 ): string {
   if (!isKelvaryInboundNotification(title, type)) return message;
   const trimmed = message.trim();
-  if (INBOUND_MESSAGE.test(trimmed) && !trimmed.endsWith(INBOUND_MESSAGE_WITHOUT_SENDER)) return trimmed;
+  if (INBOUND_MESSAGE.test(trimmed) && !trimmed.endsWith(INBOUND_MESSAGE_WITHOUT_SENDER))
+    return trimmed;
   const legacy = LEGACY_INBOUND_MESSAGE.exec(trimmed);
   if (legacy) return `You receive ${legacy[1]} from ${EMPTY_VALUE}`;
   return sanitizeCoinWording(trimmed);
@@ -41,23 +45,44 @@ export function formatKelvaryInboundNotificationDisplayMessage(
 
 type DetailValue = string | null | undefined;
 
-function formatTransferDetails(partyLabel: string, name: DetailValue, phone: DetailValue, reference: DetailValue) {
-  return [`${partyLabel}: ${orEmptyMark(name)}`, `PH#: ${orEmptyMark(phone)}`, `Ref: ${orEmptyMark(reference)}`].join(
-    '\n',
-  );
+function formatTransferDetails(
+  partyLabel: string,
+  name: DetailValue,
+  phone: DetailValue,
+  reference: DetailValue,
+) {
+  return [
+    `${partyLabel}: ${orEmptyMark(name)}`,
+    `PH#: ${orEmptyMark(phone)}`,
+    `Ref: ${orEmptyMark(reference)}`,
+  ].join('\n');
 }
 
-export function formatTransferOutgoingDetails(recipientName?: DetailValue, phone?: DetailValue, reference?: DetailValue) {
+export function formatTransferOutgoingDetails(
+  recipientName?: DetailValue,
+  phone?: DetailValue,
+  reference?: DetailValue,
+) {
   return formatTransferDetails('Transfer To', recipientName, phone, reference);
 }
 
-export function formatTransferIncomingDetails(senderName?: DetailValue, phone?: DetailValue, reference?: DetailValue) {
+export function formatTransferIncomingDetails(
+  senderName?: DetailValue,
+  phone?: DetailValue,
+  reference?: DetailValue,
+) {
   return formatTransferDetails('Received From', senderName, phone, reference);
 }
 
 export function formatTransferNotificationMessage(title: string, message: string): string {
   // Already in the detail layout: keep it exactly as sent.
-  if (message.trim().split(LINE_BREAK).some((line) => DETAILS_LINE.test(line))) return message;
+  if (
+    message
+      .trim()
+      .split(LINE_BREAK)
+      .some((line) => DETAILS_LINE.test(line))
+  )
+    return message;
   const trimmedTitle = title.trim();
   if (trimmedTitle === 'Sent' || trimmedTitle.toLowerCase().endsWith('transfer sent')) {
     const outgoing = OUTGOING_MESSAGE.exec(message);

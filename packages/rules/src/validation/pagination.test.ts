@@ -6,9 +6,15 @@ describe('paginationSchema', () => {
   });
 
   it('converts query texts to numbers and keeps the text fields', () => {
-    expect(paginationSchema.parse({ page: '3', limit: '50', sortBy: 'createdAt', sortOrder: 'asc', search: 'ali' })).toEqual(
-      { page: 3, limit: 50, sortBy: 'createdAt', sortOrder: 'asc', search: 'ali' },
-    );
+    expect(
+      paginationSchema.parse({
+        page: '3',
+        limit: '50',
+        sortBy: 'createdAt',
+        sortOrder: 'asc',
+        search: 'ali',
+      }),
+    ).toEqual({ page: 3, limit: 50, sortBy: 'createdAt', sortOrder: 'asc', search: 'ali' });
   });
 
   it.each([
