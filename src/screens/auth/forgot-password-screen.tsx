@@ -1,5 +1,67 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { kelvaryForgotPasswordSchema } from '@tarrow/rules/validation';
+import { useRouter } from 'expo-router';
+import { useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+
+import { forgotPassword } from '@/api/auth-service';
+import { Button } from '@/ui';
+
+import { AUTH_FORM_MODE, AuthSubmit, AuthTextField } from './auth-form-field';
+import { AuthHeader } from './auth-header';
+import { AuthScreenLayout } from './auth-screen-layout';
+import { toResetEmail } from './reset-email';
+import { useAuthAction } from './use-auth-action';
+
+export const SEND_OTP_FAILED_MESSAGE = 'Failed to send OTP';
 
 export function ForgotPasswordScreen() {
-  return <PlaceholderScreen title="Forgot Password" />;
+  const router = useRouter();
+  const { message, loading, run } = useAuthAction();
+  const { control, trigger, handleSubmit } = useForm({
+    ...AUTH_FORM_MODE,
+    resolver: zodResolver(kelvaryForgotPasswordSchema),
+    defaultValues: { email: '' },
+  });
+
+  const onSubmit = handleSubmit((values) =>
+    run(SEND_OTP_FAILED_MESSAGE, async () => {
+      const email = toResetEmail(values.email);
+      await forgotPassword(email);
+      router.push({ pathname: '/(auth)/otp', params: { email, mode: 'reset' } });
+    }),
+  );
+
+  return (
+    <AuthScreenLayout>
+      <AuthHeader
+        title="Forgot Password"
+        subtitle="Enter your registered email address to receive a verification code"
+        roundLogo
+      />
+      <AuthTextField
+        control={control}
+        trigger={trigger}
+        name="email"
+        label="Email Address"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        onSubmitEditing={onSubmit}
+      />
+      <AuthSubmit title="Send OTP" message={message} loading={loading} onPress={onSubmit} />
+      <Button
+        title="Back to Sign In"
+        variant="ghost"
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/(auth)/sign-in'))}
+        style={styles.back}
+      />
+    </AuthScreenLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  back: { marginTop: 12 },
+});

@@ -1,5 +1,152 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { setPendingResetOtp } from '@tarrow/rules/utils';
+import { otpVerifySchema } from '@tarrow/rules/validation';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { useForm, type FieldErrors } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+import type { z } from 'zod';
+
+import { useAuth } from '@/api/auth-provider';
+import { forgotPassword, sendOtp, verifyOtp } from '@/api/auth-service';
+import { tokenStore } from '@/api/token-store';
+import { useSecureScreen } from '@/platform/use-secure-screen';
+import { useOfflineGuard } from '@/shell/offline-guard';
+import { Button } from '@/ui';
+
+import { AUTH_FORM_MODE, AuthFormField, AuthSubmit } from './auth-form-field';
+import { AuthHeader } from './auth-header';
+import { AuthScreenLayout } from './auth-screen-layout';
+import { OtpInput } from './otp-input';
+import { RESET_SESSION_EXPIRED_MESSAGE, toResetEmail } from './reset-email';
+import { useTextParams } from './route-params';
+import { useBusyAction } from './use-auth-action';
+
+export const OTP_LENGTH = 6;
+export const RESEND_COUNTDOWN_SECONDS = 60;
+export const OTP_VERIFICATION_FAILED_MESSAGE = 'OTP verification failed';
+export const RESEND_FAILED_MESSAGE = 'Failed to resend OTP';
+
+type OtpForm = z.input<typeof otpVerifySchema>;
+
+/** The countdown of the resend button: down by one each second until it rests at 0. */
+function useCountdown(start: number) {
+  const [seconds, setSeconds] = useState(start);
+  useEffect(() => {
+    if (seconds <= 0) return undefined;
+    const timer = setTimeout(() => setSeconds((value) => value - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [seconds]);
+  return { seconds, restart: () => setSeconds(start) };
+}
 
 export function OtpScreen() {
-  return <PlaceholderScreen title="Verify Code" />;
+  useSecureScreen();
+  const router = useRouter();
+  const { setUser } = useAuth();
+  const params = useTextParams('email', 'phone', 'mode');
+  const isReset = params.mode === 'reset';
+  const byEmail = params.email !== '';
+
+  const [message, setMessage] = useState<string | null>(null);
+  const isOffline = useOfflineGuard();
+  const verify = useBusyAction(setMessage, isOffline);
+  const resend = useBusyAction(setMessage, isOffline, { offlineMessage: null });
+  const countdown = useCountdown(RESEND_COUNTDOWN_SECONDS);
+
+  const { control, trigger, handleSubmit } = useForm<OtpForm>({
+    ...AUTH_FORM_MODE,
+    resolver: zodResolver(otpVerifySchema),
+    defaultValues: {
+      email: byEmail ? params.email : undefined,
+      // An empty phone counts as absent, so the form asks for a contact rather than a phone format.
+      phone: !byEmail && params.phone !== '' ? params.phone : undefined,
+      otp: '',
+    },
+  });
+
+  const submitCode = ({ email, phone, otp }: OtpForm) =>
+    verify.run(OTP_VERIFICATION_FAILED_MESSAGE, async () => {
+      if (isReset) {
+        if (!params.email) {
+          setMessage(RESET_SESSION_EXPIRED_MESSAGE);
+          return;
+        }
+        // The server judges the reset code only together with the new password.
+        const resetEmail = toResetEmail(params.email);
+        setPendingResetOtp(resetEmail, otp);
+        router.push({ pathname: '/(auth)/password-reset', params: { email: resetEmail } });
+        return;
+      }
+      const result = await verifyOtp({
+        email: email ?? params.email,
+        ...(phone ? { phone } : {}),
+        otp,
+      });
+      if (result.tokens) {
+        await tokenStore.setTokens(result.tokens.accessToken, result.tokens.refreshToken);
+      }
+      setUser(result.user);
+      router.replace('/(main)/(tabs)/home');
+    });
+
+  // The screen has no contact fields, so a missing contact would otherwise fail without a word.
+  const showContactError = (errors: FieldErrors<OtpForm>) => {
+    const contactError = errors.email?.message ?? errors.phone?.message;
+    if (!errors.otp && contactError) setMessage(contactError);
+  };
+
+  const onVerify = handleSubmit(submitCode, showContactError);
+
+  const onResend = () => {
+    if (countdown.seconds > 0) return;
+    void resend.run(RESEND_FAILED_MESSAGE, async () => {
+      if (isReset) {
+        await forgotPassword(params.email);
+      } else if (byEmail) {
+        await sendOtp({ email: params.email });
+      } else {
+        // An empty phone is left out of the body; the server then names what is missing.
+        await sendOtp((params.phone ? { phone: params.phone } : {}) as { phone: string });
+      }
+      countdown.restart();
+    });
+  };
+
+  const target = byEmail ? params.email : params.phone;
+
+  return (
+    <AuthScreenLayout>
+      <AuthHeader title="Verify OTP" subtitle={`Enter the 6-digit code sent to ${target}`} />
+      <AuthFormField
+        control={control}
+        trigger={trigger}
+        name="otp"
+        render={({ value, onChange, error }) => (
+          <OtpInput
+            length={OTP_LENGTH}
+            value={value}
+            error={error}
+            onChange={(digits) => {
+              onChange(digits);
+              if (digits.length === OTP_LENGTH && digits !== value) void onVerify();
+            }}
+          />
+        )}
+      />
+      <AuthSubmit title="Verify" message={message} loading={verify.loading} onPress={onVerify} />
+      <Button
+        title={countdown.seconds > 0 ? `Resend in ${countdown.seconds}s` : 'Resend OTP'}
+        variant="outline"
+        disabled={countdown.seconds > 0}
+        loading={resend.loading}
+        onPress={onResend}
+        style={styles.resend}
+      />
+    </AuthScreenLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  resend: { marginTop: 12 },
+});

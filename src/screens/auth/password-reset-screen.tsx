@@ -1,5 +1,80 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { clearPendingResetOtp, peekPendingResetOtp } from '@tarrow/rules/utils';
+import { kelvaryResetPasswordFormSchema } from '@tarrow/rules/validation';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { resetPassword } from '@/api/auth-service';
+import { useSecureScreen } from '@/platform/use-secure-screen';
+
+import { AUTH_FORM_MODE, AuthSubmit, AuthTextField } from './auth-form-field';
+import { AuthHeader } from './auth-header';
+import { AuthScreenLayout } from './auth-screen-layout';
+import { RESET_SESSION_EXPIRED_MESSAGE, toResetEmail } from './reset-email';
+import { useTextParams } from './route-params';
+import { useAuthAction } from './use-auth-action';
+
+export const PASSWORD_RESET_FAILED_MESSAGE = 'Password reset failed';
+
+const PASSWORD_FIELDS = [
+  { name: 'password', label: 'New Password' },
+  { name: 'confirmPassword', label: 'Confirm Password' },
+] as const;
 
 export function PasswordResetScreen() {
-  return <PlaceholderScreen title="Reset Password" />;
+  useSecureScreen();
+  const router = useRouter();
+  const email = toResetEmail(useTextParams('email').email);
+  const { message, setMessage, loading, run } = useAuthAction();
+  const [heldCode, setHeldCode] = useState('');
+  const [checkedEmail, setCheckedEmail] = useState<string | null>(null);
+
+  // Taken when the screen is shown and again for each new address; a code held for the same
+  // address stays through failed attempts.
+  if (checkedEmail !== email) {
+    setCheckedEmail(email);
+    const code = email ? peekPendingResetOtp(email) : null;
+    setHeldCode(code ?? '');
+    setMessage(code ? null : RESET_SESSION_EXPIRED_MESSAGE);
+  }
+
+  const { control, trigger, handleSubmit } = useForm({
+    ...AUTH_FORM_MODE,
+    resolver: zodResolver(kelvaryResetPasswordFormSchema),
+    defaultValues: { password: '', confirmPassword: '' },
+  });
+
+  const onSubmit = handleSubmit(({ password, confirmPassword }) => {
+    if (!email || !heldCode) {
+      setMessage(RESET_SESSION_EXPIRED_MESSAGE);
+      return;
+    }
+    return run(PASSWORD_RESET_FAILED_MESSAGE, async () => {
+      await resetPassword({ email, otp: heldCode, password, confirmPassword });
+      clearPendingResetOtp();
+      router.replace('/(auth)/sign-in');
+    });
+  });
+
+  return (
+    <AuthScreenLayout>
+      <AuthHeader title="Reset Password" subtitle="Create a new secure password for your account" />
+      {PASSWORD_FIELDS.map((field) => (
+        <AuthTextField
+          key={field.name}
+          control={control}
+          trigger={trigger}
+          name={field.name}
+          label={field.label}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+      ))}
+      <AuthSubmit title="Reset Password" message={message} loading={loading} onPress={onSubmit} />
+    </AuthScreenLayout>
+  );
 }

@@ -1,5 +1,94 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { normalizePhone } from '@tarrow/rules/utils';
+import { loginSchema } from '@tarrow/rules/validation';
+import { useRouter } from 'expo-router';
+import { useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAuth } from '@/api/auth-provider';
+import { appConfig } from '@/api/config';
+import { useSecureScreen } from '@/platform/use-secure-screen';
+import { theme } from '@/ui';
+
+import { AUTH_FORM_MODE, AuthSubmit, AuthTextField } from './auth-form-field';
+import { AuthHeader } from './auth-header';
+import { AuthScreenLayout } from './auth-screen-layout';
+import { useAuthAction } from './use-auth-action';
+
+export const SIGN_IN_FAILED_MESSAGE = 'Sign in failed';
 
 export function SignInScreen() {
-  return <PlaceholderScreen title="Sign In" />;
+  useSecureScreen();
+  const router = useRouter();
+  const { login } = useAuth();
+  const { message, loading, run } = useAuthAction();
+  const { control, trigger, handleSubmit } = useForm({
+    ...AUTH_FORM_MODE,
+    resolver: zodResolver(loginSchema),
+    defaultValues: { phone: '', password: '' },
+  });
+
+  const onSubmit = handleSubmit(({ phone, password }) =>
+    run(SIGN_IN_FAILED_MESSAGE, async () => {
+      await login(normalizePhone(phone), password);
+      router.replace('/(main)/(tabs)/home');
+    }),
+  );
+
+  return (
+    <AuthScreenLayout>
+      <AuthHeader title="Welcome" subtitle={appConfig.tagline} roundLogo />
+
+      <AuthTextField
+        control={control}
+        trigger={trigger}
+        name="phone"
+        label="Phone Number"
+        placeholder="Phone Number (with country code)"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        transform={normalizePhone}
+      />
+      <AuthTextField
+        control={control}
+        trigger={trigger}
+        name="password"
+        label="Password"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        onSubmitEditing={onSubmit}
+      />
+      <AuthSubmit title="Sign In" message={message} loading={loading} onPress={onSubmit} />
+
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => router.push('/(auth)/forgot-password')}
+        style={styles.link}
+        hitSlop={8}
+      >
+        <Text style={styles.forgot}>Forgot Password?</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => router.push('/(auth)/sign-up')}
+        style={styles.link}
+        hitSlop={8}
+      >
+        <Text style={styles.muted}>
+          Don&apos;t have an account? <Text style={styles.primary}>Sign Up</Text>
+        </Text>
+      </Pressable>
+    </AuthScreenLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'center', marginTop: 20, paddingVertical: 4 },
+  forgot: { fontSize: 15, fontWeight: '600', color: theme.primary },
+  muted: { fontSize: 15, color: theme.muted },
+  primary: { fontWeight: '700', color: theme.primary },
+});

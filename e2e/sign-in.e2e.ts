@@ -1,0 +1,72 @@
+import { DEMO_MEMBER } from '@tarrow/sandbox';
+
+import { expect, test } from './fixtures';
+
+const NEW_PASSWORD = 'Fresh@5678';
+
+test.describe('sign-in and recovery', () => {
+  test('the demo member signs in and lands on home', async ({ page, api }) => {
+    await page.goto('/sign-in');
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible({ timeout: 10_000 });
+
+    // Typed as people write it; the field keeps the digits.
+    await page.getByLabel('Phone Number').fill('+92 300-123-4567');
+    await expect(page.getByLabel('Phone Number')).toHaveValue(DEMO_MEMBER.phone);
+    await page.getByLabel('Password').fill(DEMO_MEMBER.password);
+    await page.screenshot({ path: 'e2e/results/sign-in-screen.png' });
+    await page.getByRole('button', { name: 'Sign In' }).click();
+
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    expect(await api.countRequests('/auth/login')).toBe(1);
+  });
+
+  test('a wrong password shows the server message and keeps both fields', async ({ page, api }) => {
+    await page.goto('/sign-in');
+    await page.getByLabel('Phone Number').fill(DEMO_MEMBER.phone);
+    await page.getByLabel('Password').fill('Wrong@1234');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+
+    await expect(page.getByText('Invalid phone number or password')).toBeVisible();
+    await expect(page.getByLabel('Phone Number')).toHaveValue(DEMO_MEMBER.phone);
+    await expect(page.getByLabel('Password')).toHaveValue('Wrong@1234');
+    await expect(page).toHaveURL(/\/sign-in$/);
+    expect(await api.countRequests('/auth/refresh-token')).toBe(0);
+  });
+
+  test('forgot password, the mailed code and a new password that signs in', async ({
+    page,
+    api,
+  }) => {
+    const email = DEMO_MEMBER.email ?? '';
+    await page.goto('/sign-in');
+    await page.getByText('Forgot Password?').click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+
+    await page.getByLabel('Email Address').fill(email);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page).toHaveURL(/\/otp\?/);
+    await expect(page.getByText(`Enter the 6-digit code sent to ${email}`)).toBeVisible();
+
+    const { data } = await api.control('GET', `/otp?email=${encodeURIComponent(email)}`);
+    const { otp } = data as { otp: string };
+    await page.getByLabel('One-time passcode').pressSequentially(otp.slice(0, 4));
+    await page.screenshot({ path: 'e2e/results/otp-screen.png' });
+    await page.getByLabel('One-time passcode').pressSequentially(otp.slice(4));
+
+    await expect(page).toHaveURL(/\/password-reset\?/);
+    // The reset code is judged only with the new password.
+    expect(await api.countRequests('/auth/reset-password')).toBe(0);
+    await page.getByLabel('New Password').fill(NEW_PASSWORD);
+    await page.getByLabel('Confirm Password').fill(NEW_PASSWORD);
+    await page.screenshot({ path: 'e2e/results/password-reset-screen.png' });
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+
+    await expect(page).toHaveURL(/\/sign-in$/);
+    // The first sign-in screen stays in the stack below the one that replaced the reset screen.
+    const visible = { visible: true };
+    await page.getByLabel('Phone Number').filter(visible).fill(DEMO_MEMBER.phone);
+    await page.getByLabel('Password').filter(visible).fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In' }).filter(visible).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  });
+});

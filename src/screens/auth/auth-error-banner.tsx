@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { radii, theme, withOpacity } from '@/ui';
+
+export type AuthErrorBannerProps = {
+  message: string;
+};
+
+/** One-line failure of a sign-in or registration form, shown above its main button. */
+export function AuthErrorBanner({ message }: AuthErrorBannerProps) {
+  return (
+    <View
+      style={styles.banner}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Ionicons
+        name="alert-circle-outline"
+        size={20}
+        color={theme.danger}
+        importantForAccessibility="no"
+      />
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 16,
+    borderRadius: radii.input,
+    borderWidth: 1,
+    borderColor: withOpacity(theme.danger, 0.25),
+    backgroundColor: withOpacity(theme.danger, 0.1),
+  },
+  message: { flex: 1, fontSize: 14, lineHeight: 20, color: theme.danger },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppLogo, shadows, theme } from '@/ui';
+
+export type AuthHeaderProps = {
+  title: string;
+  subtitle: string;
+  /** White tile with a rounded logo; otherwise a tile in the primary colour. */
+  roundLogo?: boolean;
+};
+
+/** Logo tile, title and subtitle heading every sign-in and registration screen. */
+export function AuthHeader({ title, subtitle, roundLogo = false }: AuthHeaderProps) {
+  return (
+    <View style={styles.container}>
+      <View
+        testID="auth-header-tile"
+        style={[styles.tile, roundLogo ? styles.roundTile : styles.primaryTile]}
+      >
+        <AppLogo size={64} style={roundLogo ? styles.roundLogo : undefined} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 32 },
+  tile: {
+    width: 64,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 24,
+    ...shadows.lg,
+  },
+  roundTile: { backgroundColor: theme.white, borderRadius: 16 },
+  primaryTile: { backgroundColor: theme.primary, borderRadius: 18 },
+  roundLogo: { borderRadius: 14, overflow: 'hidden' },
+  title: { fontSize: 32, fontWeight: '700', color: theme.text, marginBottom: 8 },
+  subtitle: { fontSize: 15, lineHeight: 22, color: theme.muted },
+});

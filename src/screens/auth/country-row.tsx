@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { formatDialCode, type Country } from '@/api/country-list';
+import { theme, withOpacity } from '@/ui';
+
+/** Fixed, so the list can place any row at index × height without measuring it. */
+export const COUNTRY_ROW_HEIGHT = 52;
+
+export interface CountryRowProps {
+  country: Country;
+  selected: boolean;
+  /** Should keep its identity across renders, or every row redraws. */
+  onPress: (country: Country) => void;
+}
+
+/** "🇵🇰 Pakistan  +92 · PK" */
+export function countryRowDetail(country: Country): string {
+  const iso = country.isoCode ? ` · ${country.isoCode}` : '';
+  return `  ${formatDialCode(country.code)}${iso}`;
+}
+
+function CountryRowView({ country, selected, onPress }: CountryRowProps) {
+  const flag = country.flag ? `${country.flag} ` : '';
+  return (
+    <Pressable
+      testID={`country-row-${country.isoCode}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onPress(country)}
+      style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {flag}
+        {country.name}
+        <Text style={styles.detail}>{countryRowDetail(country)}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A row redraws only for its own country, its selection or a new press action. */
+export function areCountryRowPropsEqual(previous: CountryRowProps, next: CountryRowProps): boolean {
+  return (
+    previous.country === next.country &&
+    previous.selected === next.selected &&
+    previous.onPress === next.onPress
+  );
+}
+
+export const CountryRow = memo(CountryRowView, areCountryRowPropsEqual);
+
+const styles = StyleSheet.create({
+  row: {
+    height: COUNTRY_ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  selected: { backgroundColor: withOpacity(theme.primary, 0.12) },
+  pressed: { backgroundColor: withOpacity(theme.primary, 0.2) },
+  name: { fontSize: 16, color: theme.text },
+  detail: { fontSize: 14, color: theme.muted },
+});

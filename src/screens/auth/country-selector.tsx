@@ -1,0 +1,251 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { formatDialCode, type Country } from '@/api/country-list';
+import { radii, shadows, theme, withOpacity } from '@/ui';
+
+import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
+import { LabelledField } from './labelled-field';
+
+const SELECT_COUNTRY_LABEL = 'Select Country';
+
+// The full list is some 245 rows: draw about two screens first, grow in bounded batches and
+// keep a few screens around the visible part, detaching the rest.
+const COUNTRY_LIST_SETTINGS = {
+  initialNumToRender: 18,
+  maxToRenderPerBatch: 24,
+  windowSize: 8,
+  removeClippedSubviews: true,
+} as const;
+
+export interface CountrySelectorProps {
+  countries: readonly Country[];
+  /** ISO code of the selected country. */
+  value: string;
+  onChange: (isoCode: string) => void;
+  onCountrySelect?: (country: Country) => void;
+  error?: string;
+}
+
+/** Countries whose name, dial code (with or without "+") or ISO code contains the search text. */
+export function filterCountries(countries: readonly Country[], search: string): readonly Country[] {
+  const query = search.trim().toLowerCase();
+  if (query === '') return countries;
+  return countries.filter((country) =>
+    [country.name, country.code, formatDialCode(country.code), country.isoCode].some((text) =>
+      text.toLowerCase().includes(query),
+    ),
+  );
+}
+
+const keyExtractor = (country: Country) => country.isoCode;
+
+const getItemLayout = (_data: ArrayLike<Country> | null | undefined, index: number) => ({
+  length: COUNTRY_ROW_HEIGHT,
+  offset: COUNTRY_ROW_HEIGHT * index,
+  index,
+});
+
+export function CountrySelector({
+  countries,
+  value,
+  onChange,
+  onCountrySelect,
+  error,
+}: CountrySelectorProps) {
+  // 0 where no safe-area provider is mounted.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const selected = countries.find((country) => country.isoCode === value);
+  const results = useMemo(() => filterCountries(countries, search), [countries, search]);
+
+  // Rows keep one press action for the life of the selector, so new callbacks from the parent
+  // do not redraw the whole list.
+  const handlers = useRef({ onChange, onCountrySelect });
+  useLayoutEffect(() => {
+    handlers.current = { onChange, onCountrySelect };
+  });
+
+  const close = useCallback(() => {
+    setOpen(false);
+    setSearch('');
+  }, []);
+
+  const openSheet = () => {
+    setSearch('');
+    setOpen(true);
+  };
+
+  const select = useCallback(
+    (country: Country) => {
+      handlers.current.onChange(country.isoCode);
+      handlers.current.onCountrySelect?.(country);
+      close();
+    },
+    [close],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Country>>(
+    ({ item }) => <CountryRow country={item} selected={item.isoCode === value} onPress={select} />,
+    [value, select],
+  );
+
+  return (
+    <LabelledField label="Country" error={error}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={SELECT_COUNTRY_LABEL}
+        onPress={openSheet}
+        style={({ pressed }) => [
+          styles.field,
+          error ? styles.fieldError : null,
+          pressed && styles.fieldPressed,
+        ]}
+      >
+        {selected ? (
+          <Text style={styles.value} numberOfLines={1}>
+            {selected.flag ? `${selected.flag} ` : ''}
+            {selected.name} ({formatDialCode(selected.code)})
+          </Text>
+        ) : (
+          <Text style={[styles.value, styles.placeholder]}>{SELECT_COUNTRY_LABEL}</Text>
+        )}
+        <Text style={styles.triangle} importantForAccessibility="no">
+          ▼
+        </Text>
+      </Pressable>
+
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        statusBarTranslucent
+        onRequestClose={close}
+      >
+        <View style={styles.overlay}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+          <View style={[styles.sheet, { paddingBottom: bottomInset + 8 }]}>
+            <View style={styles.grabber} />
+            <View style={styles.header}>
+              <Text style={styles.title} accessibilityRole="header">
+                {SELECT_COUNTRY_LABEL}
+              </Text>
+              <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
+                <Text style={styles.close}>Close</Text>
+              </Pressable>
+            </View>
+            <View style={styles.search}>
+              <Ionicons name="search" size={18} color={theme.placeholder} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search by country, code, or dial code..."
+                placeholderTextColor={theme.placeholder}
+                selectionColor={theme.primary}
+                cursorColor={theme.primary}
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={styles.searchInput}
+              />
+            </View>
+            <FlatList
+              testID="country-list"
+              data={results}
+              extraData={value}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              {...COUNTRY_LIST_SETTINGS}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={<Text style={styles.empty}>No countries found</Text>}
+              style={styles.list}
+            />
+          </View>
+        </View>
+      </Modal>
+    </LabelledField>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: radii.input,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+    paddingHorizontal: 16,
+    ...shadows.sm,
+  },
+  fieldError: { borderColor: theme.danger },
+  fieldPressed: { opacity: 0.9 },
+  value: { flex: 1, fontSize: 16, color: theme.text },
+  placeholder: { color: theme.muted },
+  triangle: { fontSize: 12, color: theme.muted },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity('#000000', 0.55) },
+  sheet: {
+    height: '80%',
+    backgroundColor: theme.surfaceSecondary,
+    borderTopLeftRadius: radii.card,
+    borderTopRightRadius: radii.card,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: theme.border,
+    overflow: 'hidden',
+    ...shadows.md,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: radii.pill,
+    backgroundColor: theme.border,
+    marginTop: 10,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    paddingBottom: 12,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: theme.text },
+  close: { fontSize: 16, fontWeight: '600', color: theme.primary },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 20,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    minHeight: 46,
+    borderRadius: radii.input,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+  },
+  searchInput: { flex: 1, fontSize: 16, color: theme.text, paddingVertical: 10 },
+  list: { flex: 1 },
+  empty: { textAlign: 'center', color: theme.muted, fontSize: 15, paddingVertical: 32 },
+});

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Gender } from '@tarrow/rules/constants';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { radii, theme } from '@/ui';
+
+import { LabelledField } from './labelled-field';
+
+const OPTIONS = [
+  { id: Gender.Male, label: 'Male', icon: 'male' },
+  { id: Gender.Female, label: 'Female', icon: 'female' },
+] as const;
+
+export interface GenderSelectorProps {
+  value: string;
+  onChange: (gender: Gender) => void;
+  error?: string;
+}
+
+/** Two-part switch between the genders the service knows. */
+export function GenderSelector({ value, onChange, error }: GenderSelectorProps) {
+  return (
+    <LabelledField label="Gender" error={error}>
+      <View style={styles.track} accessibilityRole="radiogroup">
+        {OPTIONS.map((option) => {
+          const selected = option.id === value;
+          const color = selected ? theme.white : theme.muted;
+          return (
+            <Pressable
+              key={option.id}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked: selected }}
+              onPress={() => onChange(option.id)}
+              style={({ pressed }) => [
+                styles.part,
+                selected && styles.selected,
+                pressed && !selected && styles.pressed,
+              ]}
+            >
+              <Ionicons name={option.icon} size={18} color={color} />
+              <Text style={[styles.label, { color }]}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </LabelledField>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    gap: 6,
+    padding: 4,
+    borderRadius: radii.input,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+  },
+  part: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: radii.input - 4,
+  },
+  selected: { backgroundColor: theme.primary },
+  pressed: { backgroundColor: theme.surfaceElevated },
+  label: { fontSize: 15, fontWeight: '600' },
+});

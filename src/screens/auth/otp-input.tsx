@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { shadows, theme, withOpacity } from '@/ui';
+
+import { LabelledField } from './labelled-field';
+
+export const OTP_FOCUS_DELAY_MS = 300;
+
+export type OtpInputProps = {
+  value: string;
+  onChange: (digits: string) => void;
+  length?: number;
+  error?: string;
+};
+
+/** Digits only and never more than the boxes hold, whatever a paste or the autofill brings. */
+export function toOtpDigits(text: string, length: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, length);
+}
+
+type BoxState = 'error' | 'next' | 'filled' | 'empty';
+
+function boxState(index: number, digits: number, error: boolean): BoxState {
+  if (error) return 'error';
+  if (index === digits) return 'next';
+  return index < digits ? 'filled' : 'empty';
+}
+
+/** One-time code entry: a row of boxes over one invisible field that takes all input. */
+export function OtpInput({ value, onChange, length = 6, error }: OtpInputProps) {
+  const field = useRef<TextInput>(null);
+
+  // Opens the keyboard once the screen's entry animation has settled.
+  useEffect(() => {
+    const timer = setTimeout(() => field.current?.focus(), OTP_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <LabelledField error={error}>
+      <Pressable
+        style={styles.boxes}
+        onPress={() => field.current?.focus()}
+        importantForAccessibility="no"
+        accessible={false}
+      >
+        {Array.from({ length }, (_, index) => {
+          const state = boxState(index, value.length, Boolean(error));
+          return (
+            <View
+              key={index}
+              testID={`otp-box-${index}`}
+              style={[styles.box, boxStyles[state], index < value.length && shadows.sm]}
+            >
+              <Text style={styles.digit}>{value[index] ?? ''}</Text>
+            </View>
+          );
+        })}
+        <TextInput
+          ref={field}
+          style={styles.hiddenField}
+          value={value}
+          onChangeText={(text) => onChange(toOtpDigits(text, length))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          maxLength={length}
+          caretHidden
+          accessibilityLabel="One-time passcode"
+        />
+      </Pressable>
+    </LabelledField>
+  );
+}
+
+const boxStyles = StyleSheet.create({
+  error: { borderColor: theme.danger },
+  next: { borderColor: theme.primary, backgroundColor: theme.surfaceElevated },
+  filled: { borderColor: withOpacity(theme.primary, 0.45) },
+  empty: { borderColor: theme.border },
+});
+
+const styles = StyleSheet.create({
+  boxes: { flexDirection: 'row', gap: 10 },
+  box: {
+    flex: 1,
+    height: 56,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    backgroundColor: theme.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontSize: 24, fontWeight: '700', color: theme.text },
+  // Spans the boxes so a touch anywhere lands in the field, but draws nothing.
+  hiddenField: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+});

@@ -1,0 +1,86 @@
+import { setPendingResetOtp } from '@tarrow/rules/utils';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+
+import { setupAuthScreens, settle, DEMO_EMAIL } from './auth-test-router';
+import { SignUpScreen } from './sign-up-screen';
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
+
+const auth = setupAuthScreens();
+const prevent = jest.mocked(preventScreenCaptureAsync);
+const allow = jest.mocked(allowScreenCaptureAsync);
+
+/** Whether capture is blocked now: every key that was blocked has not been allowed since. */
+function captureBlocked(): boolean {
+  const held = new Map<string | undefined, number>();
+  const calls = [
+    ...prevent.mock.calls.map((args, index) => ({
+      key: args[0],
+      delta: 1,
+      order: prevent.mock.invocationCallOrder[index],
+    })),
+    ...allow.mock.calls.map((args, index) => ({
+      key: args[0],
+      delta: -1,
+      order: allow.mock.invocationCallOrder[index],
+    })),
+  ].sort((a, b) => a.order - b.order);
+  for (const { key, delta } of calls) held.set(key, Math.max(0, (held.get(key) ?? 0) + delta));
+  return [...held.values()].some((count) => count > 0);
+}
+
+beforeEach(() => {
+  prevent.mockClear();
+  allow.mockClear();
+  setPendingResetOtp(DEMO_EMAIL, '482913');
+});
+
+describe('screen capture in the sign-in area', () => {
+  it.each([
+    ['sign-in', '/sign-in', true],
+    ['code verification', `/otp?email=${DEMO_EMAIL}&mode=reset`, true],
+    ['password reset', `/password-reset?email=${DEMO_EMAIL}`, true],
+    ['forgot-password', '/forgot-password', false],
+  ])('is blocked on the %s screen: %s', async (_name, url, blocked) => {
+    await auth.render(url);
+    expect(captureBlocked()).toBe(blocked);
+  });
+
+  it('is allowed on the sign-up screen', async () => {
+    await auth.render('/sign-up', { '(auth)/sign-up': SignUpScreen });
+    await settle();
+    expect(prevent).not.toHaveBeenCalled();
+  });
+
+  it('is allowed again when a screen above sign-in allows it, and blocked again on return', async () => {
+    await auth.render('/sign-in');
+    expect(captureBlocked()).toBe(true);
+
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    await settle();
+    expect(captureBlocked()).toBe(false);
+
+    act(() => router.back());
+    await settle();
+    expect(captureBlocked()).toBe(true);
+  });
+
+  it('is allowed once the blocking screen is closed', async () => {
+    const view = await auth.render('/forgot-password');
+    act(() =>
+      router.push({ pathname: '/(auth)/otp', params: { email: DEMO_EMAIL, mode: 'reset' } }),
+    );
+    await settle();
+    expect(captureBlocked()).toBe(true);
+
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/forgot-password');
+    expect(captureBlocked()).toBe(false);
+  });
+});
