@@ -21,6 +21,8 @@ const settingsSchema = z.object({
   retiredApiHosts: list.default([]),
   retiredApiIps: list.optional(),
   tagline: z.string().default('Rewards that grow with you'),
+  signInSubtitle: z.string().default('Sign in to keep earning rewards'),
+  signUpSubtitle: z.string().default('Join Tarrow and start earning rewards'),
 });
 
 export type AppSettings = z.output<typeof settingsSchema>;
@@ -39,6 +41,8 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
     retiredApiHosts: setting('RETIRED_API_HOSTS'),
     retiredApiIps: setting('RETIRED_API_IPS'),
     tagline: setting('TAGLINE'),
+    signInSubtitle: setting('SIGN_IN_SUBTITLE'),
+    signUpSubtitle: setting('SIGN_UP_SUBTITLE'),
   });
   if (!parsed.success) {
     throw new Error(`Invalid build settings:\n${z.prettifyError(parsed.error)}`);

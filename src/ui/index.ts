@@ -38,3 +38,4 @@ export {
 } from './toast';
 export { useReduceMotion } from './use-reduce-motion';
 export { FormController, type FormControllerProps, type FormFieldProps } from './form-controller';
+export { LabelledField, type LabelledFieldProps } from './labelled-field';

@@ -1,14 +1,13 @@
 import type { Ref } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
-  View,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
+import { LabelledField } from './labelled-field';
 import { radii, shadows, theme } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
@@ -31,8 +30,7 @@ export function Input({
   ...fieldProps
 }: InputProps) {
   return (
-    <View style={[styles.container, style]}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+    <LabelledField label={label} error={error} style={style}>
       <TextInput
         ref={ref}
         accessibilityLabel={label}
@@ -48,18 +46,11 @@ export function Input({
           inputStyle,
         ]}
       />
-      {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    </LabelledField>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 16 },
-  label: { fontSize: 13, fontWeight: '600', color: theme.text, marginBottom: 8 },
   field: {
     minHeight: 52,
     borderRadius: radii.input,
@@ -73,5 +64,4 @@ const styles = StyleSheet.create({
   },
   multiline: { paddingTop: 14, paddingBottom: 14, textAlignVertical: 'top' },
   fieldError: { borderColor: theme.danger },
-  error: { fontSize: 12, color: theme.danger, marginTop: 6 },
 });

@@ -7,6 +7,24 @@ import { Button, FormController, Input, type FormFieldProps, type InputProps } f
 import { AuthErrorBanner } from './auth-error-banner';
 
 /** The form options of every sign-in area form: checked on submit, then field by field (below). */
+/** Text-field settings for a new password: hidden, and offered to the password manager as new. */
+export const NEW_PASSWORD_ENTRY = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
+
+/** Text-field settings for an email address. */
+export const EMAIL_ENTRY = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const;
+
 export const AUTH_FORM_MODE = { mode: 'onSubmit', reValidateMode: 'onSubmit' } as const;
 
 export interface AuthFormFieldProps<

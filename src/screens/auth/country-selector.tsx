@@ -16,7 +16,7 @@ import { formatDialCode, type Country } from '@/api/country-list';
 import { radii, shadows, theme, withOpacity } from '@/ui';
 
 import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
-import { LabelledField } from './labelled-field';
+import { LabelledField } from '@/ui/labelled-field';
 
 const SELECT_COUNTRY_LABEL = 'Select Country';
 

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { forgotPassword } from '@/api/auth-service';
 import { Button } from '@/ui';
 
-import { AUTH_FORM_MODE, AuthSubmit, AuthTextField } from './auth-form-field';
+import { AUTH_FORM_MODE, AuthSubmit, AuthTextField, EMAIL_ENTRY } from './auth-form-field';
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
 import { toResetEmail } from './reset-email';
@@ -44,11 +44,7 @@ export function ForgotPasswordScreen() {
         trigger={trigger}
         name="email"
         label="Email Address"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_ENTRY}
         onSubmitEditing={onSubmit}
       />
       <AuthSubmit title="Send OTP" message={message} loading={loading} onPress={onSubmit} />

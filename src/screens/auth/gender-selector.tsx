@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { radii, theme } from '@/ui';
 
-import { LabelledField } from './labelled-field';
+import { LabelledField } from '@/ui/labelled-field';
 
 const OPTIONS = [
   { id: Gender.Male, label: 'Male', icon: 'male' },

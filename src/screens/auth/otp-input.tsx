@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shadows, theme, withOpacity } from '@/ui';
 
-import { LabelledField } from './labelled-field';
+import { LabelledField } from '@/ui/labelled-field';
 
 export const OTP_FOCUS_DELAY_MS = 300;
 

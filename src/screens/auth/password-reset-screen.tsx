@@ -8,7 +8,7 @@ import { useForm } from 'react-hook-form';
 import { resetPassword } from '@/api/auth-service';
 import { useSecureScreen } from '@/platform/use-secure-screen';
 
-import { AUTH_FORM_MODE, AuthSubmit, AuthTextField } from './auth-form-field';
+import { AUTH_FORM_MODE, AuthSubmit, AuthTextField, NEW_PASSWORD_ENTRY } from './auth-form-field';
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
 import { RESET_SESSION_EXPIRED_MESSAGE, toResetEmail } from './reset-email';
@@ -67,11 +67,7 @@ export function PasswordResetScreen() {
           trigger={trigger}
           name={field.name}
           label={field.label}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
+          {...NEW_PASSWORD_ENTRY}
         />
       ))}
       <AuthSubmit title="Reset Password" message={message} loading={loading} onPress={onSubmit} />

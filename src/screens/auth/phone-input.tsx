@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { radii, shadows, theme } from '@/ui';
 
-import { LabelledField } from './labelled-field';
+import { LabelledField } from '@/ui/labelled-field';
 
 export type PhoneInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   label?: string;

@@ -37,7 +37,7 @@ export function SignInScreen() {
 
   return (
     <AuthScreenLayout>
-      <AuthHeader title="Welcome" subtitle={appConfig.tagline} roundLogo />
+      <AuthHeader title="Welcome" subtitle={appConfig.signInSubtitle} roundLogo />
 
       <AuthTextField
         control={control}

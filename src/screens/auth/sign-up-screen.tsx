@@ -17,6 +17,7 @@ import { Button, FormController, Input, theme, type InputProps } from '@/ui';
 
 import { AuthErrorBanner } from './auth-error-banner';
 import { AuthHeader } from './auth-header';
+import { EMAIL_ENTRY, NEW_PASSWORD_ENTRY } from './auth-form-field';
 import { AuthScreenLayout } from './auth-screen-layout';
 import { CountrySelector } from './country-selector';
 import { formatFormErrors } from './format-form-errors';
@@ -65,14 +66,6 @@ function buildSignupBody(values: SignUpValues, country: Country | undefined) {
     ...(values.referralCode ? { referralCode: values.referralCode } : {}),
   };
 }
-
-const NEW_PASSWORD_ENTRY = {
-  secureTextEntry: true,
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  autoComplete: 'new-password',
-  textContentType: 'newPassword',
-} as const;
 
 type TextFieldName =
   'fullName' | 'city' | 'email' | 'password' | 'confirmPassword' | 'referralCode';
@@ -169,7 +162,7 @@ export function SignUpScreen() {
 
   return (
     <AuthScreenLayout>
-      <AuthHeader title="Create account" subtitle={appConfig.tagline} roundLogo />
+      <AuthHeader title="Create account" subtitle={appConfig.signUpSubtitle} roundLogo />
 
       <SignUpInput
         control={control}
@@ -211,16 +204,7 @@ export function SignUpScreen() {
           />
         )}
       />
-      <SignUpInput
-        control={control}
-        name="email"
-        label="Email Address"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
+      <SignUpInput control={control} name="email" label="Email Address" {...EMAIL_ENTRY} />
       <SignUpInput control={control} name="password" label="Password" {...NEW_PASSWORD_ENTRY} />
       <SignUpInput
         control={control}

@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/ui';
+import { theme } from './theme';
 
 export interface LabelledFieldProps {
   label?: string;
   error?: string;
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-/** Label above and error below a custom control, spaced like the kit's `Input`. */
-export function LabelledField({ label, error, children }: LabelledFieldProps) {
+/** The label above and the error below a form control, shared by every field of the kit. */
+export function LabelledField({ label, error, style, children }: LabelledFieldProps) {
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, style]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       {children}
       {error ? (
