@@ -45,6 +45,7 @@ export function MaintenanceScreen({
           loading={retrying}
           onPress={onRetry}
           style={styles.retryButton}
+          titleStyle={styles.retryTitle}
         />
         {/* The wording is the product's; the checks themselves run every 15 seconds. */}
         <Text style={styles.note}>We&apos;ll automatically check again every minute.</Text>
@@ -113,7 +114,9 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   timeText: { color: theme.white, fontSize: 14, fontWeight: '600' },
-  retryButton: { alignSelf: 'stretch' },
+  retryButton: { alignSelf: 'stretch', backgroundColor: theme.white },
+  // The outline title colour is near-white and would vanish on the white face.
+  retryTitle: { color: theme.background },
   note: { color: withOpacity(theme.white, 0.8), fontSize: 13, textAlign: 'center', marginTop: 12 },
   retryingIndicator: { position: 'absolute', bottom: 48 },
 });

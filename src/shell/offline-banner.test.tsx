@@ -1,13 +1,16 @@
 import { act, render as renderTree, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OFFLINE_BANNER_TEXT, OfflineBanner } from '@/shell/offline-banner';
+import { BelowOfflineBanner, OfflineBanner } from '@/shell/offline-banner';
 import {
-  netInfoAddEventListener,
+  reachabilitySubscriberCount,
   reportReachability,
   resetReachabilityMock,
 } from '@/test/reachability';
+
+const OFFLINE_BANNER_TEXT = 'You are offline. Some features are unavailable.';
 
 type Report = [isConnected: boolean | null, isInternetReachable: boolean | null];
 
@@ -48,9 +51,8 @@ describe('OfflineBanner', () => {
   });
 
   it('follows the reports and unsubscribes when it goes away', async () => {
-    const unsubscribe = jest.fn();
-    netInfoAddEventListener.mockReturnValueOnce(unsubscribe);
     const { unmount } = render(<OfflineBanner />);
+    expect(reachabilitySubscriberCount()).toBe(1);
 
     await report(true, false);
     expect(screen.getByText(OFFLINE_BANNER_TEXT)).toBeOnTheScreen();
@@ -58,6 +60,30 @@ describe('OfflineBanner', () => {
     expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
 
     unmount();
-    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(reachabilitySubscriberCount()).toBe(0);
+  });
+});
+
+describe('BelowOfflineBanner', () => {
+  beforeEach(resetReachabilityMock);
+
+  function TopInset() {
+    return <Text>top {useSafeAreaInsets().top}</Text>;
+  }
+
+  it('hands the screens below no top inset while the banner takes it', async () => {
+    render(
+      <BelowOfflineBanner>
+        <TopInset />
+      </BelowOfflineBanner>,
+    );
+    await report(true, true);
+    expect(screen.getByText('top 24')).toBeOnTheScreen();
+
+    await report(true, false);
+    expect(screen.getByText('top 0')).toBeOnTheScreen();
+
+    await report(true, true);
+    expect(screen.getByText('top 24')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetwork } from '@/shell/use-network';
 import { theme } from '@/ui/theme';
@@ -18,6 +19,18 @@ export function OfflineBanner() {
       <Ionicons name="cloud-offline" size={18} color={theme.white} />
       <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
     </View>
+  );
+}
+
+/** Screens below a shown banner start under it, so the status-bar inset is not added twice. */
+export function BelowOfflineBanner({ children }: { children: ReactNode }) {
+  const { isOnline } = useNetwork();
+  const insets = useSafeAreaInsets();
+  if (isOnline) return <>{children}</>;
+  return (
+    <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+      {children}
+    </SafeAreaInsetsContext.Provider>
   );
 }
 

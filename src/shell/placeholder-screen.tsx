@@ -1,18 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/ui/theme';
 
 /** Stands in for a screen that is not built yet, so every route can be reached. */
 export function PlaceholderScreen({ title }: { title: string }) {
+  const { top, bottom } = useSafeAreaInsets();
   return (
-    <SafeAreaView style={styles.container}>
+    <View style={[styles.container, { paddingTop: top, paddingBottom: bottom }]}>
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { AppProviders } from './app-providers';
 import { installCryptoPolyfill } from './crypto-polyfill';
-import { OfflineBanner } from './offline-banner';
+import { BelowOfflineBanner, OfflineBanner } from './offline-banner';
 
 // Idempotency keys need a cryptographic generator before any screen can make one.
 installCryptoPolyfill();
@@ -13,11 +13,13 @@ export function RootLayout() {
     <AppProviders>
       <StatusBar style="light" />
       <OfflineBanner />
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="index" />
-        <Stack.Screen name="(auth)" />
-        <Stack.Screen name="(main)" />
-      </Stack>
+      <BelowOfflineBanner>
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="(auth)" />
+          <Stack.Screen name="(main)" />
+        </Stack>
+      </BelowOfflineBanner>
     </AppProviders>
   );
 }

@@ -7,6 +7,7 @@ import {
   View,
   type PressableProps,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -21,6 +22,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   /** Drawn before the title, e.g. an icon element. */
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** For a face other than the variant's own, where the variant's title colour would not read. */
+  titleStyle?: StyleProp<TextStyle>;
 };
 
 const variantStyles: Record<
@@ -61,6 +64,7 @@ export function Button({
   disabled,
   icon,
   style,
+  titleStyle,
   accessibilityState,
   ...pressProps
 }: ButtonProps) {
@@ -86,7 +90,7 @@ export function Button({
       ) : (
         <>
           {icon ? <View importantForAccessibility="no-hide-descendants">{icon}</View> : null}
-          <Text style={[styles.title, { color: look.title }]}>{title}</Text>
+          <Text style={[styles.title, { color: look.title }, titleStyle]}>{title}</Text>
         </>
       )}
     </Pressable>

@@ -71,6 +71,20 @@ describe('PremiumLoadingIndicator', () => {
     expect(dots()).toBeOnTheScreen();
   });
 
+  it('keeps a change reported before the first query answers over that older answer', async () => {
+    let answer!: (enabled: boolean) => void;
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    render(<PremiumLoadingIndicator />);
+
+    act(() => listeners.forEach((listener) => listener(true)));
+    await act(async () => answer(false));
+
+    expect(dots()).toBeNull();
+    expect(spinnerProps()).toMatchObject({ accessibilityLabel: 'Loading' });
+  });
+
   it('stops following the setting and stops the animation when removed', async () => {
     const loops: jest.SpyInstance[] = [];
     const loop = Animated.loop;

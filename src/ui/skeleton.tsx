@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     ...shadows.sm,
   },
   quarter: { width: '25%' },
-  tall: { width: '66%', height: 24, borderRadius: 8 },
+  tall: { width: '66.67%', height: 24, borderRadius: 8 },
   half: { width: '50%' },
   list: { gap: 12, marginHorizontal: 20 },
 });

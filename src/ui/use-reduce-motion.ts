@@ -7,12 +7,15 @@ export function useReduceMotion(): boolean {
 
   useEffect(() => {
     let active = true;
+    // A change reported before the first query answers is newer than that answer.
+    let changed = false;
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled) => {
+      changed = true;
       if (active) setReduceMotion(enabled);
     });
     AccessibilityInfo.isReduceMotionEnabled().then(
       (enabled) => {
-        if (active) setReduceMotion(enabled);
+        if (active && !changed) setReduceMotion(enabled);
       },
       // An unanswered query leaves the animated form, which is the system default.
       () => undefined,

@@ -55,6 +55,13 @@ describe('formatKelvaryInboundNotificationDisplayMessage', () => {
       'You received 1,500 coins from Ali',
       'You receive 1,500 from —',
     ],
+    // "coins" must be a word of its own
+    [
+      'Transfer Received',
+      'transfer',
+      'You received 1,500 coinsX from Ali',
+      'You received 1,500 coinsX from Ali',
+    ],
     // a missing sender falls through to the rewording
     ['Transfer Received', 'transfer', 'You receive 1,500 from —', 'You receive 1,500 from —'],
     [

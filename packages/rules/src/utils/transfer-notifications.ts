@@ -8,7 +8,7 @@ const INBOUND_TYPE = 'transfer';
 
 const INBOUND_MESSAGE = /^You receive [\d,]+ from [\s\S]/i;
 const INBOUND_MESSAGE_WITHOUT_SENDER = ` from ${EMPTY_VALUE}`;
-const LEGACY_INBOUND_MESSAGE = /^You received ([\d,]+)\s+coins/i;
+const LEGACY_INBOUND_MESSAGE = /^You received ([\d,]+)\s+coins\b/i;
 const OUTGOING_MESSAGE = /You sent [\d,]+ to (\S+)/i;
 const DETAILS_LINE = /^(?:Transfer To:|Received From:)/;
 const LINE_BREAK = /\r\n|\r|\n/;
