@@ -29,9 +29,8 @@ function isForbiddenSpecifier(specifier) {
     name.startsWith('react-') ||
     name === 'expo' ||
     name.startsWith('expo-') ||
-    scope === '@expo' ||
-    scope === '@react-native' ||
-    scope === '@react-native-community'
+    // Whole scope families: @expo-google-fonts, @react-native-async-storage and the like.
+    /^@(expo|react-native)(-|$)/.test(scope)
   );
 }
 

@@ -70,6 +70,16 @@ describe('import forms', () => {
       `import NetInfo from ${quoted('@react-native', '-community/netinfo')};`,
       1,
     ],
+    [
+      'package of another React Native scope',
+      `import Storage from ${quoted('@react-native', '-async-storage/async-storage')};`,
+      1,
+    ],
+    [
+      'package of another Expo scope',
+      `import { Inter } from ${quoted('@expo', '-google-fonts/inter')};`,
+      1,
+    ],
   ])('flags a %s', (_form, text, line) => {
     writeFixture({ 'bad.tsx': text });
     const { status, stderr } = runCheck(fixture);
@@ -80,6 +90,7 @@ describe('import forms', () => {
   it.each([
     ['a look-alike package name', `import x from 'reactive-store';\nimport y from 'expose-it';`],
     ['a scoped package of our own', `import { a } from '@tarrow/react-free';`],
+    ['a scope that only starts like one', `import { c } from '@exposure/lib';`],
     ['a relative module with such a name', `import { b } from './react';`],
     ['a file under node_modules', null],
     ['a file type that is not scanned', null],

@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import {
+  focusManager,
+  onlineManager,
+  QueryClient,
+  QueryClientProvider,
+} from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setupSandbox } from '@/test/sandbox';
@@ -87,5 +92,57 @@ describe('useCountries', () => {
     expect(result.current.data).toHaveLength(245);
     expect(pakistanId(result.current.data)).toBe('');
     expect(result.current.error).toBeNull();
+  });
+
+  it('keeps the list in the query cache after the last screen using it has gone', () => {
+    jest.useFakeTimers();
+    try {
+      const list = [{ ...STORED_PAKISTAN, id: 'in-query' }];
+      client.setQueryData(queryKeys.countries, list);
+      renderCountries().unmount();
+      act(() => jest.advanceTimersByTime(48 * HOUR));
+      expect(client.getQueryData(queryKeys.countries)).toBe(list);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('after mounting', () => {
+    async function renderWithListInQuery(ageMs: number) {
+      const list = [{ ...STORED_PAKISTAN, id: 'in-query' }];
+      client.setQueryData(queryKeys.countries, list, { updatedAt: Date.now() - ageMs });
+      const { result } = renderCountries();
+      await waitFor(() => expect(result.current.isFetching).toBe(false));
+      expect(await countCountryRequests()).toBe(0);
+      return result;
+    }
+
+    afterEach(() => {
+      act(() => {
+        onlineManager.setOnline(true);
+        focusManager.setFocused(undefined);
+      });
+    });
+
+    // A list fetched while offline is the built-in one, fresh for a day: only a reconnect replaces it.
+    it('fetches again when the network comes back, even while the list is fresh', async () => {
+      const result = await renderWithListInQuery(0);
+      act(() => onlineManager.setOnline(false));
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(pakistanId(result.current.data)).toBe(SERVER_PK_ID));
+      expect(await countCountryRequests()).toBe(1);
+    });
+
+    it('does not fetch again when the app returns to the foreground, even with a stale list', async () => {
+      const result = await renderWithListInQuery(0);
+      jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 25 * HOUR);
+      act(() => focusManager.setFocused(false));
+      act(() => focusManager.setFocused(true));
+      // The cache reacts to focus only after a few promise turns.
+      await act(async () => {});
+      expect(client.isFetching()).toBe(0);
+      expect(await countCountryRequests()).toBe(0);
+      expect(pakistanId(result.current.data)).toBe('in-query');
+    });
   });
 });

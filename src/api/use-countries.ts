@@ -12,7 +12,8 @@ export function useCountries() {
     staleTime: COUNTRIES_CACHE_TTL_MS,
     gcTime: Infinity,
     refetchOnMount: true,
-    refetchOnReconnect: true,
+    // Even a fresh list may be the built-in fallback from a fetch made offline.
+    refetchOnReconnect: 'always',
     refetchOnWindowFocus: false,
     retry: 3,
   });
