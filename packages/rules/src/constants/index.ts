@@ -3,3 +3,4 @@ export * from './limits';
 export * from './enums';
 export * from './products';
 export * from './levels';
+export * from './level-rules';

@@ -2,7 +2,6 @@
 export * from './phone';
 export * from './production-api-url';
 export * from './env';
-export * from './levels';
 export * from './pagination';
 export * from './coin-wording';
 export * from './format';

@@ -8,6 +8,8 @@ import {
   isProgramEnrollmentActive,
   normalizeProgramWaitDays,
 } from './program-wait';
+import * as constantsGroup from '../constants';
+import * as utilsGroup from '.';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -25,8 +27,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('exposes the default period and the server answer', () => {
+it('exposes the default period through both groups, and the server answer', () => {
   expect(DEFAULT_PROGRAM_WAIT_DAYS).toBe(30);
+  expect(utilsGroup.DEFAULT_PROGRAM_WAIT_DAYS).toBe(30);
+  expect(constantsGroup.DEFAULT_PROGRAM_WAIT_DAYS).toBe(30);
   expect(ACTIVE_PROGRAM_API_MESSAGE).toBe(
     'You have already joined a program. You cannot apply to another program at this time.',
   );

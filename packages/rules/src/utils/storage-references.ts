@@ -1,3 +1,5 @@
+import { parseAbsoluteAddress } from './absolute-address';
+
 // Files are referred to by a storage key ("{folder}/{name}") or, for older records and
 // outside images, by an absolute address. Private folders are shown only through signed access.
 
@@ -7,32 +9,6 @@ export const PUBLIC_STORAGE_FOLDERS: readonly string[] = ['mobile', 'admin'];
 // Folder names and the owner's hexadecimal digits match in any letter case.
 const FOLDER_KEY = /^(receipts|kyc|mobile|admin)\/[A-Za-z0-9._-]+$/i;
 const SUPPORT_KEY = /^support\/[0-9a-f-]{36}\/[A-Za-z0-9._-]+$/i;
-
-// An absolute address: a scheme, then either an authority and path or an opaque path.
-// Parsed here rather than with URL, whose React Native version accepts any text and
-// cannot say whether it is absolute.
-const ABSOLUTE_ADDRESS = /^([A-Za-z][A-Za-z0-9+.-]*):(\/\/[^/?#]*)?([^?#]*)/;
-const WEB_AUTHORITY = /^\/\/([^/?#@]*@)?(\[[0-9A-Fa-f:.]+\]|[^/?#:@[\]]+)(:\d*)?$/;
-
-interface ParsedAddress {
-  scheme: string;
-  path: string;
-}
-
-const parseAbsoluteAddress = (text: string): ParsedAddress | null => {
-  const match = ABSOLUTE_ADDRESS.exec(text.trim());
-  if (!match) return null;
-  const [, scheme, authority, path] = match;
-  const lowerScheme = scheme.toLowerCase();
-  // Web addresses need a host; "https:foo" or "http://" are not addresses.
-  if (
-    (lowerScheme === 'http' || lowerScheme === 'https') &&
-    !(authority && WEB_AUTHORITY.test(authority))
-  ) {
-    return null;
-  }
-  return { scheme: lowerScheme, path };
-};
 
 export const isStorageKey = (text: string): boolean =>
   FOLDER_KEY.test(text) || SUPPORT_KEY.test(text);

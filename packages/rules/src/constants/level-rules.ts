@@ -1,3 +1,4 @@
+import { formatCoins } from '../utils/format';
 import {
   OSTREL_ANNUAL_FEE_PERIOD_MS,
   OSTREL_LEVEL_1,
@@ -6,8 +7,7 @@ import {
   OSTREL_RETAILER_LEVEL_CONFIGS,
   OSTREL_UNLIMITED_TRANSFER,
   type LevelConfig,
-} from '../constants/levels';
-import { formatCoins } from './format';
+} from './levels';
 
 export type OstrelLevelCardStatus = 'current' | 'completed' | 'upgrade_available' | 'locked';
 

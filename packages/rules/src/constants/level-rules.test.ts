@@ -8,7 +8,7 @@ import {
   LEVEL_UPGRADE_DESCRIPTION,
   LEVEL_UPGRADE_SUCCESS_MESSAGE,
   OSTREL_ANNUAL_FEE_PERIOD_MS,
-} from '../constants/levels';
+} from './levels';
 import {
   formatTransferLimit,
   getAllOstrelLevelConfigs,
@@ -22,7 +22,9 @@ import {
   getOstrelLevelLimits,
   getOstrelLevelProgress,
   isOstrelAnnualFeePeriodActive,
-} from './levels';
+} from './level-rules';
+import * as utilsGroup from '../utils';
+import * as constantsGroup from '.';
 
 const DAY_MS = 86_400_000;
 const NOW = Date.parse('2025-03-01T12:00:00.000Z');
@@ -232,5 +234,17 @@ describe('getEffectiveOstrelTransferLevel', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('entry points', () => {
+  it('exposes the level rules through the constants group only', () => {
+    expect(constantsGroup.getEffectiveOstrelTransferLevel).toBe(getEffectiveOstrelTransferLevel);
+    expect(constantsGroup.formatTransferLimit).toBe(formatTransferLimit);
+    expect(constantsGroup.LEVEL_ANNUAL_FEE_DUE_MESSAGE).toBe(
+      'Your annual Pemrose account level fee is due. Renew your current level to restore your transfer limits.',
+    );
+    expect(Object.keys(utilsGroup)).not.toContain('getOstrelLevelConfig');
+    expect(Object.keys(utilsGroup)).not.toContain('formatTransferLimit');
   });
 });
