@@ -3,7 +3,13 @@ import { http, HttpResponse } from 'msw';
 
 import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 
-import { apiClient, extractData, RequestError, type ApiEnvelope } from './api-client';
+import {
+  apiClient,
+  extractData,
+  isPublicAuthRequest,
+  RequestError,
+  type ApiEnvelope,
+} from './api-client';
 import { getMe, login } from './auth-service';
 import { tokenStore } from './token-store';
 
@@ -30,6 +36,8 @@ function statusOf(outcome: PromiseSettledResult<unknown>) {
 beforeEach(async () => {
   await tokenStore.clearTokens();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('token renewal', () => {
   it('renews once for three requests refused together and repeats them all', async () => {
@@ -156,6 +164,83 @@ describe('token renewal', () => {
     },
   );
 
+  it('sends the renewal directly: refresh token body, app type, no bearer token', async () => {
+    const seen: { body: unknown; appType: string | null; authorization: string | null }[] = [];
+    harness.server.use(
+      http.post(`${API_ORIGIN}${REFRESH_PATH}`, async ({ request }) => {
+        seen.push({
+          body: await request.json(),
+          appType: request.headers.get('X-App-Type'),
+          authorization: request.headers.get('Authorization'),
+        });
+        return HttpResponse.json({ success: false, message: 'Unauthorized' }, { status: 401 });
+      }),
+    );
+    await tokenStore.setTokens('expired', 'stored-refresh');
+
+    const outcome = (await Promise.allSettled([getMe()]))[0];
+
+    // The renewal's own 401 is not renewed again.
+    expect(statusOf(outcome)).toBe(401);
+    expect(seen).toEqual([
+      { body: { refreshToken: 'stored-refresh' }, appType: 'quilby', authorization: null },
+    ]);
+  });
+
+  it('fails a request refused while the tokens are being cleared instead of leaving it waiting', async () => {
+    await signInDemo();
+    await harness.control('POST', '/expire-tokens');
+    let renewals = 0;
+    harness.server.use(
+      http.post(`${API_ORIGIN}${REFRESH_PATH}`, () => {
+        renewals += 1;
+        return HttpResponse.json({ success: false, message: 'Invalid refresh token' });
+      }),
+    );
+    const clearTokens = tokenStore.clearTokens;
+    let late: Promise<PromiseSettledResult<unknown>[]> | undefined;
+    jest.spyOn(tokenStore, 'clearTokens').mockImplementationOnce(async () => {
+      late = Promise.allSettled([getMe()]);
+      while ((await countRequests('/api/v1/auth/me')) < 2) await new Promise(setImmediate);
+      // Give the late refusal time to reach the client while the renewal is still in flight.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await clearTokens();
+    });
+
+    const first = await Promise.allSettled([getMe()]);
+
+    expect(first.map(statusOf)).toEqual([401]);
+    // The late request joined the finished renewal rather than starting one of its own.
+    expect((await late!).map(statusOf)).toEqual([401]);
+    expect(renewals).toBe(1);
+  });
+
+  it('fails the starter with the renewal error even when the keystore cannot be cleared', async () => {
+    await tokenStore.setTokens('expired', 'revoked');
+    jest.spyOn(tokenStore, 'clearTokens').mockRejectedValueOnce(new Error('Keystore locked'));
+
+    const outcome = (await Promise.allSettled([getMe()]))[0];
+
+    expect(statusOf(outcome)).toBe(401);
+  });
+
+  it('starts a new renewal after a failed one has ended', async () => {
+    await signInDemo();
+    await harness.control('POST', '/expire-tokens');
+    await harness.control('POST', '/fail', {
+      path: '/auth/refresh-token',
+      status: 500,
+      mode: 'status',
+      times: 1,
+    });
+    expect(statusOf((await Promise.allSettled([getMe()]))[0])).toBe(500);
+
+    await signInDemo();
+    await harness.control('POST', '/expire-tokens');
+    expect((await getMe()).id).toBe(DEMO_MEMBER.id);
+    expect(await countRequests(REFRESH_PATH)).toBe(2);
+  });
+
   it('starts a new renewal for a 401 that arrives after the last one ended', async () => {
     await signInDemo();
     await harness.control('POST', '/expire-tokens');
@@ -193,6 +278,53 @@ describe('request step', () => {
     expect((error as RequestError).response).toBeUndefined();
     expect(codes).toContain((error as RequestError).code);
     await harness.control('POST', '/reset');
+  });
+});
+
+describe('public paths', () => {
+  it.each([
+    ['/auth/login', true],
+    ['/auth/signup', true],
+    ['/auth/verify-otp', true],
+    ['/auth/send-otp', true],
+    ['/auth/forgot-password', true],
+    ['/auth/reset-password', true],
+    ['/auth/refresh-token', true],
+    ['/maintenance/status', true],
+    ['/auth/me', false],
+    ['/auth/logout', false],
+    ['/auth/change-password', false],
+    ['/wallet', false],
+  ])('%s is public: %s', (path, expected) => {
+    expect(isPublicAuthRequest(path)).toBe(expected);
+  });
+});
+
+describe('RequestError', () => {
+  it('carries the status, the envelope and a description of the request to send again', async () => {
+    const envelope = { success: false, message: 'Invalid phone', errors: ['phone: required'] };
+    harness.server.use(
+      http.post(`${API_ORIGIN}/api/v1/probe/refused`, () =>
+        HttpResponse.json(envelope, { status: 422 }),
+      ),
+    );
+
+    const error = (await apiClient
+      .post('/probe/refused', { phone: '' }, { params: { page: 2 } })
+      .catch((e: unknown) => e)) as RequestError;
+
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error.response).toEqual({ status: 422, data: envelope });
+    expect(error.code).toBeUndefined();
+    expect(error.request).toMatchObject({
+      method: 'POST',
+      path: '/probe/refused',
+      body: JSON.stringify({ phone: '' }),
+      params: { page: 2 },
+      timeout: 30000,
+      retried: false,
+    });
+    expect(error.request?.headers).toMatchObject({ 'X-App-Type': 'quilby' });
   });
 });
 

@@ -135,20 +135,15 @@ http.interceptors.request.use(async (config) => {
   return config;
 });
 
-interface Waiter {
-  resume(accessToken: string | null): void;
-}
+type Waiter = (accessToken: string | null) => void;
 
 let renewalInFlight = false;
 let waiters: Waiter[] = [];
 
 function resumeWaiters(accessToken: string | null): void {
-  // Waiters that join while an earlier batch is resumed are resumed too.
-  while (waiters.length > 0) {
-    const batch = waiters;
-    waiters = [];
-    batch.forEach((waiter) => waiter.resume(accessToken));
-  }
+  const resumed = waiters;
+  waiters = [];
+  resumed.forEach((resume) => resume(accessToken));
 }
 
 function resend(config: RetriableConfig, accessToken: string) {
@@ -190,11 +185,17 @@ async function renewTokens(ownError: RequestError): Promise<string> {
 async function handleUnauthorized(config: RetriableConfig, ownError: RequestError) {
   if (renewalInFlight) {
     return new Promise((resolve, reject) => {
-      waiters.push({
-        resume(accessToken) {
-          if (accessToken) resolve(resend(config, accessToken));
-          else reject(ownError);
-        },
+      waiters.push((accessToken) => {
+        if (!accessToken) {
+          reject(ownError);
+          return;
+        }
+        // A waiter that cannot be resent must still settle, and must not stop the others.
+        try {
+          resolve(resend(config, accessToken));
+        } catch (error) {
+          reject(error);
+        }
       });
     });
   }
@@ -206,18 +207,19 @@ async function handleUnauthorized(config: RetriableConfig, ownError: RequestErro
     accessToken = await renewTokens(ownError);
   } catch (renewalError) {
     resumeWaiters(null);
-    try {
-      await tokenStore.clearTokens();
-    } finally {
-      resumeWaiters(null);
-      renewalInFlight = false;
-    }
+    // The starter reports the renewal's failure even if the keystore cannot be cleared.
+    await tokenStore.clearTokens().catch(() => undefined);
+    // Requests refused while the tokens were being cleared must not wait for a renewal that is over.
+    resumeWaiters(null);
+    renewalInFlight = false;
     throw renewalError;
   }
-  resumeWaiters(accessToken);
-  const repeat = resend(config, accessToken);
-  renewalInFlight = false;
-  return repeat;
+  try {
+    resumeWaiters(accessToken);
+    return resend(config, accessToken);
+  } finally {
+    renewalInFlight = false;
+  }
 }
 
 http.interceptors.response.use(undefined, (error: unknown) => {

@@ -8,7 +8,15 @@ import { Text } from 'react-native';
 import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './auth-provider';
-import { forgotPassword, login, normalizeAuthResponse, resetPassword } from './auth-service';
+import {
+  forgotPassword,
+  login,
+  normalizeAuthResponse,
+  resetPassword,
+  sendOtp,
+  signup,
+  verifyOtp,
+} from './auth-service';
 import { createQueryClient } from './query-client';
 import { queryKeys } from './query-keys';
 import { tokenStore } from './token-store';
@@ -123,8 +131,14 @@ describe('sign-in', () => {
     expect(await tokenStore.getAccessToken()).toBeNull();
   });
 
-  it('normalizes a payload whose pair is incomplete to no tokens', () => {
-    expect(normalizeAuthResponse({ user, accessToken: 'a', refreshToken: '' })).toEqual({ user });
+  it.each([
+    ['an incomplete top-level pair', { user, accessToken: 'a', refreshToken: '' }],
+    [
+      'an empty tokens member beside a top-level pair',
+      { user, tokens: undefined, accessToken: 'a', refreshToken: 'r' },
+    ],
+  ])('normalizes %s to no tokens', (_name, payload) => {
+    expect(normalizeAuthResponse(payload)).toEqual({ user });
   });
 });
 
@@ -139,6 +153,18 @@ describe('sign-out', () => {
 
     expect(screen.getByText('signed out')).toBeOnTheScreen();
     expect(await tokenStore.getAccessToken()).toBeNull();
+  });
+
+  it('tells the server with the current bearer token before clearing it', async () => {
+    await storeDemoTokens();
+    renderSession();
+    await screen.findByText(DEMO_MEMBER.fullName);
+
+    await act(() => session.logout());
+
+    const logouts = (await harness.requests()).filter((entry) => entry.path.endsWith('/logout'));
+    expect(logouts.map((entry) => [entry.status, entry.authorization])).toEqual([[200, true]]);
+    expect(await tokenStore.getRefreshToken()).toBeNull();
   });
 
   it('removes every cached query but the country list', async () => {
@@ -170,35 +196,59 @@ describe('sign-out', () => {
   });
 });
 
-describe('recovery requests', () => {
-  it('send the address trimmed and in lower case', async () => {
-    const bodies: unknown[] = [];
-    const capture = async ({ request }: { request: Request }) => {
-      bodies.push(await request.json());
-      return HttpResponse.json({ success: true, data: null });
-    };
-    harness.server.use(
-      http.post(`${API_ORIGIN}/api/v1/auth/forgot-password`, capture),
-      http.post(`${API_ORIGIN}/api/v1/auth/reset-password`, capture),
-    );
-
-    await forgotPassword('  Demo@Example.COM ');
-    await resetPassword({
-      email: ' Demo@Example.COM',
-      otp: '123456',
-      password: 'Secret@123',
-      confirmPassword: 'Secret@123',
-    });
-
-    expect(bodies).toEqual([
-      { email: 'demo@example.com' },
+describe('service request bodies', () => {
+  it.each([
+    ['forgot-password', () => forgotPassword('  Demo@Example.COM '), { email: 'demo@example.com' }],
+    [
+      'reset-password',
+      () =>
+        resetPassword({
+          email: ' Demo@Example.COM',
+          otp: '123456',
+          password: 'Secret@123',
+          confirmPassword: 'Secret@123',
+        }),
       {
         email: 'demo@example.com',
         otp: '123456',
         password: 'Secret@123',
         confirmPassword: 'Secret@123',
       },
-    ]);
+    ],
+    [
+      'signup',
+      () =>
+        signup({
+          fullName: 'Ayesha Khan',
+          email: 'a@example.com',
+          countryId: null,
+          city: 'Lahore',
+        }),
+      { fullName: 'Ayesha Khan', email: 'a@example.com', city: 'Lahore' },
+    ],
+    ['verify-otp', () => verifyOtp({ email: '', otp: '123456' }), { email: '', otp: '123456' }],
+  ])('%s sends only the members that have a value', async (endpoint, call, expected) => {
+    const bodies: unknown[] = [];
+    harness.server.use(
+      http.post(`${API_ORIGIN}/api/v1/auth/${endpoint}`, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ success: true, data: { user: DEMO_MEMBER, email: 'x' } });
+      }),
+    );
+
+    await call();
+
+    expect(bodies).toEqual([expected]);
+  });
+
+  it('raises for an answer without a data member even when it succeeded', async () => {
+    harness.server.use(
+      http.post(`${API_ORIGIN}/api/v1/auth/send-otp`, () =>
+        HttpResponse.json({ success: true, message: 'Code sent' }),
+      ),
+    );
+
+    await expect(sendOtp({ email: 'demo@example.com' })).rejects.toThrow('Code sent');
   });
 });
 

@@ -29,8 +29,8 @@ interface AuthPayload {
 
 /** Sign-in and code verification answer either `{ user, tokens }` or the pair at the top level. */
 export function normalizeAuthResponse(payload: AuthPayload): AuthResult {
-  if (payload.tokens) {
-    return { user: payload.user, tokens: payload.tokens };
+  if ('tokens' in payload) {
+    return payload.tokens ? { user: payload.user, tokens: payload.tokens } : { user: payload.user };
   }
   if (payload.accessToken && payload.refreshToken) {
     return {
@@ -43,14 +43,26 @@ export function normalizeAuthResponse(payload: AuthPayload): AuthResult {
 
 const normalizeEmail = (email: string) => email.trim().toLowerCase();
 
-export async function login(body: { phone: string; password: string }): Promise<AuthResult> {
-  const response = await apiClient.post<AuthPayload>('/auth/login', body);
-  return normalizeAuthResponse(extractData(response.data));
+/** Members without a value are left out of the JSON instead of being sent as null. */
+function withoutEmptyMembers(body: object): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(body).filter(([, value]) => value != null));
 }
 
-export async function signup<T = { email: string }>(body: Record<string, unknown>): Promise<T> {
-  const response = await apiClient.post<T>('/auth/signup', body);
+async function post<T>(path: string, body?: object): Promise<T> {
+  const response = await apiClient.post<T>(path, body && withoutEmptyMembers(body));
   return extractData(response.data);
+}
+
+export async function login(body: { phone: string; password: string }): Promise<AuthResult> {
+  const payload = await post<AuthPayload>('/auth/login', {
+    phone: body.phone,
+    password: body.password,
+  });
+  return normalizeAuthResponse(payload);
+}
+
+export function signup<T = { email: string }>(body: Record<string, unknown>): Promise<T> {
+  return post<T>('/auth/signup', body);
 }
 
 export async function verifyOtp(body: {
@@ -58,18 +70,20 @@ export async function verifyOtp(body: {
   phone?: string;
   otp: string;
 }): Promise<AuthResult> {
-  const response = await apiClient.post<AuthPayload>('/auth/verify-otp', body);
-  return normalizeAuthResponse(extractData(response.data));
+  const payload = await post<AuthPayload>('/auth/verify-otp', {
+    email: body.email,
+    phone: body.phone,
+    otp: body.otp,
+  });
+  return normalizeAuthResponse(payload);
 }
 
 export async function sendOtp(body: { email: string } | { phone: string }): Promise<void> {
-  const response = await apiClient.post('/auth/send-otp', body);
-  extractData(response.data);
+  await post('/auth/send-otp', body);
 }
 
 export async function forgotPassword(email: string): Promise<void> {
-  const response = await apiClient.post('/auth/forgot-password', { email: normalizeEmail(email) });
-  extractData(response.data);
+  await post('/auth/forgot-password', { email: normalizeEmail(email) });
 }
 
 export async function resetPassword(body: {
@@ -78,19 +92,22 @@ export async function resetPassword(body: {
   password: string;
   confirmPassword: string;
 }): Promise<void> {
-  const response = await apiClient.post('/auth/reset-password', {
-    ...body,
+  await post('/auth/reset-password', {
     email: normalizeEmail(body.email),
+    otp: body.otp,
+    password: body.password,
+    confirmPassword: body.confirmPassword,
   });
-  extractData(response.data);
 }
 
 export async function changePassword(body: {
   currentPassword: string;
   newPassword: string;
 }): Promise<void> {
-  const response = await apiClient.post('/auth/change-password', body);
-  extractData(response.data);
+  await post('/auth/change-password', {
+    currentPassword: body.currentPassword,
+    newPassword: body.newPassword,
+  });
 }
 
 export async function getMe(): Promise<User> {
@@ -99,6 +116,5 @@ export async function getMe(): Promise<User> {
 }
 
 export async function logout(): Promise<void> {
-  const response = await apiClient.post('/auth/logout');
-  extractData(response.data);
+  await post('/auth/logout');
 }

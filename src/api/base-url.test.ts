@@ -62,11 +62,15 @@ describe('getApiBaseUrl', () => {
     expect(() => getApiBaseUrl(raw)).toThrow(message);
   });
 
-  it('takes no development host from a release build', () => {
-    asBuild('release', '192.168.1.20:8081');
-    expect(() => getApiBaseUrl('https://localhost')).toThrow('non-public');
-    asBuild('development', '192.168.1.20:8081');
-    expect(getDevHost()).toBe('192.168.1.20');
+  it('maps a loopback host of a release build to 127.0.0.1, never to a development host', () => {
+    // A development host the guard would accept shows which host the guard was given.
+    asBuild('release', 'dev.tarrow.example:8081');
+    expect(() => getApiBaseUrl('https://localhost')).toThrow(
+      'Production builds cannot use localhost or a non-public API destination',
+    );
+    asBuild('development', 'dev.tarrow.example:8081');
+    expect(getApiBaseUrl('https://localhost')).toBe('https://dev.tarrow.example');
+    expect(getDevHost()).toBe('dev.tarrow.example');
   });
 });
 

@@ -24,7 +24,7 @@ export function getDevHost(): string | undefined {
 }
 
 /** A loopback address means the machine running the dev server, which a phone reaches by its LAN host. */
-export function resolveDevHost(url: URL, devHost = getDevHost()): void {
+export function resolveDevHost(url: URL, devHost: string | undefined): void {
   if (LOOPBACK_HOSTS.has(url.hostname)) {
     url.hostname = devHost ?? '127.0.0.1';
   }

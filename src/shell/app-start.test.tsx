@@ -1,5 +1,5 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import { act, screen } from 'expo-router/testing-library';
+import { act, screen, within } from 'expo-router/testing-library';
 
 import { login } from '@/api/auth-service';
 import { tokenStore } from '@/api/token-store';
@@ -109,5 +109,21 @@ describe('main-area guard', () => {
 
     await act(() => app.session().logout());
     expect(view.getPathname()).toBe('/sign-in');
+  });
+});
+
+describe('tab bar', () => {
+  it('shows Home, Withdraw and Settings in this order with the home tab selected', async () => {
+    await storeDemoTokens();
+    app.render('/home');
+    await app.restoredAt({ clockStepMs: 10 });
+
+    const tabs = screen.getAllByRole('tab');
+    const titles = tabs.map((tab) =>
+      ['Home', 'Withdraw', 'Settings'].find((title) => within(tab).queryByText(title)),
+    );
+    expect(titles).toEqual(['Home', 'Withdraw', 'Settings']);
+    const selected = screen.getByRole('tab', { selected: true });
+    expect(within(selected).getByText('Home')).toBeOnTheScreen();
   });
 });

@@ -21,7 +21,7 @@ export function PremiumSplashLogo({ size = 72 }: { size?: number }) {
       ]}
     >
       <View style={[styles.sheen, { height: side * 0.42 }]} />
-      <AppLogo size={size} style={{ borderRadius: size * 0.2 }} />
+      <AppLogo size={size} style={{ borderRadius: size * 0.2, overflow: 'hidden' }} />
     </View>
   );
 }

@@ -1,0 +1,145 @@
+import { focusManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
+
+import { createQueryClient } from './query-client';
+import { queryKeys } from './query-keys';
+
+let client: QueryClient;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  client = createQueryClient();
+  // As the provider does, so focus changes reach the cache.
+  client.mount();
+});
+
+afterEach(() => {
+  client.unmount();
+  client.clear();
+  jest.useRealTimers();
+});
+
+/** A fetch that fails `failures` times and then answers. */
+function flaky(failures: number) {
+  let calls = 0;
+  const fetch = jest.fn(async () => {
+    calls += 1;
+    if (calls <= failures) throw new Error(`attempt ${calls} failed`);
+    return 'balance';
+  });
+  return fetch;
+}
+
+/** Watches a key as a shown screen would, and runs the clock until its fetch has settled. */
+async function observe(fetch: () => Promise<string>) {
+  const observer = new QueryObserver(client, { queryKey: queryKeys.wallet, queryFn: fetch });
+  const unsubscribe = observer.subscribe(() => undefined);
+  await jest.advanceTimersByTimeAsync(60000);
+  return { result: observer.getCurrentResult(), unsubscribe };
+}
+
+describe('query defaults', () => {
+  it.each([
+    ['fails twice, then answers', 'success', 3, 2],
+    ['fails three times', 'error', 3, 3],
+  ])('a query that %s ends in %s after %i attempts', async (_name, status, calls, failures) => {
+    const fetch = flaky(failures);
+
+    const { result, unsubscribe } = await observe(fetch);
+
+    expect(fetch).toHaveBeenCalledTimes(calls);
+    expect(result.status).toBe(status);
+    expect(result.error === null).toBe(status === 'success');
+    unsubscribe();
+  });
+
+  it('serves a fetched entry from the cache for 30000 ms', async () => {
+    const fetch = flaky(0);
+    const read = () => client.fetchQuery({ queryKey: queryKeys.profile, queryFn: fetch });
+
+    await read();
+    jest.advanceTimersByTime(29999);
+    await read();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(2);
+    await read();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not fetch a stale entry again when the app returns to the foreground', async () => {
+    const fetch = flaky(0);
+    const { unsubscribe } = await observe(fetch);
+
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(fetch).toHaveBeenCalledTimes(1);
+    focusManager.setFocused(undefined);
+    unsubscribe();
+  });
+
+  it('never sends a failed mutation again', async () => {
+    const send = jest.fn(async () => {
+      throw new Error('Transfer failed');
+    });
+
+    const outcome = client
+      .getMutationCache()
+      .build(client, { mutationFn: send })
+      .execute(undefined)
+      .catch((error: Error) => error.message);
+    await jest.advanceTimersByTimeAsync(60000);
+
+    expect(await outcome).toBe('Transfer failed');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('query key families', () => {
+  const invalidated = (key: readonly unknown[]) =>
+    client.getQueryState(key)?.isInvalidated ?? false;
+
+  it.each([
+    [
+      'history without a page',
+      queryKeys.history(),
+      [queryKeys.history(1), queryKeys.history(2)],
+      [queryKeys.wallet],
+    ],
+    [
+      'notifications without a page',
+      queryKeys.notifications(),
+      [queryKeys.notifications(1), queryKeys.notifications(3)],
+      [queryKeys.supportTickets],
+    ],
+    [
+      'the prefix "programs"',
+      ['programs'],
+      [queryKeys.programsCurrent, queryKeys.programsUpcoming, queryKeys.programDetail('p-7')],
+      [queryKeys.profile, queryKeys.settings],
+    ],
+    [
+      'the referral summary',
+      queryKeys.referral,
+      [queryKeys.referral, queryKeys.referralHistory],
+      [queryKeys.wallet],
+    ],
+    [
+      'one ticket',
+      queryKeys.supportTicketDetail('t-1'),
+      [queryKeys.supportTicketDetail('t-1')],
+      [queryKeys.supportTicketDetail('t-2'), queryKeys.supportTickets],
+    ],
+  ] as [string, readonly unknown[], (readonly unknown[])[], (readonly unknown[])[]][])(
+    'invalidating %s reaches exactly its keys',
+    async (_name, target, reached, untouched) => {
+      [...reached, ...untouched].forEach((key) => client.setQueryData(key, 'cached'));
+
+      await client.invalidateQueries({ queryKey: target });
+
+      expect(reached.map(invalidated)).toEqual(reached.map(() => true));
+      expect(untouched.map(invalidated)).toEqual(untouched.map(() => false));
+    },
+  );
+});
