@@ -2,10 +2,9 @@ import { useFocusEffect } from 'expo-router';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { useCallback, useId } from 'react';
 
-import { logger } from '@/api/logger';
-
-function warnOnFailure(action: Promise<void>): void {
-  action.catch(() => logger.warn('secure-screen', 'Failed to change screen capture protection'));
+// A device without the capture service keeps its default; there is nothing to tell the member.
+function ignoreFailure(action: Promise<void>): void {
+  action.catch(() => undefined);
 }
 
 /**
@@ -17,8 +16,8 @@ export function useSecureScreen(enabled = true): void {
   useFocusEffect(
     useCallback(() => {
       if (!enabled) return undefined;
-      warnOnFailure(preventScreenCaptureAsync(key));
-      return () => warnOnFailure(allowScreenCaptureAsync(key));
+      ignoreFailure(preventScreenCaptureAsync(key));
+      return () => ignoreFailure(allowScreenCaptureAsync(key));
     }, [enabled, key]),
   );
 }

@@ -6,7 +6,6 @@ import { Button, FormController, Input, type FormFieldProps, type InputProps } f
 
 import { AuthErrorBanner } from './auth-error-banner';
 
-/** The form options of every sign-in area form: checked on submit, then field by field (below). */
 /** Text-field settings for a new password: hidden, and offered to the password manager as new. */
 export const NEW_PASSWORD_ENTRY = {
   secureTextEntry: true,
@@ -25,6 +24,7 @@ export const EMAIL_ENTRY = {
   textContentType: 'emailAddress',
 } as const;
 
+/** Checked on submit, then field by field (`AuthFormField`); sign-up has a mode of its own. */
 export const AUTH_FORM_MODE = { mode: 'onSubmit', reValidateMode: 'onSubmit' } as const;
 
 export interface AuthFormFieldProps<

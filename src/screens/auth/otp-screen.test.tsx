@@ -43,6 +43,18 @@ describe('OtpScreen code entry', () => {
     expect(screen.getByTestId('otp-box-4')).toHaveTextContent('');
   });
 
+  it('takes input in one hidden field with the number keypad and code autofill', async () => {
+    await auth.render(RESET_URL);
+    expect(codeField().props).toMatchObject({
+      keyboardType: 'number-pad',
+      textContentType: 'oneTimeCode',
+      autoComplete: 'sms-otp',
+      maxLength: 6,
+      caretHidden: true,
+    });
+    expect(screen.getAllByLabelText('One-time passcode')).toHaveLength(1);
+  });
+
   it('takes the focus 300 ms after it is shown', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     await auth.render(RESET_URL);

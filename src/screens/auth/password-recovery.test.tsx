@@ -54,6 +54,22 @@ describe('password recovery', () => {
   });
 });
 
+describe('recovery entry settings', () => {
+  const EMAIL_SETTINGS = {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  };
+  it.each([
+    ['/forgot-password', 'Email Address', EMAIL_SETTINGS],
+    [RESET_URL, 'New Password', { secureTextEntry: true }],
+    [RESET_URL, 'Confirm Password', { secureTextEntry: true }],
+  ])('on %s enters %s with the right keyboard and entry', async (url, label, settings) => {
+    await auth.render(url);
+    expect(screen.getByLabelText(label).props).toMatchObject(settings);
+  });
+});
+
 describe('ForgotPasswordScreen', () => {
   it.each([
     ['', 'Enter a valid email address'],

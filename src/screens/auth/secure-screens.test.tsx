@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 
+import { logger } from '@/api/logger';
+
 import { setupAuthScreens, settle, DEMO_EMAIL } from './auth-test-router';
 import { SignUpScreen } from './sign-up-screen';
 
@@ -49,6 +51,17 @@ describe('screen capture in the sign-in area', () => {
   ])('is blocked on the %s screen: %s', async (_name, url, blocked) => {
     await auth.render(url);
     expect(captureBlocked()).toBe(blocked);
+  });
+
+  it('leaves a device without the capture service alone, without a word', async () => {
+    const warn = jest.spyOn(logger, 'warn');
+    prevent.mockRejectedValueOnce(new Error('unavailable'));
+    await auth.render('/sign-in');
+    await settle();
+    expect(prevent).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    warn.mockRestore();
   });
 
   it('is allowed on the sign-up screen', async () => {

@@ -33,6 +33,17 @@ describe('SignInScreen', () => {
     expect(phoneField()).toHaveDisplayValue(kept);
   });
 
+  it.each([
+    [
+      'Phone Number',
+      { keyboardType: 'phone-pad', placeholder: 'Phone Number (with country code)' },
+    ],
+    ['Password', { secureTextEntry: true }],
+  ])('enters %s with the right keyboard and entry', async (label, settings) => {
+    await auth.render('/sign-in');
+    expect(screen.getByLabelText(label).props).toMatchObject(settings);
+  });
+
   it('signs the demo member in and replaces itself with home', async () => {
     const view = await auth.render('/sign-in');
     fillForm(DEMO_MEMBER.phone, DEMO_MEMBER.password);

@@ -167,6 +167,22 @@ describe('SignUpScreen country', () => {
   });
 });
 
+describe('SignUpScreen entry settings', () => {
+  it.each([
+    [
+      'Email Address',
+      { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+    ],
+    ['Phone Number', { keyboardType: 'phone-pad', placeholder: 'Phone Number' }],
+    ['Password', { secureTextEntry: true }],
+    ['Confirm Password', { secureTextEntry: true }],
+  ])('enters %s with the right keyboard and entry', async (label, settings) => {
+    renderSignUp();
+    await screen.findByText('🇵🇰 Pakistan (+92)');
+    expect(screen.getByLabelText(label).props).toMatchObject(settings);
+  });
+});
+
 describe('SignUpScreen validation', () => {
   it('checks a field first when it loses focus, then at every change', async () => {
     renderSignUp();

@@ -13,11 +13,10 @@ import { appConfig } from '@/api/config';
 import { buildFullPhoneNumber, type Country } from '@/api/country-list';
 import { getApiErrorMessage } from '@/api/error-messages';
 import { useCountries } from '@/api/use-countries';
-import { Button, FormController, Input, theme, type InputProps } from '@/ui';
+import { FormController, Input, theme, type InputProps } from '@/ui';
 
-import { AuthErrorBanner } from './auth-error-banner';
 import { AuthHeader } from './auth-header';
-import { EMAIL_ENTRY, NEW_PASSWORD_ENTRY } from './auth-form-field';
+import { AuthSubmit, EMAIL_ENTRY, NEW_PASSWORD_ENTRY } from './auth-form-field';
 import { AuthScreenLayout } from './auth-screen-layout';
 import { CountrySelector } from './country-selector';
 import { formatFormErrors } from './format-form-errors';
@@ -195,7 +194,8 @@ export function SignUpScreen() {
         render={({ value, onChange, onBlur, error }) => (
           <PhoneInput
             dialCode={selected?.code ?? '1'}
-            autoComplete="tel"
+            // The prefix holds the dial code, so autofill offers only the national part.
+            autoComplete="tel-national"
             textContentType="telephoneNumber"
             value={value}
             onChangeText={onChange}
@@ -229,8 +229,7 @@ export function SignUpScreen() {
         hideError
       />
 
-      {message ? <AuthErrorBanner message={message} /> : null}
-      <Button title="Sign Up" loading={loading} onPress={onSubmit} style={styles.submit} />
+      <AuthSubmit title="Sign Up" message={message} loading={loading} onPress={onSubmit} />
 
       <Pressable
         accessibilityRole="link"
@@ -249,7 +248,6 @@ export function SignUpScreen() {
 const styles = StyleSheet.create({
   status: { fontSize: 14, color: theme.muted, marginBottom: 16 },
   countryError: { fontSize: 12, color: theme.danger, marginBottom: 16 },
-  submit: { marginTop: 8 },
   link: { alignSelf: 'center', marginTop: 20, paddingVertical: 4 },
   muted: { fontSize: 15, color: theme.muted },
   primary: { fontWeight: '700', color: theme.primary },
