@@ -1,5 +1,7 @@
 import { focusManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 
+import { reportReachability } from '@/test/reachability';
+
 import { createQueryClient } from './query-client';
 import { queryKeys } from './query-keys';
 
@@ -142,4 +144,32 @@ describe('query key families', () => {
       expect(untouched.map(invalidated)).toEqual(untouched.map(() => false));
     },
   );
+});
+
+describe('connection changes', () => {
+  it('fetches a stale entry again when the connection comes back', async () => {
+    const fetch = flaky(0);
+    const { unsubscribe } = await observe(fetch);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    reportReachability(true, false);
+    reportReachability(true, true);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(fetch).toHaveBeenCalledTimes(2);
+    unsubscribe();
+  });
+
+  it('sends a query while offline and reports its failure instead of pausing it', async () => {
+    reportReachability(false, false);
+    const fetch = flaky(3);
+
+    const { result, unsubscribe } = await observe(fetch);
+
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(result.status).toBe('error');
+    expect(result.fetchStatus).toBe('idle');
+    unsubscribe();
+    reportReachability(true, true);
+  });
 });

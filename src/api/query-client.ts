@@ -1,18 +1,33 @@
-import { QueryClient } from '@tanstack/react-query';
+import NetInfo from '@react-native-community/netinfo';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+
+import { isOnlineReport } from '@/shell/use-network';
 
 import { ensureCountriesHydrated } from './countries';
 import { queryKeys } from './query-keys';
 
+// Requests are sent whatever the connection: offline, a screen shows its error with a retry
+// instead of a request paused until the network returns. Stale entries on screen are fetched
+// again when the connection comes back (the library turns this off with that network mode).
 export const QUERY_DEFAULTS = {
   queries: {
     retry: 2,
     staleTime: 30000,
     refetchOnWindowFocus: false,
+    refetchOnReconnect: true,
+    networkMode: 'always',
   },
   mutations: {
     retry: 0,
+    networkMode: 'always',
   },
 } as const;
+
+// Reconnects reach the cache from NetInfo; the library's default waits for browser events that a
+// phone never fires.
+onlineManager.setEventListener((setOnline) =>
+  NetInfo.addEventListener((report) => setOnline(isOnlineReport(report))),
+);
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: QUERY_DEFAULTS });
