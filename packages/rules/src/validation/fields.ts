@@ -7,11 +7,19 @@ import { otpSchema, passwordField, phoneSchema } from './field-rules';
 const VALID_EMAIL_MESSAGE = 'Enter a valid email address';
 export const AMOUNT_POSITIVE_MESSAGE = 'Amount must be greater than zero';
 
+/**
+ * A text format's own message. An absent or non-text value keeps the library's generic message,
+ * as for every other required field.
+ */
+export const formatIssueMessage = (message: string) => ({
+  error: (issue: z.core.$ZodRawIssue) => (issue.code === 'invalid_format' ? message : undefined),
+});
+
 export const textField = (min: number, max: number) => z.string().min(min).max(max);
 export const optionalText = (max: number) => z.string().max(max).optional();
 export const uuidField = () => z.guid();
 export const positiveNumber = () => z.number().gt(0);
-export const emailField = () => z.email(VALID_EMAIL_MESSAGE);
+export const emailField = () => z.email(formatIssueMessage(VALID_EMAIL_MESSAGE));
 /** A trimmed text whose emptiness has a message of its own. */
 export const trimmedRequired = (requiredMessage: string, max: number) =>
   z.string().trim().min(1, requiredMessage).max(max);

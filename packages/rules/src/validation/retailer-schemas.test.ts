@@ -110,6 +110,9 @@ describe('top-up banks', () => {
   it('updates only what is sent: an absent status is not reset to active', () => {
     expect(topUpBankUpdateSchema.parse({ accountTitle: ' New ' })).toEqual({ accountTitle: 'New' });
     expect(topUpBankUpdateSchema.parse({ status: 'inactive' })).toEqual({ status: 'inactive' });
+    expect(Object.keys(firstIssues(topUpBankUpdateSchema, { status: 'archived' }))).toEqual([
+      'status',
+    ]);
     expect(firstMessages(topUpBankUpdateSchema, { bankName: '' })).toEqual({
       bankName: 'Bank name is required',
     });
@@ -143,6 +146,19 @@ describe('top-ups and buy requests', () => {
     [retailerWithdrawalRejectSchema, { remarks: `  ${'r'.repeat(500)}  ` }, {}],
   ])('%#: %j gives %j', (schema, input, messages) => {
     expect(firstMessages(schema, input)).toEqual(messages);
+  });
+
+  it.each([
+    ['', 'invalid_format', 'Please select a bank'],
+    ['not-a-uuid', 'invalid_format', 'Please select a bank'],
+    [undefined, 'invalid_type', expect.not.stringMatching('Please select a bank')],
+  ])('top-up bank id %j fails on %s with %j', (bankId, code, message) => {
+    const issue = firstIssues(retailerTopUpSubmitSchema, {
+      bankId,
+      transactionId: 'T1',
+      receiptUrl: 'receipts/r.png',
+    }).bankId;
+    expect(issue).toMatchObject({ code, message });
   });
 
   it.each([

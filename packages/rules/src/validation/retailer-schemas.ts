@@ -5,6 +5,7 @@ import { normalizePhone } from '../utils/phone';
 import { phoneSchema, storageReferenceSchema } from './field-rules';
 import {
   AMOUNT_POSITIVE_MESSAGE,
+  formatIssueMessage,
   positiveAmountText,
   textField,
   trimmedRequired,
@@ -79,7 +80,7 @@ export const topUpBankUpdateSchema = z.object(topUpBankFields).partial().extend(
 });
 
 export const retailerTopUpSubmitSchema = z.object({
-  bankId: z.guid('Please select a bank'),
+  bankId: z.guid(formatIssueMessage('Please select a bank')),
   transactionId: trimmedRequired('Transaction ID is required', 100),
   receiptUrl: storageReferenceSchema,
 });

@@ -181,10 +181,13 @@ describe('ostrelSignupSchema', () => {
     expect(firstMessages(ostrelSignupSchema, { ...ostrelMember, ...change })[field]).toBe(message);
   });
 
-  it('requires an email', () => {
-    expect(
-      firstIssues(ostrelSignupSchema, { ...ostrelMember, email: undefined }).email,
-    ).toBeDefined();
+  it.each([
+    ['absent', undefined],
+    ['a number', 5],
+  ])('requires an email: one that is %s gets the generic message', (_case, email) => {
+    const issue = firstIssues(ostrelSignupSchema, { ...ostrelMember, email }).email;
+    expect(issue.code).toBe('invalid_type');
+    expect(issue.message).not.toBe('Enter a valid email address');
   });
 
   it('has no city rule, while mobileOstrelSignupSchema has', () => {
