@@ -45,4 +45,12 @@ test.describe('app start', () => {
     expect(await api.countRequests('/auth/refresh-token')).toBe(1);
     expect(await api.countRequests('/auth/me')).toBe(2);
   });
+
+  test('a main route opened without a session redirects to sign-in', async ({ page, api }) => {
+    await page.goto('/history');
+
+    await expect(page).toHaveURL(/\/sign-in$/, { timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    expect(await api.countRequests('/auth/me')).toBe(0);
+  });
 });
