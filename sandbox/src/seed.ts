@@ -1,6 +1,9 @@
 import countries from '../seed/countries.json';
+import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+
+import type { SeedFile } from './file-store';
 
 export type Gender = 'male' | 'female';
 
@@ -47,12 +50,14 @@ export interface SandboxSeed {
   members: SeedMember[];
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
+  files: SeedFile[];
 }
 
 export const defaultSeed: SandboxSeed = {
   members: members as SeedMember[],
   countries,
   maintenance,
+  files,
 };
 
 export const DEMO_MEMBER = defaultSeed.members[0];

@@ -1,3 +1,4 @@
+import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
 import { OtpBox } from './otp';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
@@ -40,22 +41,30 @@ export interface SandboxState {
   otps: OtpBox;
   maintenance: MaintenanceStatus;
   countries: SeedCountry[];
+  files: FileStore;
   control: ControlState;
 }
 
 export interface StateOptions {
   seed: SandboxSeed;
   accessTokenTtlMs: number;
+  signedUrlTtlMs: number;
   now: () => number;
 }
 
-export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): SandboxState {
+export function buildState({
+  seed,
+  accessTokenTtlMs,
+  signedUrlTtlMs,
+  now,
+}: StateOptions): SandboxState {
   return {
     members: new MemberDirectory(seed.members),
     tokens: new TokenRegistry(accessTokenTtlMs, now),
     otps: new OtpBox(now),
     maintenance: { ...seed.maintenance },
     countries: seed.countries.map((country) => ({ ...country })),
+    files: new FileStore(seed.files, signedUrlTtlMs, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }
