@@ -8,7 +8,14 @@ import { printLine } from './log';
 import { authRoutes } from './routes/auth';
 import { countryRoutes } from './routes/countries';
 import { maintenanceRoutes } from './routes/maintenance';
-import { SIGNED_FILES_PATH, signedFileRoutes, uploadRoutes } from './routes/uploads';
+import { programRoutes } from './routes/programs';
+import {
+  PUBLIC_FILES_PATH,
+  publicFileRoutes,
+  SIGNED_FILES_PATH,
+  signedFileRoutes,
+  uploadRoutes,
+} from './routes/uploads';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
@@ -65,6 +72,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   app.route('/__sandbox', controlRoutes(ctx));
   app.route(SIGNED_FILES_PATH, signedFileRoutes(ctx));
+  app.route(PUBLIC_FILES_PATH, publicFileRoutes(ctx));
 
   const api = new Hono<SandboxEnv>();
   api.use('*', apiTraffic(ctx));
@@ -77,6 +85,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/maintenance', maintenanceRoutes(ctx));
   api.route('/countries', countryRoutes(ctx));
   api.route('/', uploadRoutes(ctx));
+  api.route('/', programRoutes(ctx));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => fail(c, 404, 'Not found'));

@@ -2,8 +2,10 @@ import countries from '../seed/countries.json';
 import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+import programs from '../seed/programs.json';
 
 import type { SeedFile } from './file-store';
+import type { ProgramsSeed } from './programs';
 
 export type Gender = 'male' | 'female';
 
@@ -51,6 +53,7 @@ export interface SandboxSeed {
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
   files: SeedFile[];
+  programs: ProgramsSeed;
 }
 
 export const defaultSeed: SandboxSeed = {
@@ -58,6 +61,7 @@ export const defaultSeed: SandboxSeed = {
   countries,
   maintenance,
   files,
+  programs: programs as ProgramsSeed,
 };
 
 export const DEMO_MEMBER = defaultSeed.members[0];

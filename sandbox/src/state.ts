@@ -1,6 +1,7 @@
 import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
 import { OtpBox } from './otp';
+import { ProgramBook } from './programs';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
 import { TokenRegistry } from './tokens';
 
@@ -42,6 +43,7 @@ export interface SandboxState {
   maintenance: MaintenanceStatus;
   countries: SeedCountry[];
   files: FileStore;
+  programs: ProgramBook;
   control: ControlState;
 }
 
@@ -65,6 +67,7 @@ export function buildState({
     maintenance: { ...seed.maintenance },
     countries: seed.countries.map((country) => ({ ...country })),
     files: new FileStore(seed.files, signedUrlTtlMs, now),
+    programs: new ProgramBook(seed.programs, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }
