@@ -61,7 +61,11 @@ export function ProgramDetailScreen() {
   const { id } = useTextParams('id');
   const detail = useProgramDetail(id);
   const { refetch } = detail;
-  const refetchDetail = useCallback(() => (id === '' ? undefined : refetch()), [id, refetch]);
+  // Joins a refetch already under way, such as the one an application starts.
+  const refetchDetail = useCallback(
+    () => (id === '' ? undefined : refetch({ cancelRefetch: false })),
+    [id, refetch],
+  );
   useRefetchOnFocus(refetchDetail);
   const program = detail.data;
 

@@ -44,7 +44,7 @@ export function ProgramIcon({
     />
   ) : (
     <Ionicons
-      testID="program-icon-fallback"
+      testID={upcoming ? 'program-icon-clock' : 'program-icon-gift'}
       name={upcoming ? 'time-outline' : 'gift-outline'}
       size={size}
       color={fallbackColor}
