@@ -13,14 +13,12 @@ import {
 } from '@/ui';
 
 import { ProgramIcon } from './program-icon';
+import type { Program } from './programs-api';
 
-export type ProgramCardProps = {
-  title: string;
-  description: string;
-  coins: number;
-  gender?: string | null;
-  status?: string | null;
-  icon?: string | null;
+export type ProgramCardProps = Pick<
+  Program,
+  'title' | 'description' | 'coins' | 'gender' | 'status' | 'icon'
+> & {
   upcoming?: boolean;
   onPress?: () => void;
 };

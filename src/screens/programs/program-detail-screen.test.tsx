@@ -1,4 +1,4 @@
-import { DEMO_MEMBER } from '@tarrow/sandbox';
+import { DEMO_MEMBER, type ProgramMember } from '@tarrow/sandbox';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
@@ -6,7 +6,7 @@ import { API_ORIGIN } from '@/test/sandbox';
 import { until } from '@/test/app-router';
 import { reportReachability, resetReachabilityMock } from '@/test/reachability';
 
-import { MEMBER, PROGRAM, setupProgramScreens } from './programs-test-kit';
+import { PROGRAM, setupProgramScreens } from './programs-test-kit';
 
 const app = setupProgramScreens();
 
@@ -15,7 +15,7 @@ const detailPath = (id: string) => `/programs/current/${id}`;
 
 beforeEach(resetReachabilityMock);
 
-async function showDetail(id: string, member: keyof typeof MEMBER = 'demo') {
+async function showDetail(id: string, member: ProgramMember = 'demo') {
   const view = await app.open(`/program-detail?id=${id}`, member);
   await until(() => screen.queryByText('Program details') !== null, { clockStepMs: 10 });
   return view;
