@@ -13,6 +13,7 @@ module.exports = {
   projects: [
     nodeProject('rules', 'packages/rules'),
     nodeProject('sandbox', 'sandbox'),
+    nodeProject('lint', 'scripts'),
     {
       displayName: 'app',
       preset: 'jest-expo/android',
