@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   capitalizeWords,
@@ -10,6 +10,7 @@ import {
   theme,
   withOpacity,
   type StatusBadgeVariant,
+  Text,
 } from '@/ui';
 
 import { ProgramIcon } from './program-icon';

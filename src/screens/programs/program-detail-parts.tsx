@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme, withOpacity, type IconName } from '@/ui';
+import { theme, withOpacity, type IconName, Text } from '@/ui';
 
 export type InfoRowProps = { icon: IconName; label: string; value: string };
 

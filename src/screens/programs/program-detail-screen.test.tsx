@@ -3,10 +3,10 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { API_ORIGIN } from '@/test/sandbox';
-import { until } from '@/test/app-router';
+import { until } from '@/test/render-app';
 import { reportReachability, resetReachabilityMock } from '@/test/reachability';
 
-import { PROGRAM, setupProgramScreens } from './programs-test-kit';
+import { ELSEWHERE, PROGRAM, setupProgramScreens } from './programs-test-routes';
 
 const app = setupProgramScreens();
 
@@ -233,7 +233,7 @@ describe('ProgramDetailScreen', () => {
       await showDetail(PROGRAM.education);
       expect(await app.requestsTo(detailPath(PROGRAM.education))).toBe(1);
       await app.leaveAndReturn();
-      await until(() => screen.queryByText('Elsewhere') === null);
+      await until(() => screen.queryByText(ELSEWHERE) === null);
       expect(await app.requestsTo(detailPath(PROGRAM.education))).toBe(2);
     });
 

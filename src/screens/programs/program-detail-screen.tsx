@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
@@ -20,6 +20,7 @@ import {
   StatusBadge,
   theme,
   withOpacity,
+  Text,
 } from '@/ui';
 
 import {

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { settle, until } from '@/test/app-router';
+import { settle, until } from '@/test/render-app';
 
-import { PROGRAM, setupProgramScreens } from './programs-test-kit';
+import { ELSEWHERE, PROGRAM, setupProgramScreens } from './programs-test-routes';
 
 const app = setupProgramScreens();
 
@@ -45,7 +45,7 @@ describe('ProgramsScreen', () => {
     await app.open('/programs');
     await listed();
     await app.leaveAndReturn();
-    await until(() => screen.queryByText('Elsewhere') === null);
+    await until(() => screen.queryByText(ELSEWHERE) === null);
     expect(await app.requestsTo(CURRENT)).toBe(2);
     expect(await app.requestsTo(UPCOMING)).toBe(2);
   });
