@@ -25,6 +25,7 @@ import {
 
 import {
   capitalizeFirstLetters,
+  applicationTimeline,
   InfoRow,
   TimelineStep,
   type InfoRowProps,
@@ -185,43 +186,9 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
       {enrolled ? (
         <Card style={styles.card}>
           <Text style={styles.heading}>APPLICATION TIMELINE</Text>
-          <TimelineStep
-            done
-            active={false}
-            title="Application Submitted"
-            subtitle="Your application has been received"
-          />
-          {standing.approved ? (
-            <>
-              <TimelineStep
-                done
-                active={false}
-                title="Approved"
-                subtitle="Reward will be credited upon approval"
-              />
-              <TimelineStep
-                done
-                active={false}
-                title="Reward Credited"
-                subtitle="Amount added to your wallet"
-              />
-            </>
-          ) : (
-            <>
-              <TimelineStep
-                done={false}
-                active
-                title="Under Review"
-                subtitle="Approval may take 24–48 hours"
-              />
-              <TimelineStep
-                done={false}
-                active={false}
-                title="Reward Credited"
-                subtitle="Pending approval"
-              />
-            </>
-          )}
+          {applicationTimeline(standing.approved).map((step) => (
+            <TimelineStep key={step.title} {...step} />
+          ))}
         </Card>
       ) : null}
 
