@@ -19,6 +19,7 @@ const CREDENTIALS = 'Production builds must not include credentials in the API U
 const NON_PUBLIC = 'Production builds cannot use localhost or a non-public API destination';
 const RETIRED_HOST = 'Production builds cannot use a retired API hostname';
 const RETIRED_ADDRESS = 'Production builds cannot use a retired infrastructure address';
+const NOT_PLAIN = 'Production builds must write the API host as a plain ASCII name or address';
 
 const RETIRED_IP = DEFAULT_RETIRED_API_ADDRESSES[0];
 const withRetiredHost: ProductionApiUrlOptions = { retiredHostnames: ['old-api.tarrow.example'] };
@@ -49,6 +50,11 @@ describe('validateProductionApiUrl', () => {
     ['relative address', '/api', '/api', INVALID],
     ['bare host without scheme', 'api.tarrow.example', 'api.tarrow.example', INVALID],
     ['https without a host', 'https://', 'https://', INVALID],
+    // A query or fragment would swallow every API path appended to the base address.
+    ['query', 'x', 'https://a.b.example?x=1', INVALID],
+    ['query and fragment', 'x', 'https://a.b.example?x=1#f', INVALID],
+    ['fragment after a path', 'x', 'https://a.b.example/base#f', INVALID],
+    ['empty query', 'x', 'https://a.b.example/?', INVALID],
     // scheme, whatever the host
     ['http on a public host', 'x', 'http://api.tarrow.example', HTTPS],
     ['http on localhost', 'x', 'http://localhost:3000', HTTPS],
@@ -59,6 +65,15 @@ describe('validateProductionApiUrl', () => {
     ['user name', 'x', 'https://user@api.tarrow.example', CREDENTIALS],
     ['password only', 'x', 'https://:secret@api.tarrow.example', CREDENTIALS],
     ['credentials on localhost', 'x', 'https://u:p@localhost', CREDENTIALS],
+    // The host as written must be plain ASCII: the phone's network layer maps other forms itself.
+    ['fullwidth loopback digits', 'x', 'https://１２７.０.０.１', NOT_PLAIN],
+    ['fullwidth private digits', 'x', 'https://１０.０.０.１', NOT_PLAIN],
+    ['soft hyphen inside localhost', 'x', 'https://local\u00adhost', NOT_PLAIN],
+    ['international name not in punycode', 'x', 'https://bücher.example', NOT_PLAIN],
+    ['percent-encoded loopback', 'x', 'https://%31%32%37.0.0.1', NOT_PLAIN],
+    ['backslash inside the host', 'x', 'https://api\\tarrow.example', NOT_PLAIN],
+    // Some parsers end the host at a backslash, others read what precedes an @ as a user name.
+    ['backslash before an @', 'x', 'https://api.tarrow.example\\@127.0.0.1', CREDENTIALS],
     // non-public destinations
     ['localhost', 'x', 'https://localhost', NON_PUBLIC],
     ['localhost with a trailing dot and port', 'x', 'https://LOCALHOST.:8443', NON_PUBLIC],
@@ -73,8 +88,19 @@ describe('validateProductionApiUrl', () => {
     ['short IPv4 spelling 127.1', 'x', 'https://127.1', NON_PUBLIC],
     ['hex IPv4 spelling', 'x', 'https://0x7f.0.0.1', NON_PUBLIC],
     ['single-number IPv4 spelling', 'x', 'https://2130706433', NON_PUBLIC],
-    ['octal IPv4 spelling of 8.0.0.1 is public', 'x', 'https://010.0.0.1', ''],
+    // The URL parser reads 010 as octal (8.0.0.1), a decimal reader as 10: the private reading decides.
+    ['leading-zero IPv4 spelling', 'x', 'https://010.0.0.1', NON_PUBLIC],
     ['IPv4 with a trailing dot', 'x', 'https://10.0.0.1.', NON_PUBLIC],
+    ['IPv4 loopback with two trailing dots', 'x', 'https://127.0.0.1..', NON_PUBLIC],
+    ['localhost with two trailing dots', 'x', 'https://localhost..', NON_PUBLIC],
+    ['public name with two trailing dots', 'x', 'https://api.tarrow.example..', NON_PUBLIC],
+    ['name under localhost', 'x', 'https://api.localhost', NON_PUBLIC],
+    [
+      'name under localhost, upper case and trailing dot',
+      'x',
+      'https://A.B.LocalHost.',
+      NON_PUBLIC,
+    ],
     ['bracketed IPv6 loopback', 'x', 'https://[::1]/', NON_PUBLIC],
     ['IPv6 unspecified', 'x', 'https://[::]', NON_PUBLIC],
     ['IPv6 link-local', 'x', 'https://[fe80::1]', NON_PUBLIC],
@@ -85,6 +111,12 @@ describe('validateProductionApiUrl', () => {
     ['IPv4-mapped 172.16.0.1', 'x', 'https://[::ffff:172.16.0.1]', NON_PUBLIC],
     ['IPv4-mapped 10.0.0.1', 'x', 'https://[::ffff:10.0.0.1]', NON_PUBLIC],
     ['IPv4-mapped loopback in hex', 'x', 'https://[::ffff:7f00:1]', NON_PUBLIC],
+    // Other IPv6 forms that carry an IPv4 address are judged by that address.
+    ['IPv4-compatible loopback', 'x', 'https://[::127.0.0.1]', NON_PUBLIC],
+    ['IPv4-compatible private address', 'x', 'https://[::10.0.0.1]', NON_PUBLIC],
+    ['IPv4-translated loopback', 'x', 'https://[::ffff:0:127.0.0.1]', NON_PUBLIC],
+    ['NAT64 prefix with a private address', 'x', 'https://[64:ff9b::10.0.0.1]', NON_PUBLIC],
+    ['NAT64 prefix with loopback in hex', 'x', 'https://[64:ff9b::7f00:1]', NON_PUBLIC],
     ['instance metadata host name', 'x', 'https://metadata.google.internal', NON_PUBLIC],
     [
       'instance metadata host name, trailing dot and upper case',
@@ -126,6 +158,12 @@ describe('validateProductionApiUrl', () => {
     ['retired address', 'x', `https://${RETIRED_IP}`, RETIRED_ADDRESS],
     ['retired address, IPv4-mapped', 'x', `https://[::ffff:${RETIRED_IP}]`, RETIRED_ADDRESS],
     [
+      'retired address behind the NAT64 prefix',
+      'x',
+      `https://[64:ff9b::${RETIRED_IP}]`,
+      RETIRED_ADDRESS,
+    ],
+    [
       'retired address given in options',
       'x',
       'https://8.8.4.4',
@@ -144,7 +182,10 @@ describe('validateProductionApiUrl', () => {
     ['public https host with port and path', 'x', 'https://api.tarrow.example:8443/base', ''],
     ['public IPv4', 'x', 'https://8.8.8.8', ''],
     ['public IPv6', 'x', 'https://[2001:4860::8888]', ''],
-    ['IPv4-compatible (not mapped) form of a private address', 'x', 'https://[::10.0.0.1]', ''],
+    ['IPv4-compatible form of a public address', 'x', 'https://[::8.8.8.8]', ''],
+    ['NAT64 prefix with a public address', 'x', 'https://[64:ff9b::8.8.8.8]', ''],
+    ['international name in punycode', 'x', 'https://xn--bcher-kva.example', ''],
+    ['name that only starts like localhost', 'x', 'https://localhost-api.example', ''],
     ['172.32.0.1 lies outside 172.16.0.0/12', 'x', 'https://172.32.0.1', ''],
   ])('%s', (_name, raw, address, expected, options = {}) => {
     const run = () => validateProductionApiUrl(raw, address, options);
