@@ -1,8 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { STORAGE_TIMEOUT_MS, withTimeLimit } from './time-limit';
+
+const bounded = <T>(operation: () => Promise<T>) =>
+  withTimeLimit(operation, STORAGE_TIMEOUT_MS, 'Secure storage');
+
 // Android keeps these values in the keystore-backed encrypted store.
 export const secureStorage = {
-  getItem: (key: string) => SecureStore.getItemAsync(key),
-  setItem: (key: string, value: string) => SecureStore.setItemAsync(key, value),
-  removeItem: (key: string) => SecureStore.deleteItemAsync(key),
+  getItem: (key: string) => bounded(() => SecureStore.getItemAsync(key)),
+  setItem: (key: string, value: string) => bounded(() => SecureStore.setItemAsync(key, value)),
+  removeItem: (key: string) => bounded(() => SecureStore.deleteItemAsync(key)),
 };
