@@ -18,7 +18,7 @@ export interface ApiEnvelope<T = unknown> {
 
 export type TransportErrorCode = 'ERR_NETWORK' | 'ECONNREFUSED' | 'ECONNABORTED' | 'ETIMEDOUT';
 
-/** What is needed to send a failed request again. */
+/** The failed request as callers see it, secrets blanked out; the client repeats from its own copy. */
 export interface RequestDescription {
   method: string;
   path: string;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '@/platform/secure-storage';
-import { STORAGE_TIMEOUT_MS, withTimeLimit } from '@/platform/time-limit';
+import { withTimeLimit } from '@/platform/time-limit';
 
 export interface AuthTokens {
   accessToken: string;
@@ -58,12 +58,9 @@ function parseStored(raw: string | null): AuthTokens | null {
  */
 export function createTokenStore(secure: KeyValueStorage = secureStorage) {
   const plain = {
-    get: () =>
-      withTimeLimit(() => AsyncStorage.getItem(SIGNED_OUT_KEY), STORAGE_TIMEOUT_MS, 'Storage'),
-    set: () =>
-      withTimeLimit(() => AsyncStorage.setItem(SIGNED_OUT_KEY, '1'), STORAGE_TIMEOUT_MS, 'Storage'),
-    remove: () =>
-      withTimeLimit(() => AsyncStorage.removeItem(SIGNED_OUT_KEY), STORAGE_TIMEOUT_MS, 'Storage'),
+    get: () => withTimeLimit('Storage', () => AsyncStorage.getItem(SIGNED_OUT_KEY)),
+    set: () => withTimeLimit('Storage', () => AsyncStorage.setItem(SIGNED_OUT_KEY, '1')),
+    remove: () => withTimeLimit('Storage', () => AsyncStorage.removeItem(SIGNED_OUT_KEY)),
   };
 
   /** undefined until read in this process. */

@@ -1,9 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { STORAGE_TIMEOUT_MS, withTimeLimit } from './time-limit';
+import { withTimeLimit } from './time-limit';
 
-const bounded = <T>(operation: () => Promise<T>) =>
-  withTimeLimit(operation, STORAGE_TIMEOUT_MS, 'Secure storage');
+const bounded = <T>(operation: () => Promise<T>) => withTimeLimit('Secure storage', operation);
 
 // Android keeps these values in the keystore-backed encrypted store.
 export const secureStorage = {

@@ -6,9 +6,9 @@ export const STORAGE_TIMEOUT_MS = 4000;
  * never answers must not leave its callers waiting for ever.
  */
 export function withTimeLimit<T>(
-  operation: () => Promise<T>,
-  ms: number,
   what: string,
+  operation: () => Promise<T>,
+  ms: number = STORAGE_TIMEOUT_MS,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${what} did not answer in time`)), ms);
