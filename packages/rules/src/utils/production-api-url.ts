@@ -191,10 +191,23 @@ export function isNonPublicIpv6Hextets(hextets: readonly string[]): boolean {
   return ipv4 !== null && isNonPublicIpv4Parts(ipv4);
 }
 
+const CANONICAL_IPV4 =
+  /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+const NUMERIC_LABEL = /^(\d+|0x[0-9a-f]*)$/i;
+
+/**
+ * A host whose last label is a number is an IPv4 address to URL parsers and resolvers, which
+ * read short, octal and hex spellings each their own way; only the plain dotted form can be judged.
+ */
+function isUnjudgeableIpv4Spelling(host: string): boolean {
+  return NUMERIC_LABEL.test(host.split('.').pop() ?? '') && !CANONICAL_IPV4.test(host);
+}
+
 export function isDisallowedProductionHost(hostname: string): boolean {
   const host = normalizeHostname(hostname);
   if (host === '' || host === 'localhost' || host.endsWith('.localhost')) return true;
   if (INSTANCE_METADATA_HOSTNAMES.includes(host)) return true;
+  if (isUnjudgeableIpv4Spelling(host)) return true;
   const ipv4 = parseIpv4Literal(host);
   if (ipv4 !== null) return isNonPublicIpv4Parts(ipv4);
   const hextets = expandIpv6(host);
