@@ -92,7 +92,7 @@ const GUARD_CASES: GuardCase[] = [
   // Resolvers read short, octal and hex forms each their own way: only the dotted form is judged.
   ['single-number spelling of a public address', 'x', 'https://134744072', NON_PUBLIC],
   ['octal loopback that reads as public in decimal', 'x', 'https://0177.0.0.1', NON_PUBLIC],
-  // The URL parser reads 010 as octal (8.0.0.1), a decimal reader as 10: the private reading decides.
+  // The URL parser reads 010 as octal (8.0.0.1), a decimal reader as 10.
   ['leading-zero IPv4 spelling', 'x', 'https://010.0.0.1', NON_PUBLIC],
   ['IPv4 with a trailing dot', 'x', 'https://10.0.0.1.', NON_PUBLIC],
   ['IPv4 loopback with two trailing dots', 'x', 'https://127.0.0.1..', NON_PUBLIC],
