@@ -22,16 +22,10 @@ import {
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-const skipped = new Set([
-  'node_modules',
-  '.git',
-  'dist',
-  'android',
-  'ios',
-  '.expo',
-  'e2e',
-  'bench',
-]);
+// Everything but installed packages, outputs and earlier native folders; prebuild needs the config.
+const skippedTopLevel = new Set(['.git', 'dist', 'android', 'ios', '.expo', 'e2e', 'bench']);
+const copied = (src) =>
+  path.basename(src) !== 'node_modules' && !skippedTopLevel.has(path.relative(root, src));
 
 function run(command, args, cwd) {
   return execFileSync(command, args, {
@@ -76,7 +70,7 @@ const project = mkdtempSync(path.join(os.tmpdir(), 'tarrow-prebuild-'));
 try {
   cpSync(root, project, {
     recursive: true,
-    filter: (src) => !skipped.has(path.relative(root, src)),
+    filter: copied,
   });
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   run(bin('expo'), ['prebuild', '--platform', 'android', '--no-install'], project);

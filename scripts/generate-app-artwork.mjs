@@ -2,6 +2,7 @@
 // Draws the launcher icon, the adaptive icon layers (the foreground doubles as the monochrome
 // icon), the splash image and the notification icon from the vector mark of `src/ui/app-logo.tsx`,
 // so the artwork needs no drawing tool: `node scripts/generate-app-artwork.mjs` rewrites assets/.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
