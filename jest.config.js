@@ -19,6 +19,11 @@ module.exports = {
     nodeProject('sandbox', 'sandbox'),
     nodeProject('lint', 'scripts'),
     {
+      ...nodeProject('build', 'scripts'),
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/scripts/**/*.test.mjs'],
+    },
+    {
       displayName: 'app',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
