@@ -3,6 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
+import { pushTokenControlRoutes } from './routes/push-tokens';
 import {
   releaseHungRequests,
   type ControlState,
@@ -207,5 +208,7 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     control().requestLog = [];
     return ok(c, null, 'Request log cleared');
   });
+
+  routes.route('/push-tokens', pushTokenControlRoutes(ctx));
   return routes;
 }

@@ -1,6 +1,8 @@
 import countries from '../seed/countries.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+import settings from '../seed/settings.json';
+import type { SettingsSeed } from './member-settings';
 
 export type Gender = 'male' | 'female';
 
@@ -47,12 +49,15 @@ export interface SandboxSeed {
   members: SeedMember[];
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
+  /** Account settings by member id. */
+  settings: SettingsSeed;
 }
 
 export const defaultSeed: SandboxSeed = {
   members: members as SeedMember[],
   countries,
   maintenance,
+  settings,
 };
 
 export const DEMO_MEMBER = defaultSeed.members[0];

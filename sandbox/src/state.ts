@@ -1,5 +1,7 @@
+import { SettingsStore } from './member-settings';
 import { MemberDirectory } from './members';
 import { OtpBox } from './otp';
+import { PushTokenStore } from './push-tokens';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
 import { TokenRegistry } from './tokens';
 
@@ -40,6 +42,8 @@ export interface SandboxState {
   otps: OtpBox;
   maintenance: MaintenanceStatus;
   countries: SeedCountry[];
+  settings: SettingsStore;
+  pushTokens: PushTokenStore;
   control: ControlState;
 }
 
@@ -56,6 +60,8 @@ export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): Sandb
     otps: new OtpBox(now),
     maintenance: { ...seed.maintenance },
     countries: seed.countries.map((country) => ({ ...country })),
+    settings: new SettingsStore(seed.settings),
+    pushTokens: new PushTokenStore(),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }
