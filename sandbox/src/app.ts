@@ -10,6 +10,8 @@ import { countryRoutes } from './routes/countries';
 import { maintenanceRoutes } from './routes/maintenance';
 import { pushTokenRoutes } from './routes/push-tokens';
 import { settingsRoutes } from './routes/settings';
+import { profileRoutes } from './routes/profile';
+import { walletRoutes } from './routes/wallet';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
@@ -73,6 +75,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/countries', countryRoutes(ctx));
   api.route('/settings', settingsRoutes(ctx));
   api.route('/notifications/push-token', pushTokenRoutes(ctx));
+  api.route('/wallet', walletRoutes(ctx));
+  api.route('/profile', profileRoutes(ctx));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => fail(c, 404, 'Not found'));

@@ -3,6 +3,10 @@ import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
 import settings from '../seed/settings.json';
 import type { SettingsSeed } from './member-settings';
+import profiles from '../seed/profiles.json';
+import wallets from '../seed/wallets.json';
+import type { ProfileSeed } from './profiles';
+import type { WalletSeed } from './wallets';
 
 export type Gender = 'male' | 'female';
 
@@ -51,6 +55,8 @@ export interface SandboxSeed {
   maintenance: MaintenanceStatus;
   /** Account settings by member id. */
   settings: SettingsSeed;
+  wallets: WalletSeed;
+  profiles: ProfileSeed[];
 }
 
 export const defaultSeed: SandboxSeed = {
@@ -58,6 +64,8 @@ export const defaultSeed: SandboxSeed = {
   countries,
   maintenance,
   settings,
+  wallets: wallets as WalletSeed,
+  profiles,
 };
 
 export const DEMO_MEMBER = defaultSeed.members[0];

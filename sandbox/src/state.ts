@@ -2,10 +2,12 @@ import { SettingsStore } from './member-settings';
 import { MemberDirectory } from './members';
 import { OtpBox } from './otp';
 import { PushTokenStore } from './push-tokens';
+import { ProfileBook } from './profiles';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
 import { TokenRegistry } from './tokens';
+import { WalletBook } from './wallets';
 
-export type FailMode = 'status' | 'drop' | 'hang';
+export type FailMode = 'status' | 'drop' | 'drop-after' | 'hang';
 
 export interface FailRule {
   method?: string;
@@ -44,6 +46,8 @@ export interface SandboxState {
   countries: SeedCountry[];
   settings: SettingsStore;
   pushTokens: PushTokenStore;
+  wallets: WalletBook;
+  profiles: ProfileBook;
   control: ControlState;
 }
 
@@ -62,6 +66,8 @@ export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): Sandb
     countries: seed.countries.map((country) => ({ ...country })),
     settings: new SettingsStore(seed.settings),
     pushTokens: new PushTokenStore(),
+    wallets: new WalletBook(seed.wallets, now),
+    profiles: new ProfileBook(seed.profiles, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }
