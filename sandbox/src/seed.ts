@@ -1,10 +1,13 @@
 import countries from '../seed/countries.json';
+import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
-import settings from '../seed/settings.json';
-import type { SettingsSeed } from './member-settings';
 import profiles from '../seed/profiles.json';
+import settings from '../seed/settings.json';
 import wallets from '../seed/wallets.json';
+
+import type { SeedFile } from './file-store';
+import type { SettingsSeed } from './member-settings';
 import type { ProfileSeed } from './profiles';
 import type { WalletSeed } from './wallets';
 
@@ -57,6 +60,7 @@ export interface SandboxSeed {
   settings: SettingsSeed;
   wallets: WalletSeed;
   profiles: ProfileSeed[];
+  files: SeedFile[];
 }
 
 export const defaultSeed: SandboxSeed = {
@@ -66,6 +70,7 @@ export const defaultSeed: SandboxSeed = {
   settings,
   wallets: wallets as WalletSeed,
   profiles,
+  files,
 };
 
 export const DEMO_MEMBER = defaultSeed.members[0];

@@ -1,4 +1,5 @@
 import { SettingsStore } from './member-settings';
+import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
 import { OtpBox } from './otp';
 import { PushTokenStore } from './push-tokens';
@@ -48,16 +49,23 @@ export interface SandboxState {
   pushTokens: PushTokenStore;
   wallets: WalletBook;
   profiles: ProfileBook;
+  files: FileStore;
   control: ControlState;
 }
 
 export interface StateOptions {
   seed: SandboxSeed;
   accessTokenTtlMs: number;
+  signedUrlTtlMs: number;
   now: () => number;
 }
 
-export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): SandboxState {
+export function buildState({
+  seed,
+  accessTokenTtlMs,
+  signedUrlTtlMs,
+  now,
+}: StateOptions): SandboxState {
   return {
     members: new MemberDirectory(seed.members),
     tokens: new TokenRegistry(accessTokenTtlMs, now),
@@ -68,6 +76,7 @@ export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): Sandb
     pushTokens: new PushTokenStore(),
     wallets: new WalletBook(seed.wallets, now),
     profiles: new ProfileBook(seed.profiles, now),
+    files: new FileStore(seed.files, signedUrlTtlMs, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }
