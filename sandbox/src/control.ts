@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
 import { pushTokenControlRoutes } from './routes/push-tokens';
+import { settingsControlRoutes } from './routes/settings';
 import { walletControlRoutes } from './wallet-control';
 import {
   releaseHungRequests,
@@ -214,6 +215,7 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   });
 
   routes.route('/push-tokens', pushTokenControlRoutes(ctx));
+  routes.route('/settings', settingsControlRoutes(ctx));
   routes.route('/', walletControlRoutes(ctx));
   return routes;
 }

@@ -21,7 +21,18 @@ export class SettingsStore {
   }
 
   setTwoFactor(memberId: string, enabled: boolean): MemberSettings {
-    const next = { ...this.get(memberId), twoFactorEnabled: enabled };
+    return this.update(memberId, { twoFactorEnabled: enabled });
+  }
+
+  /** A `version` of null removes it, so the member gets no version text. */
+  update(
+    memberId: string,
+    change: { twoFactorEnabled?: boolean; version?: string | null },
+  ): MemberSettings {
+    const next = { ...this.get(memberId) };
+    if (change.twoFactorEnabled !== undefined) next.twoFactorEnabled = change.twoFactorEnabled;
+    if (change.version === null) delete next.version;
+    else if (change.version !== undefined) next.version = change.version;
     this.byMember.set(memberId, next);
     return { ...next };
   }

@@ -93,3 +93,30 @@ describe('settings', () => {
     expect(body.data.twoFactorEnabled).toBe(true);
   });
 });
+
+describe('settings control', () => {
+  it.each([
+    ['removes the version', { version: null }, { twoFactorEnabled: true }],
+    ['sets a version', { version: '1.2.3' }, { twoFactorEnabled: true, version: '1.2.3' }],
+    [
+      'switches two-factor',
+      { twoFactorEnabled: false },
+      { twoFactorEnabled: false, version: '9.9.9' },
+    ],
+  ])('%s of a member', async (_case, change, expected) => {
+    const { api } = setup();
+    const control = await api.post('/__sandbox/settings', { phone: DEMO_MEMBER.phone, ...change });
+    expect(control.body.data).toEqual(expected);
+    const { accessToken } = await api.signIn();
+    expect((await api.get('/settings', { token: accessToken })).body.data).toEqual(expected);
+  });
+
+  it.each([
+    [{ phone: '923009999999' }, 404],
+    [{ phone: DEMO_MEMBER.phone, version: 4 }, 422],
+    [{ version: '1.0.0' }, 422],
+  ])('refuses %j with %i', async (body, status) => {
+    const { api } = setup();
+    expect((await api.post('/__sandbox/settings', body)).status).toBe(status);
+  });
+});

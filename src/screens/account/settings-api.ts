@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { apiClient, extractData } from '@/api/api-client';
+import { getData, patchData } from '@/api/api-data';
 import { queryKeys } from '@/api/query-keys';
 
 /** The member's account settings as the server keeps them. */
@@ -11,14 +11,12 @@ export interface Settings {
   version?: string;
 }
 
-export async function getSettings(): Promise<Settings> {
-  const response = await apiClient.get<Settings>('/settings');
-  return extractData(response.data);
+export function getSettings(): Promise<Settings> {
+  return getData<Settings>('/settings');
 }
 
 export async function updateTwoFactor(enabled: boolean): Promise<void> {
-  const response = await apiClient.patch('/settings/two-factor', { enabled });
-  extractData(response.data);
+  await patchData('/settings/two-factor', { enabled });
 }
 
 export function useSettings() {

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Alert, Linking } from 'react-native';
 
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config';
 
 export const NOTIFICATIONS_DISABLED_TITLE = 'Notifications Disabled';
 export const NOTIFICATIONS_DISABLED_MESSAGE =

@@ -5,7 +5,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
 import { login } from '@/api/auth-service';
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config';
 import { tokenStore } from '@/api/token-store';
 import { settle, setupAppRouter, until } from '@/test/app-router';
 import { mainAreaRoutes } from '@/test/main-area-routes';
