@@ -100,6 +100,8 @@ export function setupAppRouter(routes: RouteMap) {
       await until(() => restoredAt !== undefined, options);
       return restoredAt!;
     },
+    /** The query cache of the current test. */
+    queryClient: () => client,
     session() {
       if (!session) throw new Error('The session provider is not mounted');
       return session;
