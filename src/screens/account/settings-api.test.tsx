@@ -1,34 +1,21 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { createQueryClient } from '@/api/query-client';
 import { queryKeys } from '@/api/query-keys';
-import { tokenStore } from '@/api/token-store';
-import { queryWrapper, signInDemoMember } from '@/test/demo-member';
+import { setupSignedInQueries } from '@/test/demo-member';
 import { setupSandbox } from '@/test/sandbox';
 
 import { useSettings, useUpdateTwoFactor, type Settings } from './settings-api';
 
 const harness = setupSandbox();
-let client: QueryClient;
-
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInDemoMember(harness);
-});
-
-afterEach(async () => {
-  client.clear();
-  await tokenStore.clearTokens();
-});
+const queries = setupSignedInQueries(harness);
 
 const settingsReads = async () =>
   (await harness.requests()).filter((entry) => entry.path === '/api/v1/settings').length;
 
 function renderSettings() {
   return renderHook(() => ({ settings: useSettings(), update: useUpdateTwoFactor() }), {
-    wrapper: queryWrapper(client),
+    wrapper: queries.wrapper,
   });
 }
 
@@ -36,7 +23,7 @@ describe('the settings service', () => {
   it('caches the settings under the settings key', async () => {
     const { result } = renderSettings();
     await waitFor(() => expect(result.current.settings.data).toBeDefined());
-    expect(client.getQueryData(queryKeys.settings)).toEqual({
+    expect(queries.client().getQueryData(queryKeys.settings)).toEqual({
       twoFactorEnabled: false,
       version: '4.3.1',
     });
@@ -47,8 +34,10 @@ describe('the settings service', () => {
     await waitFor(() => expect(result.current.settings.data).toBeDefined());
 
     await act(() => result.current.update.mutateAsync(true));
-    expect(client.getQueryData<Settings>(queryKeys.settings)?.twoFactorEnabled).toBe(true);
-    expect(client.getQueryState(queryKeys.settings)?.isInvalidated).toBe(false);
+    expect(queries.client().getQueryData<Settings>(queryKeys.settings)?.twoFactorEnabled).toBe(
+      true,
+    );
+    expect(queries.client().getQueryState(queryKeys.settings)?.isInvalidated).toBe(false);
     expect(harness.sandbox.state.settings.get(DEMO_MEMBER.id).twoFactorEnabled).toBe(true);
     expect(await settingsReads()).toBe(1);
   });
@@ -63,6 +52,8 @@ describe('the settings service', () => {
     await waitFor(() => expect(result.current.settings.data).toBeDefined());
 
     await act(() => expect(result.current.update.mutateAsync(true)).rejects.toThrow());
-    expect(client.getQueryData<Settings>(queryKeys.settings)?.twoFactorEnabled).toBe(false);
+    expect(queries.client().getQueryData<Settings>(queryKeys.settings)?.twoFactorEnabled).toBe(
+      false,
+    );
   });
 });
