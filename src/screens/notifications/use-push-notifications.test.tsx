@@ -313,7 +313,7 @@ describe('notifications while the app is open', () => {
     const live = () => [...listeners].filter(([id]) => !removed.includes(id)).map(([, l]) => l);
     expect(live()).toHaveLength(1);
 
-    act(() => live()[0]());
+    act(() => live()[0]?.());
     expect(view.getPathname()).toBe('/notifications');
     expect(screen.getByText('(main)/notifications')).toBeOnTheScreen();
 
