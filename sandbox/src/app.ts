@@ -17,6 +17,10 @@ import {
   signedFileRoutes,
   uploadRoutes,
 } from './routes/uploads';
+import { pushTokenRoutes } from './routes/push-tokens';
+import { settingsRoutes } from './routes/settings';
+import { profileRoutes } from './routes/profile';
+import { walletRoutes } from './routes/wallet';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
@@ -88,6 +92,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/auth', authRoutes(ctx));
   api.route('/maintenance', maintenanceRoutes(ctx));
   api.route('/countries', countryRoutes(ctx));
+  api.route('/settings', settingsRoutes(ctx));
+  api.route('/notifications/push-token', pushTokenRoutes(ctx));
+  api.route('/wallet', walletRoutes(ctx));
+  api.route('/profile', profileRoutes(ctx));
   api.route('/', uploadRoutes(ctx));
   api.route('/', programRoutes(ctx));
   app.route(API_PREFIX, api);

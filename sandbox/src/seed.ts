@@ -2,10 +2,16 @@ import countries from '../seed/countries.json';
 import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+import profiles from '../seed/profiles.json';
 import programs from '../seed/programs.json';
+import settings from '../seed/settings.json';
+import wallets from '../seed/wallets.json';
 
 import type { SeedFile } from './file-store';
+import type { SettingsSeed } from './member-settings';
+import type { ProfileSeed } from './profiles';
 import type { ProgramsSeed } from './programs';
+import type { WalletSeed } from './wallets';
 
 export type Gender = 'male' | 'female';
 
@@ -52,6 +58,10 @@ export interface SandboxSeed {
   members: SeedMember[];
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
+  /** Account settings by member id. */
+  settings: SettingsSeed;
+  wallets: WalletSeed;
+  profiles: ProfileSeed[];
   files: SeedFile[];
   programs: ProgramsSeed;
 }
@@ -60,8 +70,17 @@ export const defaultSeed: SandboxSeed = {
   members: members as SeedMember[],
   countries,
   maintenance,
+  settings,
+  wallets: wallets as WalletSeed,
+  profiles,
   files,
   programs: programs as ProgramsSeed,
 };
 
-export const DEMO_MEMBER = defaultSeed.members[0];
+function firstMember(seed: SandboxSeed): SeedMember {
+  const [member] = seed.members;
+  if (!member) throw new Error('The seed fixture needs a demo member');
+  return member;
+}
+
+export const DEMO_MEMBER = firstMember(defaultSeed);

@@ -1,11 +1,15 @@
+import { SettingsStore } from './member-settings';
 import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
 import { OtpBox } from './otp';
 import { ProgramBook } from './programs';
+import { PushTokenStore } from './push-tokens';
+import { ProfileBook } from './profiles';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
 import { TokenRegistry } from './tokens';
+import { WalletBook } from './wallets';
 
-export type FailMode = 'status' | 'drop' | 'hang';
+export type FailMode = 'status' | 'drop' | 'drop-after' | 'hang';
 
 export interface FailRule {
   method?: string;
@@ -42,6 +46,10 @@ export interface SandboxState {
   otps: OtpBox;
   maintenance: MaintenanceStatus;
   countries: SeedCountry[];
+  settings: SettingsStore;
+  pushTokens: PushTokenStore;
+  wallets: WalletBook;
+  profiles: ProfileBook;
   files: FileStore;
   programs: ProgramBook;
   control: ControlState;
@@ -66,6 +74,10 @@ export function buildState({
     otps: new OtpBox(now),
     maintenance: { ...seed.maintenance },
     countries: seed.countries.map((country) => ({ ...country })),
+    settings: new SettingsStore(seed.settings),
+    pushTokens: new PushTokenStore(),
+    wallets: new WalletBook(seed.wallets, now),
+    profiles: new ProfileBook(seed.profiles, now),
     files: new FileStore(seed.files, signedUrlTtlMs, now),
     programs: new ProgramBook(seed.programs, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },

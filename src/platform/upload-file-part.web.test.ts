@@ -20,10 +20,8 @@ describe('appendFilePart on the web', () => {
     });
 
     expect(read).toHaveBeenCalledWith('blob:http://localhost/1f2e');
-    const parts = (form as unknown as ReadableForm).getAll('file');
-    expect(parts).toHaveLength(1);
-    const [part] = parts as File[];
-    expect([part.name, part.type]).toEqual(['holiday.jpg', 'image/jpeg']);
-    expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([1, 2, 3, 4]);
+    const parts = (form as unknown as ReadableForm).getAll('file') as File[];
+    expect(parts.map((part) => [part.name, part.type])).toEqual([['holiday.jpg', 'image/jpeg']]);
+    expect([...new Uint8Array(await parts[0]!.arrayBuffer())]).toEqual([1, 2, 3, 4]);
   });
 });

@@ -113,7 +113,7 @@ export function withOpacity(hex: string, opacity: number): string {
   if (!value) {
     throw new Error(`withOpacity expects a #RRGGBB colour, got "${hex}"`);
   }
-  const rgb = parseInt(value[1], 16);
+  const rgb = parseInt(value[1] ?? '', 16);
   return `rgba(${(rgb >> 16) & 255}, ${(rgb >> 8) & 255}, ${rgb & 255}, ${opacity})`;
 }
 
