@@ -104,6 +104,11 @@ describe('uploads', () => {
   it.each([
     ['no kind', null, 'kind: must be one of mobile, support, kyc, receipt'],
     ['an unknown kind', 'avatar', 'kind: must be one of mobile, support, kyc, receipt'],
+    [
+      'a name every object has',
+      'constructor',
+      'kind: must be one of mobile, support, kyc, receipt',
+    ],
   ])('refuses %s with 422', async (_case, kind, error) => {
     const { api, upload } = setup();
     const { accessToken } = await api.signIn();

@@ -83,7 +83,8 @@ export function uploadRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
 
   routes.post('/upload', signedIn, async (c) => {
     const kindName = c.req.query('kind') ?? '';
-    const kind = KINDS[kindName];
+    // Own keys only: "constructor" and the like are no kinds.
+    const kind = Object.hasOwn(KINDS, kindName) ? KINDS[kindName] : undefined;
     if (!kind) throw validationError([`kind: must be one of ${Object.keys(KINDS).join(', ')}`]);
     const file = await readFilePart(c);
     // A part sent without a type arrives as the multipart default; the file rules see no type.
