@@ -119,10 +119,13 @@ export function uploadRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   return routes;
 }
 
+// Files are served on the API's origin: the browser must take the stored type as it is, and a
+// file stored without one is plain bytes, never a page it guessed.
 function serve(c: Context, file: StoredFile, cacheControl: string): Response {
   return c.body(file.bytes, 200, {
-    'Content-Type': file.contentType,
+    'Content-Type': file.contentType.trim() || UNTYPED_PART,
     'Cache-Control': cacheControl,
+    'X-Content-Type-Options': 'nosniff',
   });
 }
 
