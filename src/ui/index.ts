@@ -37,5 +37,4 @@ export {
   type ToastProviderProps,
 } from './toast';
 export { useReduceMotion } from './use-reduce-motion';
-export { FormController, type FormControllerProps, type FormFieldProps } from './form-controller';
 export { LabelledField, type LabelledFieldProps } from './labelled-field';
