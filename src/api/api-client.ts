@@ -1,6 +1,6 @@
 import axios, { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { APP_TYPE } from '@/ui/theme';
+import { APP_TYPE } from '@/config';
 
 import { API_PREFIX, getApiBaseUrl } from './base-url';
 import { EnvelopeError } from './envelope-error';

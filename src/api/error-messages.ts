@@ -1,6 +1,6 @@
 import { sanitizeCoinWording } from '@tarrow/rules/utils';
 
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config';
 import { getApiDebugInfo } from '@/api/debug-info';
 import {
   hasAnswer,

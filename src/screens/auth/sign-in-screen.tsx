@@ -6,7 +6,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config';
 import { useSecureScreen } from '@/platform/use-secure-screen';
 import { useSubmitAction } from '@/shell/use-submit-action';
 import { theme } from '@/ui';

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { z } from 'zod';
 
 import { signup } from '@/api/auth-service';
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config';
 import { buildFullPhoneNumber, type Country } from '@/api/country-list';
 import { getApiErrorMessage } from '@/api/error-messages';
 import { useCountries } from '@/api/use-countries';
