@@ -1,19 +1,24 @@
 // Test-only: the wallet screens in the main area, with the demo member signed in.
+import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
-import { MainLayout } from '@/shell/main-layout';
 import { TabsLayout } from '@/shell/tabs-layout';
 import { signInDemoMember } from '@/test/demo-member';
-import { setupAppRouter, type RouteMap } from '@/test/app-router';
 
 import { HistoryScreen } from './history-screen';
 import { OstrelTransferScreen } from './ostrel-transfer-screen';
 import { TransferScreen } from './transfer-screen';
 
-export { advance, settle, until } from '@/test/app-router';
+import { setupAppRouter, until as untilSettled, type RouteMap } from '@/test/app-router';
+
+export { advance, settle } from '@/test/app-router';
+
+/** Waits for `done`, moving the fake clock a little each round so the query cache can notify. */
+export const until = (done: () => boolean) => untilSettled(done, { clockStepMs: 10 });
 
 const routes: RouteMap = {
-  '(main)/_layout': MainLayout,
+  // The main area's guard has tests of its own; here only its stack.
+  '(main)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
   '(main)/(tabs)/_layout': TabsLayout,
   '(main)/(tabs)/home': () => <Text>Home screen</Text>,
   '(main)/(tabs)/transfer': TransferScreen,
