@@ -5,7 +5,12 @@ import { QueryFaces } from '@/shell/query-faces';
 import { EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, usePullToRefresh } from '@/ui';
 
 import { TransactionCard } from './transaction-card';
-import { historyItemsOf, useWalletHistory, type WalletTransaction } from './wallet-api';
+import {
+  HISTORY_PAGE_LIMIT,
+  historyItemsOf,
+  useWalletHistory,
+  type WalletTransaction,
+} from './wallet-api';
 
 export const LOAD_FAILED_MESSAGE = 'Failed to load data';
 
@@ -53,6 +58,8 @@ export function HistoryScreen() {
             data={historyItemsOf(page)}
             keyExtractor={keyOf}
             renderItem={renderTransaction}
+            // One page is all there is: draw it whole.
+            initialNumToRender={HISTORY_PAGE_LIMIT}
             contentContainerStyle={styles.list}
             ListEmptyComponent={
               <EmptyState

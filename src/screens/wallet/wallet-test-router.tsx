@@ -1,24 +1,25 @@
 // Test-only: the wallet screens in the main area, with the demo member signed in.
-import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
+import { MainLayout } from '@/shell/main-layout';
 import { TabsLayout } from '@/shell/tabs-layout';
+import { setupAppRouter, until as untilSettled, type RouteMap } from '@/test/app-router';
 import { signInDemoMember } from '@/test/demo-member';
 
 import { HistoryScreen } from './history-screen';
 import { OstrelTransferScreen } from './ostrel-transfer-screen';
 import { TransferScreen } from './transfer-screen';
 
-import { setupAppRouter, until as untilSettled, type RouteMap } from '@/test/app-router';
-
 export { advance, settle } from '@/test/app-router';
 
-/** Waits for `done`, moving the fake clock a little each round so the query cache can notify. */
-export const until = (done: () => boolean) => untilSettled(done, { clockStepMs: 10 });
+/**
+ * Waits for `done`, moving the fake clock each round (10 ms unless told) so the query cache can
+ * notify and its retries come due.
+ */
+export const until = (done: () => boolean, clockStepMs = 10) => untilSettled(done, { clockStepMs });
 
 const routes: RouteMap = {
-  // The main area's guard has tests of its own; here only its stack.
-  '(main)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+  '(main)/_layout': MainLayout,
   '(main)/(tabs)/_layout': TabsLayout,
   '(main)/(tabs)/home': () => <Text>Home screen</Text>,
   '(main)/(tabs)/transfer': TransferScreen,
@@ -26,6 +27,19 @@ const routes: RouteMap = {
   '(main)/pemrose-transfer': OstrelTransferScreen,
   '(main)/history': HistoryScreen,
   '(auth)/sign-in': () => <Text>Sign-in screen</Text>,
+  // The main stack names every screen of the area; these are not the wallet's.
+  ...Object.fromEntries(
+    [
+      'programs',
+      'program-detail',
+      'referral',
+      'notifications',
+      'profile',
+      'support',
+      'support-ticket',
+      'password-reset',
+    ].map((name) => [`(main)/${name}`, () => <Text>{name}</Text>]),
+  ),
 };
 
 export function setupWalletScreens() {
