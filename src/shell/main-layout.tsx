@@ -4,7 +4,7 @@ import { useAuth } from '@/api/auth-provider';
 
 import { FullScreenIndicator } from './full-screen-indicator';
 
-const MAIN_SCREENS = [
+export const MAIN_SCREENS = [
   '(tabs)',
   'pemrose-transfer',
   'programs',

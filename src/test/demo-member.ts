@@ -1,8 +1,10 @@
 // Test-only: a signed-in demo member and a query cache for hooks that read the API.
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
+import { createQueryClient } from '@/api/query-client';
 import { tokenStore } from '@/api/token-store';
 
 import type { SandboxHarness } from './sandbox';
@@ -23,5 +25,32 @@ export async function signInDemoMember(harness: SandboxHarness): Promise<void> {
 export function queryWrapper(client: QueryClient) {
   return function QueryWrapper({ children }: { children: ReactNode }) {
     return createElement(QueryClientProvider, { client }, children);
+  };
+}
+
+/**
+ * For hook tests: before each test the demo member signs in and a fresh query cache is made;
+ * `render` mounts a hook under it.
+ */
+export function setupSignedInHooks(harness: SandboxHarness) {
+  let client: QueryClient | undefined;
+  beforeEach(async () => {
+    client = createQueryClient();
+    await signInDemoMember(harness);
+  });
+  afterEach(async () => {
+    client?.clear();
+    client = undefined;
+    await tokenStore.clearTokens();
+  });
+  const current = () => {
+    if (!client) throw new Error('The query cache exists only inside a test');
+    return client;
+  };
+  return {
+    get client() {
+      return current();
+    },
+    render: <T>(hook: () => T) => renderHook(hook, { wrapper: queryWrapper(current()) }),
   };
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
@@ -17,6 +16,7 @@ import {
   theme,
   useToast,
   withOpacity,
+  DecorativeIcon,
 } from '@/ui';
 import { FormTextField, PHONE_ENTRY } from '@/ui/form';
 
@@ -105,13 +105,7 @@ function TransferForm({
       </Card>
 
       <View style={styles.notice}>
-        <Ionicons
-          name="information-circle"
-          size={20}
-          color={theme.warning}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <DecorativeIcon name="information-circle" size={20} color={theme.warning} />
         <Text style={styles.noticeText}>
           Transfer amount is automatically set to your full available balance.
         </Text>
@@ -122,15 +116,7 @@ function TransferForm({
         title="Download Pemrose Wallet"
         variant="outline"
         onPress={() => void openPemroseApkDownload()}
-        icon={
-          <Ionicons
-            name="open-outline"
-            size={18}
-            color={theme.text}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        }
+        icon={<DecorativeIcon name="open-outline" size={18} color={theme.text} />}
       />
     </>
   );

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertDialog, radii, ScreenHeader, SectionHeader, theme } from '@/ui';
+import { AlertDialog, Input, ScreenHeader, SectionHeader, theme, DecorativeIcon } from '@/ui';
 
 import { WalletCard } from './wallet-card';
 import {
@@ -50,24 +49,23 @@ export function TransferScreen() {
       >
         <ScreenHeader title="Wallets" subtitle="Choose your destination wallet" />
         <View style={styles.body}>
-          <View style={styles.search}>
-            <Ionicons
-              name="search"
-              size={20}
-              color={theme.placeholder}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-            <TextInput
+          <View>
+            <Input
               value={search}
               onChangeText={setSearch}
               placeholder="Search wallets..."
-              placeholderTextColor={theme.placeholder}
               accessibilityLabel="Search wallets"
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="search"
-              style={styles.searchInput}
+              style={styles.search}
+              inputStyle={styles.searchInput}
+            />
+            <DecorativeIcon
+              name="search"
+              size={20}
+              color={theme.placeholder}
+              style={styles.searchIcon}
             />
           </View>
 
@@ -109,18 +107,9 @@ export function TransferScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
   body: { paddingHorizontal: WALLET_GRID_MARGIN, gap: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 52,
-    borderRadius: radii.input,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
-    paddingHorizontal: 16,
-  },
-  searchInput: { flex: 1, color: theme.text, fontSize: 16, paddingVertical: 12 },
+  search: { marginBottom: 0 },
+  searchInput: { paddingLeft: 46 },
+  searchIcon: { position: 'absolute', left: 16, top: 16, pointerEvents: 'none' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: WALLET_GRID_GAP },
   noMatch: { color: theme.muted, fontSize: 15, textAlign: 'center', paddingVertical: 32 },
 });

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme, withOpacity } from '@/ui';
+import { theme, withOpacity, DecorativeIcon } from '@/ui';
 
 import { WalletBrandIcon } from './wallet-brand-icon';
 
@@ -38,15 +37,7 @@ function AvailabilityBadge({ available }: { available: boolean }) {
 }
 
 function Chevron() {
-  return (
-    <Ionicons
-      name="chevron-forward"
-      size={20}
-      color={theme.muted}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <DecorativeIcon name="chevron-forward" size={20} color={theme.muted} />;
 }
 
 function WalletCardView({

@@ -1,7 +1,7 @@
 // Test-only: the wallet screens in the main area, with the demo member signed in.
 import { Text } from 'react-native';
 
-import { MainLayout } from '@/shell/main-layout';
+import { MAIN_SCREENS, MainLayout } from '@/shell/main-layout';
 import { TabsLayout } from '@/shell/tabs-layout';
 import { setupAppRouter, until as untilSettled, type RouteMap } from '@/test/app-router';
 import { signInDemoMember } from '@/test/demo-member';
@@ -18,6 +18,8 @@ export { advance, settle } from '@/test/app-router';
  */
 export const until = (done: () => boolean, clockStepMs = 10) => untilSettled(done, { clockStepMs });
 
+const WALLET_SCREENS: readonly string[] = ['(tabs)', 'pemrose-transfer', 'history'];
+
 const routes: RouteMap = {
   '(main)/_layout': MainLayout,
   '(main)/(tabs)/_layout': TabsLayout,
@@ -27,18 +29,12 @@ const routes: RouteMap = {
   '(main)/pemrose-transfer': OstrelTransferScreen,
   '(main)/history': HistoryScreen,
   '(auth)/sign-in': () => <Text>Sign-in screen</Text>,
-  // The main stack names every screen of the area; these are not the wallet's.
+  // The main stack names every screen of the area; those that are not the wallet's are stand-ins.
   ...Object.fromEntries(
-    [
-      'programs',
-      'program-detail',
-      'referral',
-      'notifications',
-      'profile',
-      'support',
-      'support-ticket',
-      'password-reset',
-    ].map((name) => [`(main)/${name}`, () => <Text>{name}</Text>]),
+    MAIN_SCREENS.filter((name) => !WALLET_SCREENS.includes(name)).map((name) => [
+      `(main)/${name}`,
+      () => <Text>{name}</Text>,
+    ]),
   ),
 };
 
