@@ -4,7 +4,7 @@ import { useAuth } from '@/api/auth-provider';
 
 import { FullScreenIndicator } from './full-screen-indicator';
 
-export const MAIN_SCREENS = [
+const MAIN_SCREENS = [
   '(tabs)',
   'pemrose-transfer',
   'programs',

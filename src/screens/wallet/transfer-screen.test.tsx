@@ -2,7 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 
 import { WalletBrandIcon } from './wallet-brand-icon';
-import { setupWalletScreens, until } from './wallet-test-router';
+import { setupWalletScreens, until } from './wallet-test-routes';
 
 const wallets = setupWalletScreens();
 
