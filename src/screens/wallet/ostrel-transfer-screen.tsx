@@ -10,19 +10,19 @@ import {
   Card,
   CardSkeleton,
   ConfirmDialog,
+  DecorativeIcon,
   Input,
   Screen,
   SOLID_BLUE_CARD_COLOR,
   theme,
   useToast,
   withOpacity,
-  DecorativeIcon,
 } from '@/ui';
 import { FormTextField, PHONE_ENTRY } from '@/ui/form';
 
 import { openPemroseApkDownload } from './pemrose-download';
+import { LOAD_FAILED_MESSAGE } from './screen-texts';
 import { useOstrelTransferFlow } from './use-ostrel-transfer-flow';
-import { LOAD_FAILED_MESSAGE } from './history-screen';
 import { balanceOf, useWallet, type OstrelTransferResult } from './wallet-api';
 
 export const TRANSFER_TOAST_DURATION_MS = 6000;

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertDialog, Input, ScreenHeader, SectionHeader, theme, DecorativeIcon } from '@/ui';
+import { AlertDialog, DecorativeIcon, Input, ScreenHeader, SectionHeader, theme } from '@/ui';
 
 import { WalletCard } from './wallet-card';
 import {

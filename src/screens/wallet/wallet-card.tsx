@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme, withOpacity, DecorativeIcon } from '@/ui';
+import { DecorativeIcon, theme, withOpacity } from '@/ui';
 
 import { WalletBrandIcon } from './wallet-brand-icon';
 
