@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertDialog, DecorativeIcon, Input, ScreenHeader, SectionHeader, theme } from '@/ui';
+import { AlertDialog, DecorativeIcon, Input, Screen, SectionHeader, theme } from '@/ui';
 
 import { WalletCard } from './wallet-card';
 import {
@@ -42,57 +42,48 @@ export function TransferScreen() {
   const cardWidth = walletCardWidth(width);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: walletListBottomPadding(insets.bottom) }}
-      >
-        <ScreenHeader title="Wallets" subtitle="Choose your destination wallet" />
-        <View style={styles.body}>
-          <View>
-            <Input
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search wallets..."
-              accessibilityLabel="Search wallets"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="search"
-              style={styles.search}
-              inputStyle={styles.searchInput}
-            />
-            <DecorativeIcon
-              name="search"
-              size={20}
-              color={theme.placeholder}
-              style={styles.searchIcon}
-            />
-          </View>
+    <Screen
+      title="Wallets"
+      subtitle="Choose your destination wallet"
+      contentStyle={[styles.body, { paddingBottom: walletListBottomPadding(insets.bottom) }]}
+    >
+      <View>
+        <Input
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search wallets..."
+          accessibilityLabel="Search wallets"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.search}
+          inputStyle={styles.searchInput}
+        />
+        <DecorativeIcon
+          name="search"
+          size={20}
+          color={theme.placeholder}
+          style={styles.searchIcon}
+        />
+      </View>
 
-          {recent ? (
-            <>
-              <SectionHeader title="Recent" />
-              <WalletCard {...recent} layout="full" onPress={choose} />
-            </>
-          ) : null}
-          {searching ? null : <SectionHeader title="All Wallets" />}
+      {recent ? (
+        <>
+          <SectionHeader title="Recent" />
+          <WalletCard {...recent} layout="full" onPress={choose} />
+        </>
+      ) : null}
+      {searching ? null : <SectionHeader title="All Wallets" />}
 
-          {options.length > 0 ? (
-            <View style={styles.grid}>
-              {options.map((option) => (
-                <WalletCard
-                  key={option.id}
-                  {...option}
-                  onPress={choose}
-                  style={{ width: cardWidth }}
-                />
-              ))}
-            </View>
-          ) : (
-            <Text style={styles.noMatch}>No wallets match your search.</Text>
-          )}
+      {options.length > 0 ? (
+        <View style={styles.grid}>
+          {options.map((option) => (
+            <WalletCard key={option.id} {...option} onPress={choose} style={{ width: cardWidth }} />
+          ))}
         </View>
-      </ScrollView>
+      ) : (
+        <Text style={styles.noMatch}>No wallets match your search.</Text>
+      )}
 
       <AlertDialog
         visible={noticeOpen}
@@ -100,12 +91,11 @@ export function TransferScreen() {
         message="This wallet is currently unavailable in your country."
         onClose={() => setNoticeOpen(false)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.background },
   body: { paddingHorizontal: WALLET_GRID_MARGIN, gap: 16 },
   search: { marginBottom: 0 },
   searchInput: { paddingLeft: 46 },
