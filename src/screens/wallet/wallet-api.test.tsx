@@ -13,7 +13,8 @@ import {
   useWalletHistory,
 } from './wallet-api';
 
-const hooks = setupSignedInHooks(setupSandbox());
+const sandbox = setupSandbox();
+const hooks = setupSignedInHooks(sandbox);
 const render = hooks.render;
 
 describe('wallet records as the screens read them', () => {
@@ -30,12 +31,18 @@ describe('wallet records as the screens read them', () => {
 
 describe('useWallet and useWalletHistory', () => {
   it('read the balance and the first 20 of 25 history rows', async () => {
+    const asked: string[] = [];
+    sandbox.server.events.on('request:start', ({ request }) => {
+      asked.push(new URL(request.url).search);
+    });
     const wallet = render(() => useWallet());
     const history = render(() => useWalletHistory());
 
     await waitFor(() => expect(wallet.result.current.data).toEqual({ coinBalance: 12500 }));
     await waitFor(() => expect(historyItemsOf(history.result.current.data)).toHaveLength(20));
     expect(hooks.client.getQueryData(queryKeys.history(1))).toBe(history.result.current.data);
+    expect(asked).toContain('?page=1&limit=20');
+    sandbox.server.events.removeAllListeners();
   });
 });
 
