@@ -1,6 +1,6 @@
 import { formatCoins } from '@tarrow/rules/utils';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useProfile } from '@/screens/account/profile-api';
 import { QueryFaces } from '@/shell/query-faces';
@@ -14,6 +14,7 @@ import {
   Input,
   Screen,
   SOLID_BLUE_CARD_COLOR,
+  Text,
   theme,
   useToast,
   withOpacity,

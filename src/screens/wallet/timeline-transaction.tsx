@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/ui';
+import { Text, theme } from '@/ui';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-face';
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card } from '@/ui';
+import { Card, Text } from '@/ui';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-face';
 import { getTransactionIcon } from './transaction-rules';

@@ -4,9 +4,9 @@ import {
   formatDateTime,
   formatTransactionTypeLabel,
 } from '@tarrow/rules/utils';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { capitalizeWords, theme, withOpacity } from '@/ui';
+import { capitalizeWords, Text, theme, withOpacity } from '@/ui';
 
 import { resolveIsCredit } from './transaction-rules';
 

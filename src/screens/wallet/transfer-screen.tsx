@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertDialog, DecorativeIcon, Input, Screen, SectionHeader, theme } from '@/ui';
+import { AlertDialog, Screen, SectionHeader, Text, theme } from '@/ui';
+import { SearchField } from '@/ui/form';
 
 import { WalletCard } from './wallet-card';
 import {
@@ -47,25 +48,12 @@ export function TransferScreen() {
       subtitle="Choose your destination wallet"
       contentStyle={[styles.body, { paddingBottom: walletListBottomPadding(insets.bottom) }]}
     >
-      <View>
-        <Input
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search wallets..."
-          accessibilityLabel="Search wallets"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.search}
-          inputStyle={styles.searchInput}
-        />
-        <DecorativeIcon
-          name="search"
-          size={20}
-          color={theme.placeholder}
-          style={styles.searchIcon}
-        />
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search wallets..."
+        accessibilityLabel="Search wallets"
+      />
 
       {recent ? (
         <>
@@ -97,9 +85,6 @@ export function TransferScreen() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: WALLET_GRID_MARGIN, gap: 16 },
-  search: { marginBottom: 0 },
-  searchInput: { paddingLeft: 46 },
-  searchIcon: { position: 'absolute', left: 16, top: 16, pointerEvents: 'none' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: WALLET_GRID_GAP },
   noMatch: { color: theme.muted, fontSize: 15, textAlign: 'center', paddingVertical: 32 },
 });

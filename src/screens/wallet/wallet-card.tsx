@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DecorativeIcon, theme, withOpacity } from '@/ui';
+import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
 
 import { WalletBrandIcon } from './wallet-brand-icon';
 
