@@ -88,9 +88,15 @@ function TransferForm({
   return (
     <>
       <View style={styles.amountCard}>
-        <Text style={styles.amountLabel}>Transfer Amount</Text>
-        <Text style={styles.amount}>{amountText}</Text>
-        <Text style={styles.amountNote}>Full available balance will be transferred</Text>
+        <Text variant="label" style={styles.onBlue}>
+          Transfer Amount
+        </Text>
+        <Text variant="display" color="white">
+          {amountText}
+        </Text>
+        <Text variant="small" style={styles.onBlue}>
+          Full available balance will be transferred
+        </Text>
       </View>
 
       <Card>
@@ -107,7 +113,7 @@ function TransferForm({
 
       <View style={styles.notice}>
         <DecorativeIcon name="information-circle" size={20} color={theme.warning} />
-        <Text style={styles.noticeText}>
+        <Text variant="body" style={styles.noticeText}>
           Transfer amount is automatically set to your full available balance.
         </Text>
       </View>
@@ -132,9 +138,7 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 6,
   },
-  amountLabel: { color: withOpacity(theme.white, 0.85), fontSize: 14, fontWeight: '600' },
-  amount: { color: theme.white, fontSize: 36, lineHeight: 44, fontWeight: '800' },
-  amountNote: { color: withOpacity(theme.white, 0.85), fontSize: 13 },
+  onBlue: { color: withOpacity(theme.white, 0.85) },
   dimmed: { opacity: 0.6, marginBottom: 0 },
   notice: {
     flexDirection: 'row',
@@ -144,5 +148,5 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: withOpacity(theme.warning, 0.12),
   },
-  noticeText: { flex: 1, color: theme.text, fontSize: 14, lineHeight: 20 },
+  noticeText: { flex: 1 },
 });

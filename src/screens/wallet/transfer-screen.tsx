@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertDialog, Screen, SectionHeader, Text, theme } from '@/ui';
+import { AlertDialog, Screen, SectionHeader, Text } from '@/ui';
 import { SearchField } from '@/ui/form';
 
 import { WalletCard } from './wallet-card';
@@ -70,7 +70,9 @@ export function TransferScreen() {
           ))}
         </View>
       ) : (
-        <Text style={styles.noMatch}>No wallets match your search.</Text>
+        <Text variant="body" color="muted" style={styles.noMatch}>
+          No wallets match your search.
+        </Text>
       )}
 
       <AlertDialog
@@ -86,5 +88,5 @@ export function TransferScreen() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: WALLET_GRID_MARGIN, gap: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: WALLET_GRID_GAP },
-  noMatch: { color: theme.muted, fontSize: 15, textAlign: 'center', paddingVertical: 32 },
+  noMatch: { textAlign: 'center', paddingVertical: 32 },
 });
