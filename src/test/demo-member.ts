@@ -1,6 +1,5 @@
 // Test-only: a signed-in demo member and a query cache for hooks that read the API.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { createQueryClient } from '@/api/query-client';
@@ -14,21 +13,16 @@ export async function signInDemoMember(harness: SandboxHarness): Promise<void> {
   await tokenStore.setTokens(accessToken, refreshToken);
 }
 
-export function queryWrapper(client: QueryClient) {
-  return function QueryWrapper({ children }: { children: ReactNode }) {
-    return createElement(QueryClientProvider, { client }, children);
-  };
-}
-
 /**
- * For hook tests: before each test the demo member signs in and a fresh query cache is made;
- * `render` mounts a hook under it.
+ * A fresh query cache per test with the demo member signed in, for hooks that read the API;
+ * `wrapper` renders them under it.
  */
-export function setupSignedInHooks(harness: SandboxHarness) {
+export function setupSignedInQueries(harness: SandboxHarness) {
   let client: QueryClient | undefined;
   beforeEach(async () => {
     client = createQueryClient();
     await signInDemoMember(harness);
+    await harness.control('DELETE', '/requests');
   });
   afterEach(async () => {
     client?.clear();
@@ -40,9 +34,8 @@ export function setupSignedInHooks(harness: SandboxHarness) {
     return client;
   };
   return {
-    get client() {
-      return current();
-    },
-    render: <T>(hook: () => T) => renderHook(hook, { wrapper: queryWrapper(current()) }),
+    client: current,
+    wrapper: ({ children }: { children: ReactNode }) =>
+      createElement(QueryClientProvider, { client: current() }, children),
   };
 }
