@@ -3,6 +3,7 @@
 // app's API is answered by the sandbox inside the browser, as in the browser paths.
 // Prints medians of first contentful paint, first text and the app's sign-in phone field.
 // Usage: npm run bench:web-start [-- --rounds 7] [-- --reuse-exports]
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
