@@ -1,8 +1,8 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { API_PREFIX, getApiBaseUrl, getDevHost, getDevServerHost } from '@/api/base-url';
 import { appConfig, isReleaseBuild } from '@/api/config';
+import { readDeviceModel } from '@/platform/device-model';
 
 export interface ApiDebugInfo {
   configuredEnv: string;
@@ -53,12 +53,7 @@ export function isAndroidEmulator({
 }
 
 export function readDeviceFacts(): DeviceFacts {
-  return {
-    serverHost: getDevServerHost(),
-    modelName: Device.modelName,
-    brand: Device.brand,
-    fingerprint: Device.osBuildFingerprint,
-  };
+  return { serverHost: getDevServerHost(), ...readDeviceModel() };
 }
 
 /** Describes the build for diagnosis; raises when the base address does not resolve. */
