@@ -2,8 +2,8 @@
 // Cold runs (new context, cache off) alternate between the two apps at 1x and 4x CPU slowdown; the
 // app's API is answered by the sandbox inside the browser, as in the browser paths.
 // Prints medians of first contentful paint, first text and the app's sign-in phone field.
-// Usage: npm run bench:web-start [-- --rounds 7] [-- --reuse-exports]
-import { Buffer } from 'node:buffer';
+// Usage: npm run bench:web-start [-- --rounds 7] [-- --reuse-exports] [-- --app-export DIR]
+// (--app-export measures a web export kept from another revision against a fresh empty app)
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -11,11 +11,12 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
-import { createSandbox, DROPPED_HEADER } from '@tarrow/sandbox';
+import { createSandbox } from '@tarrow/sandbox';
+
+import { serve as answerFromSandbox } from '../e2e/fixtures.ts';
 
 import { exportBoth, exportDir, root } from './exports.mjs';
 
-const API_ORIGIN = 'https://api.tarrow.example';
 const SPLASH_WAIT_MS = 2500;
 const PHONE_FIELD = 'input[aria-label="Phone Number"]';
 const CPU_RATES = [1, 4];
@@ -25,6 +26,7 @@ const { values: options } = parseArgs({
   options: {
     rounds: { type: 'string', default: '7' },
     'reuse-exports': { type: 'boolean', default: false },
+    'app-export': { type: 'string' },
   },
 });
 const rounds = Number(options.rounds);
@@ -79,34 +81,12 @@ async function serve(dir) {
   return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
 }
 
-async function answerApiFromSandbox(context) {
-  const sandbox = createSandbox({ log: () => undefined });
-  await context.route(`${API_ORIGIN}/**`, async (route) => {
-    const request = route.request();
-    const method = request.method();
-    const body = request.postDataBuffer();
-    const response = await sandbox.app.fetch(
-      new Request(request.url(), {
-        method,
-        headers: await request.allHeaders(),
-        body: body && method !== 'GET' && method !== 'HEAD' ? new Uint8Array(body) : undefined,
-      }),
-    );
-    if (response.headers.has(DROPPED_HEADER)) return route.abort('connectionreset');
-    return route.fulfill({
-      status: response.status,
-      headers: Object.fromEntries(response.headers),
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  });
-}
-
 async function coldRun(browser, target, cpuRate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    if (target.isApp) await answerApiFromSandbox(context);
     await context.addInitScript(recordStartInPage, PHONE_FIELD);
     const page = await context.newPage();
+    if (target.isApp) await answerFromSandbox(createSandbox({ log: () => undefined }), page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -138,7 +118,7 @@ const ms = (value) =>
 
 if (!options['reuse-exports'] || !existsSync(exportDir('app', 'web'))) exportBoth('web');
 const servers = [
-  { name: 'app', isApp: true, ...(await serve(exportDir('app', 'web'))) },
+  { name: 'app', isApp: true, ...(await serve(options['app-export'] ?? exportDir('app', 'web'))) },
   { name: 'empty', isApp: false, ...(await serve(exportDir('empty', 'web'))) },
 ];
 const browser = await chromium.launch({
