@@ -4,10 +4,9 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
-const inside = (...segments) => new RegExp(`[\\\\/]${segments.join('[\\\\/]')}[\\\\/]`);
-const ZOD_PACKAGE = inside('node_modules', 'zod');
+const ZOD_PACKAGE = /[\\/]node_modules[\\/]zod[\\/]/;
 const ZOD_LOCALE_BARREL = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
-const RULES_PACKAGE = inside('packages', 'rules', 'src');
+const RULES_PHONE = /[\\/]packages[\\/]rules[\\/]src[\\/]utils[\\/]phone\.ts$/;
 const PHONE_PACKAGE = path.dirname(require.resolve('libphonenumber-js/package.json'));
 const PHONE_INTERNALS = 'libphonenumber-js/es6/';
 
@@ -16,7 +15,7 @@ const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'me
 // Each rule narrows one import that only ever reached code the app never runs.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
-  if (moduleName === 'libphonenumber-js/core' && RULES_PACKAGE.test(origin)) {
+  if (moduleName === 'libphonenumber-js/core' && RULES_PHONE.test(origin)) {
     return shim('phone-core.js');
   }
   if (moduleName.startsWith(PHONE_INTERNALS) && origin.endsWith('phone-core.js')) {

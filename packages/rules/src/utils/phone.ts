@@ -1,6 +1,8 @@
 // Phone rules shared by every client. Numbers are stored as international digits without "+".
 // The `max` metadata is required: only it tests number ranges in isValid(), `min` checks lengths alone.
-// The core entry with the metadata passed in keeps the formatter and number finder out of bundles.
+// The core entry with the metadata passed in keeps the formatter and number finder out of bundles:
+// the app's Metro config hands this module only what it imports (metro/phone-core.js), so a new
+// import from the core entry is added there too.
 import {
   isSupportedCountry,
   parsePhoneNumberFromString,
