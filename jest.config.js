@@ -14,6 +14,11 @@ module.exports = {
     nodeProject('rules', 'packages/rules'),
     nodeProject('sandbox', 'sandbox'),
     {
+      ...nodeProject('build', 'scripts'),
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/scripts/**/*.test.mjs'],
+    },
+    {
       displayName: 'app',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
