@@ -64,6 +64,20 @@ describe('every API answer', () => {
     const { headers } = await setup().api.get('/countries');
     expect(headers.get('Access-Control-Allow-Origin')).toBe('*');
   });
+
+  // A web page open in the developer's browser must not be able to read codes or the log.
+  it.each([
+    ['a preflight', 'OPTIONS', { 'Access-Control-Request-Method': 'GET' }],
+    ['a simple read', 'GET', {}],
+  ])('answers %s of the control API without CORS headers', async (_name, method, extra) => {
+    const { app } = setup();
+    const response = await app.request('/__sandbox/requests', {
+      method,
+      headers: { Origin: 'http://evil.example', ...extra },
+    });
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBeNull();
+    expect(response.headers.get('Access-Control-Allow-Methods')).toBeNull();
+  });
 });
 
 describe('maintenance status', () => {

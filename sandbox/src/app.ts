@@ -47,9 +47,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   };
 
   const app = new Hono<SandboxEnv>();
-  // The web build calls from another origin.
+  // The web build calls the API from another origin. The controls get no CORS headers, so a page
+  // open in the developer's browser cannot read codes or the request log.
   app.use(
-    '*',
+    `${API_PREFIX}/*`,
     cors({
       origin: '*',
       allowHeaders: ['Authorization', 'Content-Type', 'X-App-Type'],
