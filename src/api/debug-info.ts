@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { API_PREFIX, getApiBaseUrl, getDevHost, getDevServerHost } from '@/api/base-url';
-import { appConfig, isReleaseBuild } from '@/api/config';
 import { readDeviceModel } from '@/platform/device-model';
+import { appConfig, isReleaseBuild } from '@/config';
 
 export interface ApiDebugInfo {
   configuredEnv: string;

@@ -237,7 +237,7 @@ describe('MaintenanceProvider', () => {
     await act(async () => answer.resolve(ON));
     await advance(60000);
     expect(getStatus).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(AppState.addEventListener).mock.results[0].value.remove).toHaveBeenCalled();
+    expect(jest.mocked(AppState.addEventListener).mock.results[0]?.value.remove).toHaveBeenCalled();
   });
 
   describe('with the first request started at load', () => {
