@@ -3,6 +3,9 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
+import { pushTokenControlRoutes } from './routes/push-tokens';
+import { settingsControlRoutes } from './routes/settings';
+import { walletControlRoutes } from './wallet-control';
 import {
   releaseHungRequests,
   type ControlState,
@@ -22,7 +25,7 @@ export const DROPPED_HEADER = 'X-Sandbox-Dropped';
 /** The request log keeps the latest entries only, so a long-running sandbox does not grow without end. */
 export const REQUEST_LOG_LIMIT = 1000;
 
-const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'hang'];
+const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'drop-after', 'hang'];
 const MAX_LATENCY_MS = 120_000;
 
 function ruleMatches(rule: FailRule, method: string, path: string): boolean {
@@ -89,14 +92,15 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
       await new Promise((resolve) => setTimeout(resolve, control.latencyMs));
 
     const rule = takeFailRule(control, method, apiPathOf(c.req.path));
-    if (rule?.mode === 'drop') {
+    const drop = () => {
       entry.dropped = true;
       ctx.log(`${method} ${entry.path} dropped`);
       const outgoing = c.env?.outgoing;
       if (!outgoing) return droppedResponse();
       outgoing.destroy();
       return new Response(null, { headers: { [DROPPED_HEADER]: '1' } });
-    }
+    };
+    if (rule?.mode === 'drop') return drop();
     if (rule?.mode === 'hang') await waitUntilReleased(control, c.req.raw.signal);
 
     if (rule?.mode === 'status') {
@@ -105,7 +109,9 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
       );
     }
     await next();
-    finish(c.res);
+    // The request has been handled and its effects kept; only the answer is lost on the way.
+    if (rule?.mode === 'drop-after') c.res = drop();
+    else finish(c.res);
   };
 }
 
@@ -211,5 +217,9 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     control().requestLog = [];
     return ok(c, null, 'Request log cleared');
   });
+
+  routes.route('/push-tokens', pushTokenControlRoutes(ctx));
+  routes.route('/settings', settingsControlRoutes(ctx));
+  routes.route('/', walletControlRoutes(ctx));
   return routes;
 }

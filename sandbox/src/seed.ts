@@ -1,6 +1,15 @@
 import countries from '../seed/countries.json';
+import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+import profiles from '../seed/profiles.json';
+import settings from '../seed/settings.json';
+import wallets from '../seed/wallets.json';
+
+import type { SeedFile } from './file-store';
+import type { SettingsSeed } from './member-settings';
+import type { ProfileSeed } from './profiles';
+import type { WalletSeed } from './wallets';
 
 export type Gender = 'male' | 'female';
 
@@ -47,12 +56,21 @@ export interface SandboxSeed {
   members: SeedMember[];
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
+  /** Account settings by member id. */
+  settings: SettingsSeed;
+  wallets: WalletSeed;
+  profiles: ProfileSeed[];
+  files: SeedFile[];
 }
 
 export const defaultSeed: SandboxSeed = {
   members: members as SeedMember[],
   countries,
   maintenance,
+  settings,
+  wallets: wallets as WalletSeed,
+  profiles,
+  files,
 };
 
 function firstMember(seed: SandboxSeed): SeedMember {

@@ -17,4 +17,5 @@ export const queryKeys = {
   supportMessages: (ticketId: string) => ['support', 'messages', ticketId] as const,
   countries: ['countries'] as const,
   settings: ['settings'] as const,
+  storageImageUri: (value: string) => ['storage-image-uri', value] as const,
 };
