@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-// Several checkouts may run their browser tests at once; each can pick its own port.
+// A setting, so that two checkouts on one machine can run their browser tests side by side.
 const WEB_PORT = Number(process.env.E2E_PORT ?? 8085);
 
 function chromiumPath(): string {
