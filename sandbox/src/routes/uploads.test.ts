@@ -226,13 +226,17 @@ describe('signed file addresses', () => {
   });
 
   it('stop serving once their lifetime is over, while a new one works again', async () => {
-    const { api, open, advance } = setup();
+    const { app, api, open, advance } = setup();
     const { accessToken } = await api.signIn();
     const path = '/files/signed-url?key=admin/program-health.png';
     const { body } = await api.get(path, { token: accessToken });
     expect(body.data.expiresAt).toBe(new Date(Date.UTC(2025, 0, 15, 9) + TTL_MS).toISOString());
 
-    advance(TTL_MS - 1);
+    // A browser may keep the bytes only for what is left of the address's life.
+    advance(TTL_MS - 15_000);
+    const late = await app.request(new URL(body.data.url).pathname);
+    expect(late.headers.get('Cache-Control')).toBe('private, max-age=15');
+    advance(15_000 - 1);
     expect((await open(body.data.url)).status).toBe(200);
     advance(1);
     expect((await open(body.data.url)).status).toBe(403);

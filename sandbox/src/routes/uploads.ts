@@ -133,10 +133,12 @@ function serve(c: Context, file: StoredFile, cacheControl: string): Response {
 export function signedFileRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   const routes = new Hono<SandboxEnv>();
   routes.get('/:token', (c) => {
-    const file = ctx.state.files.open(c.req.param('token'));
-    if (file === 'expired') return c.text('This signed address has expired', 403);
-    if (file === 'unknown') return c.text('Not found', 404);
-    return serve(c, file, `private, max-age=${Math.floor(ctx.state.files.signedUrlTtlMs / 1000)}`);
+    const opened = ctx.state.files.open(c.req.param('token'));
+    if (opened === 'expired') return c.text('This signed address has expired', 403);
+    if (opened === 'unknown') return c.text('Not found', 404);
+    // A cached copy must not outlive the address.
+    const maxAge = Math.floor(opened.remainingMs / 1000);
+    return serve(c, opened.file, `private, max-age=${maxAge}`);
   });
   return routes;
 }
