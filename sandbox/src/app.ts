@@ -9,17 +9,25 @@ import { printLine } from './log';
 import { authRoutes } from './routes/auth';
 import { countryRoutes } from './routes/countries';
 import { maintenanceRoutes } from './routes/maintenance';
+import { programRoutes } from './routes/programs';
+import {
+  PUBLIC_FILES_PATH,
+  publicFileRoutes,
+  SIGNED_FILES_PATH,
+  signedFileRoutes,
+  uploadRoutes,
+} from './routes/uploads';
 import { pushTokenRoutes } from './routes/push-tokens';
 import { settingsRoutes } from './routes/settings';
 import { profileRoutes } from './routes/profile';
 import { walletRoutes } from './routes/wallet';
-import { SIGNED_FILES_PATH, signedFileRoutes, uploadRoutes } from './routes/uploads';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
 export { DROPPED_HEADER } from './control';
 export { sandboxControl, type RequestLogEntry, type SandboxControl } from './control-client';
 export { DEMO_MEMBER } from './seed';
+export { PROGRAM_MEMBER_PHONE, SEED_PROGRAM, type ProgramMember } from './program-fixture';
 export type { SandboxSeed } from './seed';
 export type { SandboxState } from './state';
 
@@ -72,6 +80,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   app.route('/__sandbox', controlRoutes(ctx));
   app.route(SIGNED_FILES_PATH, signedFileRoutes(ctx));
+  app.route(PUBLIC_FILES_PATH, publicFileRoutes(ctx));
 
   const api = new Hono<SandboxEnv>();
   api.use('*', apiTraffic(ctx));
@@ -88,6 +97,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/wallet', walletRoutes(ctx));
   api.route('/profile', profileRoutes(ctx));
   api.route('/', uploadRoutes(ctx));
+  api.route('/', programRoutes(ctx));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => fail(c, 404, 'Not found'));

@@ -3,12 +3,14 @@ import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
 import profiles from '../seed/profiles.json';
+import programs from '../seed/programs.json';
 import settings from '../seed/settings.json';
 import wallets from '../seed/wallets.json';
 
 import type { SeedFile } from './file-store';
 import type { SettingsSeed } from './member-settings';
 import type { ProfileSeed } from './profiles';
+import type { ProgramsSeed } from './programs';
 import type { WalletSeed } from './wallets';
 
 export type Gender = 'male' | 'female';
@@ -61,6 +63,7 @@ export interface SandboxSeed {
   wallets: WalletSeed;
   profiles: ProfileSeed[];
   files: SeedFile[];
+  programs: ProgramsSeed;
 }
 
 export const defaultSeed: SandboxSeed = {
@@ -71,6 +74,7 @@ export const defaultSeed: SandboxSeed = {
   wallets: wallets as WalletSeed,
   profiles,
   files,
+  programs: programs as ProgramsSeed,
 };
 
 function firstMember(seed: SandboxSeed): SeedMember {

@@ -2,6 +2,7 @@ import { SettingsStore } from './member-settings';
 import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
 import { OtpBox } from './otp';
+import { ProgramBook } from './programs';
 import { PushTokenStore } from './push-tokens';
 import { ProfileBook } from './profiles';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
@@ -50,6 +51,7 @@ export interface SandboxState {
   wallets: WalletBook;
   profiles: ProfileBook;
   files: FileStore;
+  programs: ProgramBook;
   control: ControlState;
 }
 
@@ -77,6 +79,7 @@ export function buildState({
     wallets: new WalletBook(seed.wallets, now),
     profiles: new ProfileBook(seed.profiles, now),
     files: new FileStore(seed.files, signedUrlTtlMs, now),
+    programs: new ProgramBook(seed.programs, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }

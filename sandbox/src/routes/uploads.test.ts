@@ -244,6 +244,16 @@ describe('signed file addresses', () => {
     expect((await api.get(publicPath, { token: other.accessToken })).status).toBe(200);
   });
 
+  it.each([
+    ['a public program icon', '/public-files/admin/program-seniors.png', 200],
+    ['a private key', '/public-files/kyc/front.jpg', 404],
+    ['a missing file', '/public-files/admin/none.png', 404],
+  ])('serve %s at a direct address only when public', async (_case, path, status) => {
+    const { app, state } = setup();
+    state.files.put({ key: 'kyc/front.jpg', contentType: 'image/jpeg', bytes: new Uint8Array(4) });
+    expect((await app.request(path)).status).toBe(status);
+  });
+
   it('answer an unknown token with 404', async () => {
     const { open } = setup();
     expect((await open('http://localhost/signed-files/nothing')).status).toBe(404);

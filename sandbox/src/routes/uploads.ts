@@ -20,6 +20,7 @@ import { requireMember } from '../require-member';
 
 /** Where signed addresses are served, outside the API prefix so an image tag can load them. */
 export const SIGNED_FILES_PATH = '/signed-files';
+export const PUBLIC_FILES_PATH = '/public-files';
 
 type Check = (name: string, mimeType: string, size: number) => FileCheckResult;
 
@@ -117,6 +118,13 @@ export function uploadRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   return routes;
 }
 
+function serve(c: Context, file: StoredFile, cacheControl: string): Response {
+  return c.body(file.bytes, 200, {
+    'Content-Type': file.contentType,
+    'Cache-Control': cacheControl,
+  });
+}
+
 /** Serves the bytes behind a signed address until it expires; no token or header needed. */
 export function signedFileRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   const routes = new Hono<SandboxEnv>();
@@ -124,11 +132,19 @@ export function signedFileRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     const file = ctx.state.files.open(c.req.param('token'));
     if (file === 'expired') return c.text('This signed address has expired', 403);
     if (file === 'unknown') return c.text('Not found', 404);
-    const maxAge = Math.floor(ctx.state.files.signedUrlTtlMs / 1000);
-    return c.body(file.bytes, 200, {
-      'Content-Type': file.contentType,
-      'Cache-Control': `private, max-age=${maxAge}`,
-    });
+    return serve(c, file, `private, max-age=${Math.floor(ctx.state.files.signedUrlTtlMs / 1000)}`);
+  });
+  return routes;
+}
+
+/** Direct addresses of the public folders, as older records and outside images carry them. */
+export function publicFileRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
+  const routes = new Hono<SandboxEnv>();
+  routes.get('/*', (c) => {
+    const key = c.req.path.slice(`${PUBLIC_FILES_PATH}/`.length);
+    const file = isStorageKey(key) && !isPrivate(key) ? ctx.state.files.get(key) : undefined;
+    if (!file) return c.text('Not found', 404);
+    return serve(c, file, 'public, max-age=86400');
   });
   return routes;
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { apiClient, extractData } from '@/api/api-client';
+import { getData, putData } from '@/api/api-data';
 import type { User } from '@/api/auth-service';
 import { queryKeys } from '@/api/query-keys';
 
@@ -16,15 +16,13 @@ export interface ProfileDetails {
   profile?: ProfileExtras;
 }
 
-export async function getProfile(): Promise<ProfileDetails> {
-  const response = await apiClient.get<ProfileDetails>('/profile');
-  return extractData(response.data);
+export function getProfile(): Promise<ProfileDetails> {
+  return getData<ProfileDetails>('/profile');
 }
 
 /** `profileImage` is the storage reference of an uploaded photo. */
 export async function updateProfileImage(profileImage: string): Promise<void> {
-  const response = await apiClient.put('/profile/image', { profileImage });
-  extractData(response.data);
+  await putData('/profile/image', { profileImage });
 }
 
 export function useProfile() {

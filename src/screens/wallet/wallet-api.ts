@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { apiClient, extractData } from '@/api/api-client';
+import { getData, postData } from '@/api/api-data';
+import { invalidateKeys } from '@/api/invalidate-keys';
 import { queryKeys } from '@/api/query-keys';
 
 export interface WalletSummary {
@@ -44,24 +45,16 @@ export const balanceOf = (wallet: WalletSummary | null | undefined): number =>
 export const historyItemsOf = (page: WalletHistoryPage | null | undefined): WalletTransaction[] =>
   page?.items ?? [];
 
-export async function getWallet(): Promise<WalletSummary> {
-  const response = await apiClient.get<WalletSummary>('/wallet');
-  return extractData(response.data);
+export function getWallet(): Promise<WalletSummary> {
+  return getData<WalletSummary>('/wallet');
 }
 
-export async function getWalletHistory(
-  page = 1,
-  limit = HISTORY_PAGE_LIMIT,
-): Promise<WalletHistoryPage> {
-  const response = await apiClient.get<WalletHistoryPage>('/wallet/history', {
-    params: { page, limit },
-  });
-  return extractData(response.data);
+export function getWalletHistory(page = 1, limit = HISTORY_PAGE_LIMIT): Promise<WalletHistoryPage> {
+  return getData<WalletHistoryPage>('/wallet/history', { params: { page, limit } });
 }
 
-export async function transferToOstrel(body: OstrelTransferRequest): Promise<OstrelTransferResult> {
-  const response = await apiClient.post<OstrelTransferResult>('/wallet/transfer/ostrel', body);
-  return extractData(response.data);
+export function transferToOstrel(body: OstrelTransferRequest): Promise<OstrelTransferResult> {
+  return postData<OstrelTransferResult>('/wallet/transfer/ostrel', { ...body });
 }
 
 export function useWallet() {
@@ -81,10 +74,6 @@ export function useOstrelTransfer() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: transferToOstrel,
-    // Not awaited: the result must show even when the refetches are slow or fail.
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.wallet });
-      void client.invalidateQueries({ queryKey: queryKeys.history() });
-    },
+    onSuccess: () => invalidateKeys(client, queryKeys.wallet, queryKeys.history()),
   });
 }
