@@ -9,6 +9,8 @@ import { printLine } from './log';
 import { authRoutes } from './routes/auth';
 import { countryRoutes } from './routes/countries';
 import { maintenanceRoutes } from './routes/maintenance';
+import { profileRoutes } from './routes/profile';
+import { walletRoutes } from './routes/wallet';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
@@ -71,6 +73,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/auth', authRoutes(ctx));
   api.route('/maintenance', maintenanceRoutes(ctx));
   api.route('/countries', countryRoutes(ctx));
+  api.route('/wallet', walletRoutes(ctx));
+  api.route('/profile', profileRoutes(ctx));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => fail(c, 404, 'Not found'));

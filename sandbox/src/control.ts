@@ -3,6 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
+import { walletControlRoutes } from './wallet-control';
 import {
   releaseHungRequests,
   type ControlState,
@@ -19,7 +20,7 @@ export const API_PREFIX = '/api/v1';
  */
 export const DROPPED_HEADER = 'X-Sandbox-Dropped';
 
-const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'hang'];
+const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'drop-after', 'hang'];
 const MAX_LATENCY_MS = 120_000;
 
 function ruleMatches(rule: FailRule, method: string, path: string): boolean {
@@ -85,14 +86,15 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
       await new Promise((resolve) => setTimeout(resolve, control.latencyMs));
 
     const rule = takeFailRule(control, method, apiPathOf(c.req.path));
-    if (rule?.mode === 'drop') {
+    const drop = () => {
       entry.dropped = true;
       ctx.log(`${method} ${entry.path} dropped`);
       const outgoing = c.env?.outgoing;
       if (!outgoing) return droppedResponse();
       outgoing.destroy();
       return new Response(null, { headers: { [DROPPED_HEADER]: '1' } });
-    }
+    };
+    if (rule?.mode === 'drop') return drop();
     if (rule?.mode === 'hang') await waitUntilReleased(control, c.req.raw.signal);
 
     if (rule?.mode === 'status') {
@@ -101,7 +103,9 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
       );
     }
     await next();
-    finish(c.res);
+    // The request has been handled and its effects kept; only the answer is lost on the way.
+    if (rule?.mode === 'drop-after') c.res = drop();
+    else finish(c.res);
   };
 }
 
@@ -207,5 +211,7 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     control().requestLog = [];
     return ok(c, null, 'Request log cleared');
   });
+
+  routes.route('/', walletControlRoutes(ctx));
   return routes;
 }

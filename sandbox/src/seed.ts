@@ -1,6 +1,10 @@
 import countries from '../seed/countries.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+import profiles from '../seed/profiles.json';
+import wallets from '../seed/wallets.json';
+import type { ProfileSeed } from './profiles';
+import type { WalletSeed } from './wallets';
 
 export type Gender = 'male' | 'female';
 
@@ -47,12 +51,16 @@ export interface SandboxSeed {
   members: SeedMember[];
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
+  wallets: WalletSeed;
+  profiles: ProfileSeed[];
 }
 
 export const defaultSeed: SandboxSeed = {
   members: members as SeedMember[],
   countries,
   maintenance,
+  wallets: wallets as WalletSeed,
+  profiles,
 };
 
 export const DEMO_MEMBER = defaultSeed.members[0];

@@ -1,9 +1,11 @@
 import { MemberDirectory } from './members';
 import { OtpBox } from './otp';
+import { ProfileBook } from './profiles';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
 import { TokenRegistry } from './tokens';
+import { WalletBook } from './wallets';
 
-export type FailMode = 'status' | 'drop' | 'hang';
+export type FailMode = 'status' | 'drop' | 'drop-after' | 'hang';
 
 export interface FailRule {
   method?: string;
@@ -40,6 +42,8 @@ export interface SandboxState {
   otps: OtpBox;
   maintenance: MaintenanceStatus;
   countries: SeedCountry[];
+  wallets: WalletBook;
+  profiles: ProfileBook;
   control: ControlState;
 }
 
@@ -56,6 +60,8 @@ export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): Sandb
     otps: new OtpBox(now),
     maintenance: { ...seed.maintenance },
     countries: seed.countries.map((country) => ({ ...country })),
+    wallets: new WalletBook(seed.wallets, now),
+    profiles: new ProfileBook(seed.profiles, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }
