@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
 import { walletControlRoutes } from './wallet-control';
+import { programControlRoutes } from './program-controls';
 import {
   releaseHungRequests,
   type ControlState,
@@ -213,5 +214,6 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   });
 
   routes.route('/', walletControlRoutes(ctx));
+  routes.route('/program-applications', programControlRoutes(ctx));
   return routes;
 }

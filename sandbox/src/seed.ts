@@ -1,10 +1,15 @@
 import countries from '../seed/countries.json';
+import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
 import profiles from '../seed/profiles.json';
 import wallets from '../seed/wallets.json';
 import type { ProfileSeed } from './profiles';
 import type { WalletSeed } from './wallets';
+import programs from '../seed/programs.json';
+
+import type { SeedFile } from './file-store';
+import type { ProgramsSeed } from './programs';
 
 export type Gender = 'male' | 'female';
 
@@ -53,6 +58,8 @@ export interface SandboxSeed {
   maintenance: MaintenanceStatus;
   wallets: WalletSeed;
   profiles: ProfileSeed[];
+  files: SeedFile[];
+  programs: ProgramsSeed;
 }
 
 export const defaultSeed: SandboxSeed = {
@@ -61,6 +68,8 @@ export const defaultSeed: SandboxSeed = {
   maintenance,
   wallets: wallets as WalletSeed,
   profiles,
+  files,
+  programs: programs as ProgramsSeed,
 };
 
 export const DEMO_MEMBER = defaultSeed.members[0];

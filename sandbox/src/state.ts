@@ -1,6 +1,8 @@
+import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
 import { OtpBox } from './otp';
 import { ProfileBook } from './profiles';
+import { ProgramBook } from './programs';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
 import { TokenRegistry } from './tokens';
 import { WalletBook } from './wallets';
@@ -44,16 +46,24 @@ export interface SandboxState {
   countries: SeedCountry[];
   wallets: WalletBook;
   profiles: ProfileBook;
+  files: FileStore;
+  programs: ProgramBook;
   control: ControlState;
 }
 
 export interface StateOptions {
   seed: SandboxSeed;
   accessTokenTtlMs: number;
+  signedUrlTtlMs: number;
   now: () => number;
 }
 
-export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): SandboxState {
+export function buildState({
+  seed,
+  accessTokenTtlMs,
+  signedUrlTtlMs,
+  now,
+}: StateOptions): SandboxState {
   return {
     members: new MemberDirectory(seed.members),
     tokens: new TokenRegistry(accessTokenTtlMs, now),
@@ -62,6 +72,8 @@ export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): Sandb
     countries: seed.countries.map((country) => ({ ...country })),
     wallets: new WalletBook(seed.wallets, now),
     profiles: new ProfileBook(seed.profiles, now),
+    files: new FileStore(seed.files, signedUrlTtlMs, now),
+    programs: new ProgramBook(seed.programs, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }
