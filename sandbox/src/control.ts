@@ -10,6 +10,7 @@ import {
   type FailRule,
   type RequestLogEntry,
 } from './state';
+import { supportControlRoutes } from './support-control';
 
 export const API_PREFIX = '/api/v1';
 
@@ -207,5 +208,7 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     control().requestLog = [];
     return ok(c, null, 'Request log cleared');
   });
+
+  routes.route('/support', supportControlRoutes(ctx));
   return routes;
 }

@@ -1,6 +1,8 @@
 import countries from '../seed/countries.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+import support from '../seed/support.json';
+import type { SeedSupportTicket } from './support-desk';
 
 export type Gender = 'male' | 'female';
 
@@ -43,16 +45,31 @@ export interface MaintenanceStatus {
   estimatedTime: string;
 }
 
+/** A stored file of the seed, its bytes in base64. */
+export interface SeedFile {
+  key: string;
+  ownerId: string;
+  mimeType: string;
+  base64: string;
+}
+
+export interface SupportSeed {
+  tickets: SeedSupportTicket[];
+  files: SeedFile[];
+}
+
 export interface SandboxSeed {
   members: SeedMember[];
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
+  support: SupportSeed;
 }
 
 export const defaultSeed: SandboxSeed = {
   members: members as SeedMember[],
   countries,
   maintenance,
+  support: support as SupportSeed,
 };
 
 export const DEMO_MEMBER = defaultSeed.members[0];

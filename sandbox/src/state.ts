@@ -1,6 +1,8 @@
 import { MemberDirectory } from './members';
+import { NotificationStore } from './notification-store';
 import { OtpBox } from './otp';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
+import { SupportDesk } from './support-desk';
 import { TokenRegistry } from './tokens';
 
 export type FailMode = 'status' | 'drop' | 'hang';
@@ -40,6 +42,8 @@ export interface SandboxState {
   otps: OtpBox;
   maintenance: MaintenanceStatus;
   countries: SeedCountry[];
+  support: SupportDesk;
+  notifications: NotificationStore;
   control: ControlState;
 }
 
@@ -56,6 +60,8 @@ export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): Sandb
     otps: new OtpBox(now),
     maintenance: { ...seed.maintenance },
     countries: seed.countries.map((country) => ({ ...country })),
+    support: new SupportDesk(seed.support.tickets, now),
+    notifications: new NotificationStore([], now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }
