@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import { onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { AppState } from 'react-native';
 
 import { isOnlineReport } from '@/shell/use-network';
 
@@ -28,6 +29,15 @@ export const QUERY_DEFAULTS = {
 onlineManager.setEventListener((setOnline) =>
   NetInfo.addEventListener((report) => setOnline(isOnlineReport(report))),
 );
+
+// The app's return to the foreground is the focus event, for the queries that ask to be fetched
+// again then (the library's default listens for browser visibility events).
+focusManager.setEventListener((setFocused) => {
+  const subscription = AppState.addEventListener('change', (state) =>
+    setFocused(state === 'active'),
+  );
+  return () => subscription.remove();
+});
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: QUERY_DEFAULTS });
