@@ -5,19 +5,19 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/auth-service';
+import { useSubmitAction } from '@/shell/use-submit-action';
 import { Button } from '@/ui';
 
 import { AUTH_FORM_MODE, AuthSubmit, AuthTextField, EMAIL_ENTRY } from './auth-form-field';
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
 import { toResetEmail } from './reset-email';
-import { useAuthAction } from './use-auth-action';
 
 export const SEND_OTP_FAILED_MESSAGE = 'Failed to send OTP';
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
-  const { message, loading, run } = useAuthAction();
+  const { message, loading, run } = useSubmitAction();
   const { control, trigger, handleSubmit } = useForm({
     ...AUTH_FORM_MODE,
     resolver: zodResolver(kelvaryForgotPasswordSchema),

@@ -11,7 +11,7 @@ import { useAuth } from '@/api/auth-provider';
 import { forgotPassword, sendOtp, verifyOtp } from '@/api/auth-service';
 import { tokenStore } from '@/api/token-store';
 import { useSecureScreen } from '@/platform/use-secure-screen';
-import { useOfflineGuard } from '@/shell/offline-guard';
+import { useSubmitAction } from '@/shell/use-submit-action';
 import { Button } from '@/ui';
 
 import { AUTH_FORM_MODE, AuthFormField, AuthSubmit } from './auth-form-field';
@@ -20,7 +20,6 @@ import { AuthScreenLayout } from './auth-screen-layout';
 import { OtpInput } from './otp-input';
 import { RESET_SESSION_EXPIRED_MESSAGE, toResetEmail } from './reset-email';
 import { useTextParams } from './route-params';
-import { useBusyAction } from './use-auth-action';
 
 export const OTP_LENGTH = 6;
 export const RESEND_COUNTDOWN_SECONDS = 60;
@@ -49,9 +48,8 @@ export function OtpScreen() {
   const byEmail = params.email !== '';
 
   const [message, setMessage] = useState<string | null>(null);
-  const isOffline = useOfflineGuard();
-  const verify = useBusyAction(setMessage, isOffline);
-  const resend = useBusyAction(setMessage, isOffline, { offlineMessage: null });
+  const verify = useSubmitAction({ setMessage });
+  const resend = useSubmitAction({ setMessage, offlineMessage: null });
   const countdown = useCountdown(RESEND_COUNTDOWN_SECONDS);
 
   const { control, trigger, handleSubmit } = useForm<OtpForm>({

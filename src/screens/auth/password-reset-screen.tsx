@@ -7,13 +7,13 @@ import { useForm } from 'react-hook-form';
 
 import { resetPassword } from '@/api/auth-service';
 import { useSecureScreen } from '@/platform/use-secure-screen';
+import { useSubmitAction } from '@/shell/use-submit-action';
 
 import { AUTH_FORM_MODE, AuthSubmit, AuthTextField, NEW_PASSWORD_ENTRY } from './auth-form-field';
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
 import { RESET_SESSION_EXPIRED_MESSAGE, toResetEmail } from './reset-email';
 import { useTextParams } from './route-params';
-import { useAuthAction } from './use-auth-action';
 
 export const PASSWORD_RESET_FAILED_MESSAGE = 'Password reset failed';
 
@@ -26,7 +26,7 @@ export function PasswordResetScreen() {
   useSecureScreen();
   const router = useRouter();
   const email = toResetEmail(useTextParams('email').email);
-  const { message, setMessage, loading, run } = useAuthAction();
+  const { message, setMessage, loading, run } = useSubmitAction();
   const [heldCode, setHeldCode] = useState('');
   const [checkedEmail, setCheckedEmail] = useState<string | null>(null);
 

@@ -8,12 +8,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAuth } from '@/api/auth-provider';
 import { appConfig } from '@/api/config';
 import { useSecureScreen } from '@/platform/use-secure-screen';
+import { useSubmitAction } from '@/shell/use-submit-action';
 import { theme } from '@/ui';
 
 import { AUTH_FORM_MODE, AuthSubmit, AuthTextField } from './auth-form-field';
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
-import { useAuthAction } from './use-auth-action';
 
 export const SIGN_IN_FAILED_MESSAGE = 'Sign in failed';
 
@@ -21,7 +21,7 @@ export function SignInScreen() {
   useSecureScreen();
   const router = useRouter();
   const { login } = useAuth();
-  const { message, loading, run } = useAuthAction();
+  const { message, loading, run } = useSubmitAction();
   const { control, trigger, handleSubmit } = useForm({
     ...AUTH_FORM_MODE,
     resolver: zodResolver(loginSchema),

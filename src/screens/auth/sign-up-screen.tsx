@@ -13,6 +13,7 @@ import { appConfig } from '@/api/config';
 import { buildFullPhoneNumber, type Country } from '@/api/country-list';
 import { getApiErrorMessage } from '@/api/error-messages';
 import { useCountries } from '@/api/use-countries';
+import { useSubmitAction } from '@/shell/use-submit-action';
 import { FormController, Input, theme, type InputProps } from '@/ui';
 
 import { AuthHeader } from './auth-header';
@@ -22,7 +23,6 @@ import { CountrySelector } from './country-selector';
 import { formatFormErrors } from './format-form-errors';
 import { GenderSelector } from './gender-selector';
 import { PhoneInput } from './phone-input';
-import { useAuthAction } from './use-auth-action';
 
 export const SIGN_UP_FAILED_MESSAGE = 'Sign up failed';
 const DEFAULT_COUNTRY_CODE = 'PK';
@@ -106,7 +106,7 @@ function CountryStatus({ loading, error }: { loading: boolean; error: unknown })
 
 export function SignUpScreen() {
   const router = useRouter();
-  const { message, setMessage, loading, run } = useAuthAction();
+  const { message, setMessage, loading, run } = useSubmitAction();
   const countriesQuery = useCountries();
   const countries = countriesQuery.data ?? [];
   const [chosen, setChosen] = useState<Country>();
