@@ -11,15 +11,14 @@ import { useAuth } from '@/api/auth-provider';
 import { forgotPassword, sendOtp, verifyOtp } from '@/api/auth-service';
 import { tokenStore } from '@/api/token-store';
 import { useSecureScreen } from '@/platform/use-secure-screen';
+import { useTextParams } from '@/shell/route-params';
 import { useSubmitAction } from '@/shell/use-submit-action';
 import { Button } from '@/ui';
+import { FormField, FormSubmit, OtpInput, SUBMIT_FORM_MODE } from '@/ui/form';
 
-import { AUTH_FORM_MODE, AuthFormField, AuthSubmit } from './auth-form-field';
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
-import { OtpInput } from './otp-input';
 import { RESET_SESSION_EXPIRED_MESSAGE, toResetEmail } from './reset-email';
-import { useTextParams } from './route-params';
 
 export const OTP_LENGTH = 6;
 export const RESEND_COUNTDOWN_SECONDS = 60;
@@ -53,7 +52,7 @@ export function OtpScreen() {
   const countdown = useCountdown(RESEND_COUNTDOWN_SECONDS);
 
   const { control, trigger, handleSubmit } = useForm<OtpForm>({
-    ...AUTH_FORM_MODE,
+    ...SUBMIT_FORM_MODE,
     resolver: zodResolver(otpVerifySchema),
     defaultValues: {
       email: byEmail ? params.email : undefined,
@@ -116,7 +115,7 @@ export function OtpScreen() {
   return (
     <AuthScreenLayout>
       <AuthHeader title="Verify OTP" subtitle={`Enter the 6-digit code sent to ${target}`} />
-      <AuthFormField
+      <FormField
         control={control}
         trigger={trigger}
         name="otp"
@@ -132,7 +131,7 @@ export function OtpScreen() {
           />
         )}
       />
-      <AuthSubmit title="Verify" message={message} loading={verify.loading} onPress={onVerify} />
+      <FormSubmit title="Verify" message={message} loading={verify.loading} onPress={onVerify} />
       <Button
         title={countdown.seconds > 0 ? `Resend in ${countdown.seconds}s` : 'Resend OTP'}
         variant="outline"
