@@ -1,7 +1,7 @@
 import type { SupportAttachmentType } from '@tarrow/rules/utils';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { apiClient, extractData } from '@/api/api-client';
+import { getData, postData } from '@/api/api-data';
 import { queryKeys } from '@/api/query-keys';
 
 export type { SupportAttachmentType };
@@ -45,34 +45,31 @@ export interface SupportReplyBody {
   attachmentType?: SupportAttachmentType;
 }
 
-export async function getSupportTickets(): Promise<SupportTicket[]> {
-  return extractData((await apiClient.get<SupportTicket[]>('/support')).data);
+export function getSupportTickets(): Promise<SupportTicket[]> {
+  return getData('/support');
 }
 
-export async function getSupportTicketDetail(ticketId: string): Promise<SupportTicketDetail> {
-  const path = `/support/ticket/${encodeURIComponent(ticketId)}`;
-  return extractData((await apiClient.get<SupportTicketDetail>(path)).data);
+export function getSupportTicketDetail(ticketId: string): Promise<SupportTicketDetail> {
+  return getData(`/support/ticket/${encodeURIComponent(ticketId)}`);
 }
 
-export async function createSupportTicket(fields: NewSupportTicket): Promise<SupportTicket> {
-  const body = {
-    title: fields.title,
-    description: fields.description,
-    appSource: SUPPORT_APP_SOURCE,
-  };
-  return extractData((await apiClient.post<SupportTicket>('/support', body)).data);
+export function createSupportTicket({
+  title,
+  description,
+}: NewSupportTicket): Promise<SupportTicket> {
+  return postData('/support', { title, description, appSource: SUPPORT_APP_SOURCE });
 }
 
 export async function replyToSupport(body: SupportReplyBody): Promise<void> {
-  extractData((await apiClient.post('/support/reply', body)).data);
+  await postData('/support/reply', { ...body });
 }
 
 export async function deleteSupportMessage(ticketId: string, messageId: string): Promise<void> {
-  extractData((await apiClient.post('/support/messages/delete', { ticketId, messageId })).data);
+  await postData('/support/messages/delete', { ticketId, messageId });
 }
 
 export async function closeSupportTicket(ticketId: string): Promise<void> {
-  extractData((await apiClient.post('/support/close', { ticketId })).data);
+  await postData('/support/close', { ticketId });
 }
 
 export function useSupportTickets() {

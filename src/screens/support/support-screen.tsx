@@ -4,30 +4,30 @@ import { createSupportTicketSchema } from '@tarrow/rules/validation';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
+import { QueryFaces } from '@/shell/query-faces';
 import { useSubmitMutation } from '@/shell/use-submit-action';
 import {
   AlertDialog,
   Button,
   Card,
   EmptyState,
-  ErrorState,
-  FormController,
   Input,
   ListSkeleton,
-  ScreenHeader,
+  Screen,
   SectionHeader,
   theme,
   withOpacity,
 } from '@/ui';
+import { FormBanner, FormTextField, SUBMIT_FORM_MODE } from '@/ui/form';
 
 import { useCreateSupportTicket, useSupportTickets, type SupportTicket } from './api';
-import { ErrorBanner } from './error-banner';
 import { TicketCard } from './ticket-card';
 
 export const SUBMIT_TICKET_FAILED_MESSAGE = 'Failed to submit ticket';
+const LOAD_TICKETS_FAILED_MESSAGE = 'Failed to load data';
 export const TICKET_SUBMITTED_MESSAGE =
   'Your request has been submitted. Our support team will respond within 24–36 hours.';
 
@@ -38,9 +38,8 @@ export function SupportScreen() {
   const { user } = useAuth();
   const tickets = useSupportTickets();
   const [submitted, setSubmitted] = useState(false);
-  const { control, handleSubmit, reset } = useForm({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
+  const { control, trigger, handleSubmit, reset } = useForm({
+    ...SUBMIT_FORM_MODE,
     resolver: zodResolver(ticketFormSchema),
     defaultValues: { title: '', description: '' },
   });
@@ -67,90 +66,66 @@ export function SupportScreen() {
   const onSubmit = handleSubmit((fields) => create.submit(fields));
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ScreenHeader title="Support" subtitle="Need help? We're here for you" showBack />
-        <View style={styles.body}>
-          <Card>
-            <View style={styles.cardHeading}>
-              <View style={styles.chip} importantForAccessibility="no-hide-descendants">
-                <Ionicons name="headset-outline" size={22} color={theme.primary} />
-              </View>
-              <View style={styles.headingTexts}>
-                <Text style={styles.heading} accessibilityRole="header">
-                  Contact Support
-                </Text>
-                <Text style={styles.muted}>We respond within 24–36 hours</Text>
-              </View>
+    <Screen title="Support" subtitle="Need help? We're here for you" showBack>
+      <View style={styles.body}>
+        <Card>
+          <View style={styles.cardHeading}>
+            <View style={styles.chip} importantForAccessibility="no-hide-descendants">
+              <Ionicons name="headset-outline" size={22} color={theme.primary} />
             </View>
-            <Input label="Registered number" value={user?.phone ?? ''} editable={false} />
-            <FormController
-              control={control}
-              name="title"
-              render={({ value, onChange, onBlur, error }) => (
-                <Input
-                  label="Subject"
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  error={error}
-                />
-              )}
-            />
-            <FormController
-              control={control}
-              name="description"
-              render={({ value, onChange, onBlur, error }) => (
-                <Input
-                  label="Description"
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  error={error}
-                  multiline
-                  numberOfLines={4}
-                  inputStyle={styles.description}
-                />
-              )}
-            />
-            {create.message ? (
-              <View style={styles.banner}>
-                <ErrorBanner message={create.message} />
-              </View>
-            ) : null}
-            <Button title="Submit Request" loading={create.loading} onPress={onSubmit} />
-          </Card>
+            <View style={styles.headingTexts}>
+              <Text style={styles.heading} accessibilityRole="header">
+                Contact Support
+              </Text>
+              <Text style={styles.muted}>We respond within 24–36 hours</Text>
+            </View>
+          </View>
+          <Input label="Registered number" value={user?.phone ?? ''} editable={false} />
+          <FormTextField control={control} trigger={trigger} name="title" label="Subject" />
+          <FormTextField
+            control={control}
+            trigger={trigger}
+            name="description"
+            label="Description"
+            multiline
+            numberOfLines={4}
+            inputStyle={styles.description}
+          />
+          {create.message ? <FormBanner message={create.message} /> : null}
+          <Button title="Submit Request" loading={create.loading} onPress={onSubmit} />
+        </Card>
 
-          <SectionHeader title="Support History" style={styles.history} />
-          <TicketHistory query={tickets} onOpen={openTicket} />
-        </View>
-      </ScrollView>
+        <SectionHeader title="Support History" style={styles.history} />
+        <QueryFaces
+          query={tickets}
+          loading={<ListSkeleton count={2} />}
+          errorFallback={LOAD_TICKETS_FAILED_MESSAGE}
+        >
+          {(list) => <TicketHistory tickets={list} onOpen={openTicket} />}
+        </QueryFaces>
+      </View>
       <AlertDialog
         visible={submitted}
         title="Request Submitted"
         message={TICKET_SUBMITTED_MESSAGE}
         onClose={() => setSubmitted(false)}
       />
-    </View>
+    </Screen>
   );
 }
 
 type TicketHistoryProps = {
-  query: ReturnType<typeof useSupportTickets>;
+  tickets: SupportTicket[];
   onOpen: (ticketId: string) => void;
 };
 
-function TicketHistory({ query, onOpen }: TicketHistoryProps) {
-  if (query.data === undefined) {
-    if (query.isError) return <ErrorState onRetry={() => void query.refetch()} />;
-    return <ListSkeleton count={2} />;
-  }
-  if (query.data.length === 0) {
+function TicketHistory({ tickets, onOpen }: TicketHistoryProps) {
+  if (tickets.length === 0) {
     return <EmptyState title="No support tickets" icon="chatbubbles-outline" />;
   }
   return (
     <View style={styles.list}>
-      {query.data.map((ticket) => (
+      {tickets.map((ticket) => (
         <TicketCard key={ticket.id} ticket={ticket} onOpen={onOpen} />
       ))}
     </View>
@@ -158,9 +133,7 @@ function TicketHistory({ query, onOpen }: TicketHistoryProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.background },
-  content: { paddingBottom: 32 },
-  body: { paddingHorizontal: 20, gap: 16 },
+  body: { gap: 16 },
   cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   chip: {
     width: 44,
@@ -174,7 +147,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700', color: theme.text },
   muted: { fontSize: 14, color: theme.muted },
   description: { minHeight: 112 },
-  banner: { marginBottom: 16 },
   history: { marginTop: 8 },
   list: { gap: 12 },
 });
