@@ -8,7 +8,15 @@ import { printLine } from './log';
 import { authRoutes } from './routes/auth';
 import { countryRoutes } from './routes/countries';
 import { maintenanceRoutes } from './routes/maintenance';
+import { programRoutes } from './routes/programs';
 import { supportRoutes } from './routes/support';
+import {
+  PUBLIC_FILES_PATH,
+  publicFileRoutes,
+  SIGNED_FILES_PATH,
+  signedFileRoutes,
+  uploadRoutes,
+} from './routes/uploads';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
@@ -18,10 +26,14 @@ export type { SandboxSeed } from './seed';
 export type { SandboxState } from './state';
 
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60_000;
+/** Longer than the five minutes for which the client keeps a display address. */
+export const DEFAULT_SIGNED_URL_TTL_MS = 10 * 60_000;
 export const APP_TYPE = 'quilby';
 
 export interface SandboxOptions {
   accessTokenTtlMs?: number;
+  /** How long a signed file address serves its file. */
+  signedUrlTtlMs?: number;
   now?: () => number;
   log?: (line: string) => void;
   /** Replaces areas of the seed fixture; the state returns to it on reset. */
@@ -37,6 +49,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const stateOptions: StateOptions = {
     seed: { ...defaultSeed, ...options.seed },
     accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+    signedUrlTtlMs: options.signedUrlTtlMs ?? DEFAULT_SIGNED_URL_TTL_MS,
     now: options.now ?? Date.now,
   };
   const state = buildState(stateOptions);
@@ -59,6 +72,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   );
 
   app.route('/__sandbox', controlRoutes(ctx));
+  app.route(SIGNED_FILES_PATH, signedFileRoutes(ctx));
+  app.route(PUBLIC_FILES_PATH, publicFileRoutes(ctx));
 
   const api = new Hono<SandboxEnv>();
   api.use('*', apiTraffic(ctx));
@@ -71,6 +86,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/maintenance', maintenanceRoutes(ctx));
   api.route('/countries', countryRoutes(ctx));
   api.route('/support', supportRoutes(ctx));
+  api.route('/', uploadRoutes(ctx));
+  api.route('/', programRoutes(ctx));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => fail(c, 404, 'Not found'));

@@ -3,6 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
+import { programControlRoutes } from './program-controls';
 import {
   releaseHungRequests,
   type ControlState,
@@ -210,5 +211,6 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   });
 
   routes.route('/support', supportControlRoutes(ctx));
+  routes.route('/program-applications', programControlRoutes(ctx));
   return routes;
 }

@@ -1,7 +1,12 @@
 import countries from '../seed/countries.json';
+import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+import programs from '../seed/programs.json';
 import support from '../seed/support.json';
+
+import type { SeedFile } from './file-store';
+import type { ProgramsSeed } from './programs';
 import type { SeedSupportTicket } from './support-desk';
 
 export type Gender = 'male' | 'female';
@@ -46,13 +51,7 @@ export interface MaintenanceStatus {
 }
 
 /** A stored file of the seed, its bytes in base64. */
-export interface SeedFile {
-  key: string;
-  ownerId: string;
-  mimeType: string;
-  base64: string;
-}
-
+/** Tickets with their conversations, and the files their attachments refer to. */
 export interface SupportSeed {
   tickets: SeedSupportTicket[];
   files: SeedFile[];
@@ -63,6 +62,8 @@ export interface SandboxSeed {
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
   support: SupportSeed;
+  files: SeedFile[];
+  programs: ProgramsSeed;
 }
 
 export const defaultSeed: SandboxSeed = {
@@ -70,6 +71,8 @@ export const defaultSeed: SandboxSeed = {
   countries,
   maintenance,
   support: support as SupportSeed,
+  files,
+  programs: programs as ProgramsSeed,
 };
 
 export const DEMO_MEMBER = defaultSeed.members[0];

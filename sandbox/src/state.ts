@@ -1,6 +1,8 @@
+import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
 import { NotificationStore } from './notification-store';
 import { OtpBox } from './otp';
+import { ProgramBook } from './programs';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
 import { SupportDesk } from './support-desk';
 import { TokenRegistry } from './tokens';
@@ -44,16 +46,24 @@ export interface SandboxState {
   countries: SeedCountry[];
   support: SupportDesk;
   notifications: NotificationStore;
+  files: FileStore;
+  programs: ProgramBook;
   control: ControlState;
 }
 
 export interface StateOptions {
   seed: SandboxSeed;
   accessTokenTtlMs: number;
+  signedUrlTtlMs: number;
   now: () => number;
 }
 
-export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): SandboxState {
+export function buildState({
+  seed,
+  accessTokenTtlMs,
+  signedUrlTtlMs,
+  now,
+}: StateOptions): SandboxState {
   return {
     members: new MemberDirectory(seed.members),
     tokens: new TokenRegistry(accessTokenTtlMs, now),
@@ -62,6 +72,8 @@ export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): Sandb
     countries: seed.countries.map((country) => ({ ...country })),
     support: new SupportDesk(seed.support.tickets, now),
     notifications: new NotificationStore([], now),
+    files: new FileStore([...seed.files, ...seed.support.files], signedUrlTtlMs, now),
+    programs: new ProgramBook(seed.programs, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }

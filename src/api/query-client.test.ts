@@ -116,10 +116,16 @@ describe('query key families', () => {
       [queryKeys.supportTickets],
     ],
     [
-      'the prefix "programs"',
-      ['programs'],
+      'every program',
+      queryKeys.programs,
       [queryKeys.programsCurrent, queryKeys.programsUpcoming, queryKeys.programDetail('p-7')],
-      [queryKeys.profile, queryKeys.settings],
+      [queryKeys.profile, queryKeys.settings, queryKeys.storageImageUri('admin/a.png')],
+    ],
+    [
+      'the current programs',
+      queryKeys.programsCurrent,
+      [queryKeys.programsCurrent],
+      [queryKeys.programsUpcoming, queryKeys.programDetail('p-7')],
     ],
     [
       'the referral summary',

@@ -10,8 +10,7 @@ const OTHER_MEMBER: SeedMember = {
   referralCode: 'TRWOTHR2',
 };
 
-const DEMO_KEY = `support/${DEMO_MEMBER.id}/1766400000000-photo.png`;
-const OTHER_KEY = `support/${OTHER_MEMBER.id}/1766400000000-photo.png`;
+const PNG_BYTES = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0]);
 
 async function setup() {
   const now = Date.UTC(2026, 11, 23, 12);
@@ -22,7 +21,21 @@ async function setup() {
   });
   const api = sandboxClient(sandbox.app);
   const { accessToken: token } = await api.signIn();
-  return { ...sandbox, api, token };
+
+  /** The key of a support upload made by the holder of `accessToken`. */
+  async function uploadKey(accessToken: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'photo.png');
+    const response = await sandbox.app.request('/api/v1/upload?kind=support', {
+      method: 'POST',
+      headers: { 'X-App-Type': 'quilby', Authorization: `Bearer ${accessToken}` },
+      body: form,
+    });
+    const { data } = (await response.json()) as { data: { key: string } };
+    return data.key;
+  }
+
+  return { ...sandbox, api, token, uploadKey };
 }
 
 type Ticket = { id: string; ticketNumber: string; status: string; title: string };
@@ -127,23 +140,30 @@ describe('opening a ticket', () => {
 });
 
 describe('replying', () => {
+  const UPLOADED = 'the uploaded key';
+  const withKey = (fields: Record<string, string>, key: string) =>
+    Object.fromEntries(
+      Object.entries(fields).map(([name, value]) => [name, value === UPLOADED ? key : value]),
+    );
+
   it.each([
     ['text only', { message: 'Any news?' }, { message: 'Any news?' }],
     [
       'an attachment only',
-      { attachmentUrl: DEMO_KEY, attachmentType: 'image' },
-      { message: '', attachmentUrl: DEMO_KEY, attachmentType: 'image' },
+      { attachmentUrl: UPLOADED, attachmentType: 'image' },
+      { message: '', attachmentUrl: UPLOADED, attachmentType: 'image' },
     ],
     [
       'text and an attachment',
-      { message: 'See this', attachmentUrl: DEMO_KEY, attachmentType: 'image' },
-      { message: 'See this', attachmentUrl: DEMO_KEY },
+      { message: 'See this', attachmentUrl: UPLOADED, attachmentType: 'image' },
+      { message: 'See this', attachmentUrl: UPLOADED },
     ],
   ])('adds a member message with %s and reopens the ticket', async (_case, reply, stored) => {
-    const { api, token } = await setup();
+    const { api, token, uploadKey } = await setup();
+    const key = await uploadKey(token);
     const { status } = await api.post(
       '/support/reply',
-      { ticketId: openTicket.id, ...reply },
+      { ticketId: openTicket.id, ...withKey(reply, key) },
       { token },
     );
     expect(status).toBe(201);
@@ -152,27 +172,41 @@ describe('replying', () => {
       `/support/ticket/${openTicket.id}`,
       { token },
     );
-    expect(detail.body.data!.messages.at(-1)).toMatchObject({ sender: 'user', ...stored });
+    expect(detail.body.data!.messages.at(-1)).toMatchObject({
+      sender: 'user',
+      ...withKey(stored, key),
+    });
     expect(detail.body.data!.ticket.status).toBe('open');
   });
 
   it.each([
-    ['neither text nor attachment', { message: '  ' }, 422],
-    ['an attachment without its type', { attachmentUrl: DEMO_KEY }, 422],
-    ["another member's file", { attachmentUrl: OTHER_KEY, attachmentType: 'image' }, 422],
+    ['neither text nor attachment', async () => ({ message: '  ' })],
+    ['an attachment without its type', async (own: string) => ({ attachmentUrl: own })],
+    [
+      "another member's upload",
+      async (_own: string, other: string) => ({ attachmentUrl: other, attachmentType: 'image' }),
+    ],
+    [
+      "a key in the member's folder that was never uploaded",
+      async () => ({
+        attachmentUrl: `support/${DEMO_MEMBER.id}/1766400000000-photo.png`,
+        attachmentType: 'image',
+      }),
+    ],
     [
       'a key outside the support folder',
-      { attachmentUrl: 'mobile/a.png', attachmentType: 'image' },
-      422,
+      async () => ({ attachmentUrl: 'mobile/a.png', attachmentType: 'image' }),
     ],
-  ])('refuses %s', async (_case, reply, expected) => {
-    const { api, token } = await setup();
+  ])('refuses %s with 422', async (_case, reply) => {
+    const { api, token, uploadKey } = await setup();
+    const other = await api.signIn(OTHER_MEMBER.phone, OTHER_MEMBER.password);
+    const fields = await reply(await uploadKey(token), await uploadKey(other.accessToken));
     const { status } = await api.post(
       '/support/reply',
-      { ticketId: openTicket.id, ...reply },
+      { ticketId: openTicket.id, ...fields },
       { token },
     );
-    expect(status).toBe(expected);
+    expect(status).toBe(422);
   });
 
   it('refuses a reply to a closed ticket with 409', async () => {
@@ -265,7 +299,7 @@ describe('a support-team reply from the control API', () => {
 
   it.each([
     [{ ticketId: openTicket.id }, 422],
-    [{ ticketId: openTicket.id, attachmentUrl: DEMO_KEY }, 422],
+    [{ ticketId: openTicket.id, attachmentUrl: openTicket.messages[1].attachmentUrl }, 422],
     [{ ticketId: '11111111-2222-4333-8444-555555555555', message: 'Hi' }, 404],
   ])('refuses %j', async (body, expected) => {
     const { api } = await setup();
@@ -274,6 +308,19 @@ describe('a support-team reply from the control API', () => {
 });
 
 describe('the seed', () => {
+  it('serves the bytes behind every seeded attachment through a signed address', async () => {
+    const { api, token, app } = await setup();
+    for (const file of defaultSeed.support.files) {
+      const signed = await api.get<{ url: string }>(
+        `/files/signed-url?key=${encodeURIComponent(file.key)}`,
+        { token },
+      );
+      const served = await app.request(new URL(signed.body.data!.url).pathname);
+      expect([served.status, served.headers.get('Content-Type')]).toEqual([200, file.contentType]);
+      expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(file.base64);
+    }
+  });
+
   it('holds tickets of several statuses with image, video and document attachments', () => {
     const statuses = new Set(seededTickets.map((ticket) => ticket.status));
     expect(statuses.size).toBeGreaterThanOrEqual(4);

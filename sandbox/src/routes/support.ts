@@ -24,6 +24,10 @@ export function supportRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   const desk = () => ctx.state.support;
   routes.use('*', requireMember(ctx));
 
+  // Only a file this member uploaded as a support attachment may be attached.
+  const isOwnSupportUpload = (key: string, memberId: string) =>
+    isSupportAttachmentKey(key, memberId) && ctx.state.files.get(key)?.ownerId === memberId;
+
   const ownTicket = (memberId: string, ticketId: string): SupportTicketRecord => {
     const ticket = desk().find(memberId, ticketId);
     if (!ticket) throw new ApiError(404, TICKET_NOT_FOUND_MESSAGE);
@@ -47,7 +51,7 @@ export function supportRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     const memberId = c.get('member').user.id;
     const [reply] = parseBody(await readJsonBody(c), supportReplySchema);
     const ticket = ownTicket(memberId, reply.ticketId);
-    if (reply.attachmentUrl !== undefined && !isSupportAttachmentKey(reply.attachmentUrl, memberId))
+    if (reply.attachmentUrl !== undefined && !isOwnSupportUpload(reply.attachmentUrl, memberId))
       throw validationError([FOREIGN_ATTACHMENT_MESSAGE]);
     if (ticket.status === CLOSED_STATUS) throw new ApiError(409, TICKET_CLOSED_MESSAGE);
     const message = desk().addMessage(ticket, 'user', reply);
