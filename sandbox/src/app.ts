@@ -12,6 +12,7 @@ import { maintenanceRoutes } from './routes/maintenance';
 import { profileRoutes } from './routes/profile';
 import { walletRoutes } from './routes/wallet';
 import { programRoutes } from './routes/programs';
+import { supportRoutes } from './routes/support';
 import {
   PUBLIC_FILES_PATH,
   publicFileRoutes,
@@ -90,6 +91,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/countries', countryRoutes(ctx));
   api.route('/wallet', walletRoutes(ctx));
   api.route('/profile', profileRoutes(ctx));
+  api.route('/support', supportRoutes(ctx));
   api.route('/', uploadRoutes(ctx));
   api.route('/', programRoutes(ctx));
   app.route(API_PREFIX, api);

@@ -12,6 +12,7 @@ import {
   type FailRule,
   type RequestLogEntry,
 } from './state';
+import { supportControlRoutes } from './support-control';
 
 export const API_PREFIX = '/api/v1';
 
@@ -214,6 +215,7 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   });
 
   routes.route('/', walletControlRoutes(ctx));
+  routes.route('/support', supportControlRoutes(ctx));
   routes.route('/program-applications', programControlRoutes(ctx));
   return routes;
 }

@@ -7,9 +7,11 @@ import wallets from '../seed/wallets.json';
 import type { ProfileSeed } from './profiles';
 import type { WalletSeed } from './wallets';
 import programs from '../seed/programs.json';
+import support from '../seed/support.json';
 
 import type { SeedFile } from './file-store';
 import type { ProgramsSeed } from './programs';
+import type { SeedSupportTicket } from './support-desk';
 
 export type Gender = 'male' | 'female';
 
@@ -52,12 +54,20 @@ export interface MaintenanceStatus {
   estimatedTime: string;
 }
 
+/** A stored file of the seed, its bytes in base64. */
+/** Tickets with their conversations, and the files their attachments refer to. */
+export interface SupportSeed {
+  tickets: SeedSupportTicket[];
+  files: SeedFile[];
+}
+
 export interface SandboxSeed {
   members: SeedMember[];
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
   wallets: WalletSeed;
   profiles: ProfileSeed[];
+  support: SupportSeed;
   files: SeedFile[];
   programs: ProgramsSeed;
 }
@@ -68,6 +78,7 @@ export const defaultSeed: SandboxSeed = {
   maintenance,
   wallets: wallets as WalletSeed,
   profiles,
+  support: support as SupportSeed,
   files,
   programs: programs as ProgramsSeed,
 };

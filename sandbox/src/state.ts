@@ -1,9 +1,11 @@
 import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
+import { NotificationStore } from './notification-store';
 import { OtpBox } from './otp';
 import { ProfileBook } from './profiles';
 import { ProgramBook } from './programs';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
+import { SupportDesk } from './support-desk';
 import { TokenRegistry } from './tokens';
 import { WalletBook } from './wallets';
 
@@ -46,6 +48,8 @@ export interface SandboxState {
   countries: SeedCountry[];
   wallets: WalletBook;
   profiles: ProfileBook;
+  support: SupportDesk;
+  notifications: NotificationStore;
   files: FileStore;
   programs: ProgramBook;
   control: ControlState;
@@ -72,7 +76,9 @@ export function buildState({
     countries: seed.countries.map((country) => ({ ...country })),
     wallets: new WalletBook(seed.wallets, now),
     profiles: new ProfileBook(seed.profiles, now),
-    files: new FileStore(seed.files, signedUrlTtlMs, now),
+    support: new SupportDesk(seed.support.tickets, now),
+    notifications: new NotificationStore([], now),
+    files: new FileStore([...seed.files, ...seed.support.files], signedUrlTtlMs, now),
     programs: new ProgramBook(seed.programs, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };

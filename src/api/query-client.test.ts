@@ -146,6 +146,12 @@ describe('query key families', () => {
       [queryKeys.supportTicketDetail('t-1')],
       [queryKeys.supportTicketDetail('t-2'), queryKeys.supportTickets],
     ],
+    [
+      'the ticket list',
+      queryKeys.supportTickets,
+      [queryKeys.supportTickets],
+      [queryKeys.supportTicketDetail('t-1'), queryKeys.supportMessages('t-1')],
+    ],
   ] as [string, readonly unknown[], (readonly unknown[])[], (readonly unknown[])[]][])(
     'invalidating %s reaches exactly its keys',
     async (_name, target, reached, untouched) => {
