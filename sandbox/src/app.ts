@@ -20,6 +20,8 @@ import {
   signedFileRoutes,
   uploadRoutes,
 } from './routes/uploads';
+import { pushTokenRoutes } from './routes/push-tokens';
+import { settingsRoutes } from './routes/settings';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
@@ -94,6 +96,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/support', supportRoutes(ctx));
   api.route('/', uploadRoutes(ctx));
   api.route('/', programRoutes(ctx));
+  api.route('/settings', settingsRoutes(ctx));
+  api.route('/notifications/push-token', pushTokenRoutes(ctx));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => fail(c, 404, 'Not found'));

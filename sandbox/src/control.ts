@@ -3,6 +3,8 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
+import { pushTokenControlRoutes } from './routes/push-tokens';
+import { settingsControlRoutes } from './routes/settings';
 import { walletControlRoutes } from './wallet-control';
 import { programControlRoutes } from './program-controls';
 import {
@@ -214,6 +216,8 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     return ok(c, null, 'Request log cleared');
   });
 
+  routes.route('/push-tokens', pushTokenControlRoutes(ctx));
+  routes.route('/settings', settingsControlRoutes(ctx));
   routes.route('/', walletControlRoutes(ctx));
   routes.route('/support', supportControlRoutes(ctx));
   routes.route('/program-applications', programControlRoutes(ctx));

@@ -3,6 +3,7 @@ import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
 import profiles from '../seed/profiles.json';
+import settings from '../seed/settings.json';
 import wallets from '../seed/wallets.json';
 import type { ProfileSeed } from './profiles';
 import type { WalletSeed } from './wallets';
@@ -12,6 +13,7 @@ import support from '../seed/support.json';
 import type { SeedFile } from './file-store';
 import type { ProgramsSeed } from './programs';
 import type { SeedSupportTicket } from './support-desk';
+import type { SettingsSeed } from './member-settings';
 
 export type Gender = 'male' | 'female';
 
@@ -70,6 +72,8 @@ export interface SandboxSeed {
   support: SupportSeed;
   files: SeedFile[];
   programs: ProgramsSeed;
+  /** Account settings by member id. */
+  settings: SettingsSeed;
 }
 
 export const defaultSeed: SandboxSeed = {
@@ -81,6 +85,7 @@ export const defaultSeed: SandboxSeed = {
   support: support as SupportSeed,
   files,
   programs: programs as ProgramsSeed,
+  settings,
 };
 
 export const DEMO_MEMBER = defaultSeed.members[0];

@@ -1,7 +1,9 @@
+import { SettingsStore } from './member-settings';
 import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
 import { NotificationStore } from './notification-store';
 import { OtpBox } from './otp';
+import { PushTokenStore } from './push-tokens';
 import { ProfileBook } from './profiles';
 import { ProgramBook } from './programs';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
@@ -52,6 +54,8 @@ export interface SandboxState {
   notifications: NotificationStore;
   files: FileStore;
   programs: ProgramBook;
+  settings: SettingsStore;
+  pushTokens: PushTokenStore;
   control: ControlState;
 }
 
@@ -80,6 +84,8 @@ export function buildState({
     notifications: new NotificationStore([], now),
     files: new FileStore([...seed.files, ...seed.support.files], signedUrlTtlMs, now),
     programs: new ProgramBook(seed.programs, now),
+    settings: new SettingsStore(seed.settings),
+    pushTokens: new PushTokenStore(),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }
