@@ -1,6 +1,6 @@
 import { Alert, Linking } from 'react-native';
 
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config';
 
 /** Opens the Pemrose app's download address, or says in a system alert why it cannot. */
 export async function openPemroseApkDownload(): Promise<void> {
