@@ -9,9 +9,11 @@ import { printLine } from './log';
 import { authRoutes } from './routes/auth';
 import { countryRoutes } from './routes/countries';
 import { maintenanceRoutes } from './routes/maintenance';
+import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { walletRoutes } from './routes/wallet';
 import { programRoutes } from './routes/programs';
+import { referralRoutes } from './routes/referrals';
 import { supportRoutes } from './routes/support';
 import {
   PUBLIC_FILES_PATH,
@@ -98,6 +100,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/', programRoutes(ctx));
   api.route('/settings', settingsRoutes(ctx));
   api.route('/notifications/push-token', pushTokenRoutes(ctx));
+  api.route('/notifications', notificationRoutes(ctx));
+  api.route('/referrals', referralRoutes(ctx));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => fail(c, 404, 'Not found'));

@@ -7,6 +7,7 @@ import { pushTokenControlRoutes } from './routes/push-tokens';
 import { settingsControlRoutes } from './routes/settings';
 import { walletControlRoutes } from './wallet-control';
 import { programControlRoutes } from './program-controls';
+import { referralControlRoutes } from './referral-control';
 import {
   releaseHungRequests,
   type ControlState,
@@ -221,5 +222,6 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   routes.route('/', walletControlRoutes(ctx));
   routes.route('/support', supportControlRoutes(ctx));
   routes.route('/program-applications', programControlRoutes(ctx));
+  routes.route('/', referralControlRoutes(ctx));
   return routes;
 }

@@ -2,16 +2,20 @@ import countries from '../seed/countries.json';
 import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+import notifications from '../seed/notifications.json';
 import profiles from '../seed/profiles.json';
 import settings from '../seed/settings.json';
 import wallets from '../seed/wallets.json';
 import type { ProfileSeed } from './profiles';
 import type { WalletSeed } from './wallets';
 import programs from '../seed/programs.json';
+import referrals from '../seed/referrals.json';
 import support from '../seed/support.json';
 
 import type { SeedFile } from './file-store';
+import type { RelativeSeedNotification } from './notification-seed';
 import type { ProgramsSeed } from './programs';
+import type { ReferralSeed } from './referrals';
 import type { SeedSupportTicket } from './support-desk';
 import type { SettingsSeed } from './member-settings';
 
@@ -72,6 +76,8 @@ export interface SandboxSeed {
   support: SupportSeed;
   files: SeedFile[];
   programs: ProgramsSeed;
+  notifications: RelativeSeedNotification[];
+  referrals: ReferralSeed;
   /** Account settings by member id. */
   settings: SettingsSeed;
 }
@@ -85,6 +91,8 @@ export const defaultSeed: SandboxSeed = {
   support: support as SupportSeed,
   files,
   programs: programs as ProgramsSeed,
+  notifications,
+  referrals,
   settings,
 };
 

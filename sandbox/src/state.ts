@@ -1,11 +1,13 @@
 import { SettingsStore } from './member-settings';
 import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
+import { datedNotifications } from './notification-seed';
 import { NotificationStore } from './notification-store';
 import { OtpBox } from './otp';
 import { PushTokenStore } from './push-tokens';
 import { ProfileBook } from './profiles';
 import { ProgramBook } from './programs';
+import { ReferralBook } from './referrals';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
 import { SupportDesk } from './support-desk';
 import { TokenRegistry } from './tokens';
@@ -52,6 +54,7 @@ export interface SandboxState {
   profiles: ProfileBook;
   support: SupportDesk;
   notifications: NotificationStore;
+  referrals: ReferralBook;
   files: FileStore;
   programs: ProgramBook;
   settings: SettingsStore;
@@ -72,16 +75,18 @@ export function buildState({
   signedUrlTtlMs,
   now,
 }: StateOptions): SandboxState {
+  const wallets = new WalletBook(seed.wallets, now);
   return {
     members: new MemberDirectory(seed.members),
     tokens: new TokenRegistry(accessTokenTtlMs, now),
     otps: new OtpBox(now),
     maintenance: { ...seed.maintenance },
     countries: seed.countries.map((country) => ({ ...country })),
-    wallets: new WalletBook(seed.wallets, now),
+    wallets,
     profiles: new ProfileBook(seed.profiles, now),
     support: new SupportDesk(seed.support.tickets, now),
-    notifications: new NotificationStore([], now),
+    notifications: new NotificationStore(datedNotifications(seed.notifications, now()), now),
+    referrals: new ReferralBook(seed.referrals, wallets),
     files: new FileStore([...seed.files, ...seed.support.files], signedUrlTtlMs, now),
     programs: new ProgramBook(seed.programs, now),
     settings: new SettingsStore(seed.settings),
