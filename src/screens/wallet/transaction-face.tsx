@@ -42,7 +42,7 @@ export function TransactionLines({
       <Text style={styles.title}>{formatCoinHistoryDescription(description)}</Text>
       {label ? <Text style={styles.label}>{capitalizeWords(label)}</Text> : null}
       <Text style={styles.meta}>{formatDateTime(createdAt)}</Text>
-      {reference !== undefined ? <Text style={styles.meta}>Ref: {reference}</Text> : null}
+      {reference !== undefined ? <Text style={styles.meta}>{`Ref: ${reference}`}</Text> : null}
     </View>
   );
 }

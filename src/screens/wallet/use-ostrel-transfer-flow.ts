@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { createIdempotencyKey } from '@tarrow/rules/utils';
 import { ostrelTransferFormSchema } from '@tarrow/rules/validation';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useSubmitAction } from '@/shell/use-submit-action';
@@ -37,14 +37,14 @@ export function useOstrelTransferFlow({ memberPhone, showToast }: OstrelTransfer
   });
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [result, setResult] = useState<OstrelTransferResult | null>(null);
-  const heldKey = useRef<string | null>(null);
+  const [heldKey, setHeldKey] = useState<string | null>(null);
   const confirmation = useSubmitAction({
     setMessage: (text) => text && showToast(text),
     offlineMessage: TRANSFER_OFFLINE_MESSAGE,
   });
 
   const closeConfirm = useCallback(() => {
-    heldKey.current = null;
+    setHeldKey(null);
     setConfirmOpen(false);
   }, []);
 
@@ -54,7 +54,7 @@ export function useOstrelTransferFlow({ memberPhone, showToast }: OstrelTransfer
       showToast(mismatch);
       return;
     }
-    heldKey.current = createIdempotencyKey();
+    setHeldKey(createIdempotencyKey());
     setConfirmOpen(true);
   });
 
@@ -68,7 +68,8 @@ export function useOstrelTransferFlow({ memberPhone, showToast }: OstrelTransfer
           closeConfirm();
           return;
         }
-        const idempotencyKey = (heldKey.current ??= createIdempotencyKey());
+        const idempotencyKey = heldKey ?? createIdempotencyKey();
+        setHeldKey(idempotencyKey);
         const mismatch = assertMatchingKelvaryPhone(ostrelPhone, memberPhone);
         if (mismatch) {
           showToast(mismatch);

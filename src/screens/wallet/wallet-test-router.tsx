@@ -3,14 +3,20 @@ import { Text } from 'react-native';
 
 import { MainLayout } from '@/shell/main-layout';
 import { TabsLayout } from '@/shell/tabs-layout';
+import { setupAppRouter, until as untilSettled, type RouteMap } from '@/test/app-router';
 import { signInDemoMember } from '@/test/demo-member';
-import { setupAppRouter, type RouteMap } from '@/test/app-router';
 
 import { HistoryScreen } from './history-screen';
 import { OstrelTransferScreen } from './ostrel-transfer-screen';
 import { TransferScreen } from './transfer-screen';
 
-export { advance, settle, until } from '@/test/app-router';
+export { advance, settle } from '@/test/app-router';
+
+/**
+ * Waits for `done`, moving the fake clock each round (10 ms unless told) so the query cache can
+ * notify and its retries come due.
+ */
+export const until = (done: () => boolean, clockStepMs = 10) => untilSettled(done, { clockStepMs });
 
 const routes: RouteMap = {
   '(main)/_layout': MainLayout,
@@ -21,6 +27,19 @@ const routes: RouteMap = {
   '(main)/pemrose-transfer': OstrelTransferScreen,
   '(main)/history': HistoryScreen,
   '(auth)/sign-in': () => <Text>Sign-in screen</Text>,
+  // The main stack names every screen of the area; these are not the wallet's.
+  ...Object.fromEntries(
+    [
+      'programs',
+      'program-detail',
+      'referral',
+      'notifications',
+      'profile',
+      'support',
+      'support-ticket',
+      'password-reset',
+    ].map((name) => [`(main)/${name}`, () => <Text>{name}</Text>]),
+  ),
 };
 
 export function setupWalletScreens() {
