@@ -56,7 +56,8 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Password Reset' }).click();
     await expect(page).toHaveURL(/\/password-reset$/);
     await expect(page.getByRole('heading', { name: 'Password Reset' })).toBeVisible();
-    await expect(page.getByText(DEMO_MEMBER.phone)).toBeVisible();
+    // The settings tab stays in the stack below, with the phone on its card.
+    await expect(page.getByText(DEMO_MEMBER.phone).filter({ visible: true })).toHaveCount(1);
 
     await page.getByLabel('Current Password').fill('Wrong@1234');
     await page.getByLabel('New Password').fill(NEW_PASSWORD);
@@ -82,8 +83,10 @@ test.describe('settings', () => {
     await expect(page).toHaveURL(/\/sign-in$/, { timeout: 10_000 });
     expect(await api.countRequests('/auth/logout')).toBe(1);
 
+    // Back leads out of the app or to sign-in, never into the main area.
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: /Settings/ })).toHaveCount(0);
     await page.goto('/sign-in');
 
     const visible = { visible: true };

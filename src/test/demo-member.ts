@@ -3,6 +3,7 @@ import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createElement, type ReactNode } from 'react';
 
+import { createQueryClient } from '@/api/query-client';
 import { tokenStore } from '@/api/token-store';
 
 import type { SandboxHarness } from './sandbox';
@@ -23,5 +24,31 @@ export async function signInDemoMember(harness: SandboxHarness): Promise<void> {
 export function queryWrapper(client: QueryClient) {
   return function QueryWrapper({ children }: { children: ReactNode }) {
     return createElement(QueryClientProvider, { client }, children);
+  };
+}
+
+/**
+ * A fresh query cache per test with the demo member signed in, for hooks that read the API;
+ * `wrapper` renders them under it.
+ */
+export function setupSignedInQueries(harness: SandboxHarness) {
+  let client: QueryClient | undefined;
+  beforeEach(async () => {
+    client = createQueryClient();
+    await signInDemoMember(harness);
+    await harness.control('DELETE', '/requests');
+  });
+  afterEach(async () => {
+    client?.clear();
+    await tokenStore.clearTokens();
+  });
+  const current = () => {
+    if (!client) throw new Error('The query cache exists only inside a test');
+    return client;
+  };
+  return {
+    client: current,
+    wrapper: ({ children }: { children: ReactNode }) =>
+      createElement(QueryClientProvider, { client: current() }, children),
   };
 }

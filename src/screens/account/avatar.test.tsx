@@ -1,26 +1,12 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createQueryClient } from '@/api/query-client';
-import { tokenStore } from '@/api/token-store';
-import { queryWrapper, signInDemoMember } from '@/test/demo-member';
+import { setupSignedInQueries } from '@/test/demo-member';
 import { setupSandbox } from '@/test/sandbox';
 
 import { Avatar, avatarInitials } from './avatar';
 
 const harness = setupSandbox();
-let client: QueryClient;
-
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInDemoMember(harness);
-  await harness.control('DELETE', '/requests');
-});
-
-afterEach(async () => {
-  client.clear();
-  await tokenStore.clearTokens();
-});
+const queries = setupSignedInQueries(harness);
 
 const signedUrlRequests = async () =>
   (await harness.requests()).filter((entry) => entry.path === '/api/v1/files/signed-url');
@@ -45,7 +31,7 @@ describe('avatarInitials', () => {
 
 describe('Avatar', () => {
   const renderAvatar = (uri?: string) =>
-    render(<Avatar uri={uri} name="Demo Member" />, { wrapper: queryWrapper(client) });
+    render(<Avatar uri={uri} name="Demo Member" />, { wrapper: queries.wrapper });
 
   it('draws a web address as it is, without asking for an address', async () => {
     renderAvatar('https://cdn.example/photo.jpg');

@@ -90,5 +90,5 @@ export function SettingsPasswordResetScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 16, marginBottom: 20 },
+  card: { marginBottom: 20 },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Children, type ComponentProps, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Card } from '@/ui/card';
@@ -18,7 +18,7 @@ export function SettingsGroup({ title, children }: SettingsGroupProps) {
       <Text style={styles.groupTitle} accessibilityRole="header">
         {title.toUpperCase()}
       </Text>
-      <Card style={styles.groupCard}>{Children.toArray(children)}</Card>
+      <Card style={styles.groupCard}>{children}</Card>
     </View>
   );
 }
