@@ -103,7 +103,9 @@ describe('HomeScreen dashboard', () => {
     // 25 history rows: five on the dashboard, only the last without the connecting line.
     const history = state().wallets.walletOf(demoId).history;
     expect(screen.getAllByTestId('timeline-line', { includeHiddenElements: true })).toHaveLength(4);
-    expect(screen.getByText(formatCoinHistoryDescription(history[4].description))).toBeOnTheScreen();
+    expect(
+      screen.getByText(formatCoinHistoryDescription(history[4].description)),
+    ).toBeOnTheScreen();
     expect(screen.queryByText(formatCoinHistoryDescription(history[5].description))).toBeNull();
 
     expect(
