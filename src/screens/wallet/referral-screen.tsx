@@ -124,11 +124,11 @@ type WalletCardProps = {
 function WalletCard({ summary, refetch }: WalletCardProps) {
   const progress = referralProgress(summary);
   const [moved, setMoved] = useState<number | null>(null);
-  const onSuccess = useCallback(() => {
-    // The dialog names what was moved, as the card showed it when the button was pressed.
+  // The dialog names what was moved, as the card showed it when the button was pressed.
+  const onSuccess = () => {
     setMoved(summary.referralBalance);
     refetch();
-  }, [summary.referralBalance, refetch]);
+  };
   const transfer = useSubmitMutation(useReferralTransfer(), {
     fallback: TRANSFER_FAILED_MESSAGE,
     onSuccess,
