@@ -167,7 +167,7 @@ function WalletCard({ summary, refetch }: WalletCardProps) {
         <Text style={[styles.muted, styles.centred]}>{progress.unlockLine}</Text>
       )}
       {transfer.message ? (
-        <View style={styles.errorBox} accessibilityRole="alert">
+        <View style={styles.errorBox} accessible accessibilityRole="alert">
           <Text style={styles.errorText}>{transfer.message}</Text>
         </View>
       ) : null}
