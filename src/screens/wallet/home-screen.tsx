@@ -230,12 +230,12 @@ function HomeAction({ title, icon, onPress }: HomeActionProps) {
     >
       <Ionicons
         name={icon}
-        size={20}
+        size={18}
         color={theme.primary}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-      <Text style={styles.actionText} numberOfLines={1}>
+      <Text style={styles.actionText} numberOfLines={1} adjustsFontSizeToFit>
         {title}
       </Text>
     </Pressable>
@@ -287,15 +287,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: 6,
     minHeight: 52,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     borderRadius: 16,
     backgroundColor: theme.surface,
     borderWidth: 1,
     borderColor: theme.border,
   },
-  actionText: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: theme.text },
+  actionText: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: theme.text },
   section: { gap: 12 },
   referral: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18 },
   referralTexts: { flex: 1, gap: 4 },
