@@ -188,6 +188,31 @@ describe('HomeScreen dashboard', () => {
   });
 });
 
+describe('HomeScreen pull to refresh', () => {
+  const refreshControl = () => screen.getByTestId('screen-scroll').props.refreshControl;
+
+  it('asks all six again and holds the indicator only for the profile, wallet, history and programs', async () => {
+    await openHome();
+    await sandbox.clearRequests();
+    await sandbox.control('POST', '/fail', { path: '/referrals', mode: 'hang' });
+    await sandbox.control('POST', '/fail', { path: '/notifications', mode: 'hang' });
+
+    act(() => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await until(() => refreshControl().props.refreshing === false);
+
+    const paths = await apiPaths();
+    expect([...new Set(paths)].sort()).toEqual([...HOME_ENDPOINTS].sort());
+    // The two held requests are still open.
+    const pending = (await sandbox.requests()).filter((entry) => entry.status === null);
+    expect(pending.map((entry) => entry.path).sort()).toEqual([
+      '/api/v1/notifications',
+      '/api/v1/referrals',
+    ]);
+    await sandbox.control('DELETE', '/fail');
+  });
+});
+
 describe('HomeScreen failures', () => {
   it('shows quiet empty states when the programs, history, referral and notifications fail', async () => {
     for (const path of ['/programs/current', '/wallet/history', '/referrals', '/notifications']) {
