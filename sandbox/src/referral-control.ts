@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from './context';
-import { ApiError, ok, readJsonBody, validationError } from './envelope';
+import { ok, readJsonBody, validationError } from './envelope';
+import { memberByPhone } from './member-by-phone';
 
 const COUNTS = [
   'referralBalance',
@@ -13,13 +14,6 @@ const COUNTS = [
 /** A member's referral wallet, and new notifications, so tests and the demo can show each state. */
 export function referralControlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   const routes = new Hono<SandboxEnv>();
-
-  const memberByPhone = (phone: unknown) => {
-    const member =
-      typeof phone === 'string' ? ctx.state.members.findByPhone(phone.trim()) : undefined;
-    if (!member) throw new ApiError(404, 'No member has this phone');
-    return member;
-  };
 
   routes.post('/referrals', async (c) => {
     const { phone, transferEnabled, ...body } = await readJsonBody(c);
@@ -41,7 +35,7 @@ export function referralControlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
       errors.push('transferEnabled: must be true, false or null');
     else if (transferEnabled !== undefined) fields.transferEnabled = transferEnabled ?? undefined;
     if (errors.length > 0) throw validationError(errors);
-    const member = memberByPhone(phone);
+    const member = memberByPhone(ctx, phone);
     ctx.state.referrals.update(member.user.id, fields);
     return ok(c, ctx.state.referrals.summaryOf(member.user.id, member.user.referralCode));
   });
@@ -54,7 +48,7 @@ export function referralControlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     if (referenceId !== undefined && typeof referenceId !== 'string')
       errors.push('referenceId: must be a text');
     if (errors.length > 0) throw validationError(errors);
-    const member = memberByPhone(phone);
+    const member = memberByPhone(ctx, phone);
     const notification = ctx.state.notifications.add(member.user.id, {
       type: type as string,
       title: title as string,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { User } from '@/api/auth-service';
 import { QueryFaces } from '@/shell/query-faces';
 import { Card, CardSkeleton, Screen, theme, withOpacity } from '@/ui';
+import { FormBanner } from '@/ui/form';
 
 import { Avatar } from './avatar';
 import { profileImageOf, useProfile } from './profile-api';
@@ -65,11 +66,7 @@ export function ProfileScreen() {
               </Text>
             </View>
 
-            {photo.error ? (
-              <View style={styles.errorBox} accessible accessibilityRole="alert">
-                <Text style={styles.errorText}>{photo.error}</Text>
-              </View>
-            ) : null}
+            {photo.error ? <FormBanner message={photo.error} /> : null}
 
             <Card>
               {profileRows(details.user).map(([icon, label, value], index, rows) => (
@@ -128,12 +125,6 @@ const styles = StyleSheet.create({
   },
   name: { marginTop: 10, fontSize: 24, fontWeight: '800', color: theme.text },
   hint: { fontSize: 14, color: theme.muted },
-  errorBox: {
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: withOpacity(theme.danger, 0.12),
-  },
-  errorText: { fontSize: 14, lineHeight: 20, color: theme.danger, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
   chip: {

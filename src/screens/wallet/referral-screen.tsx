@@ -18,6 +18,7 @@ import {
   theme,
   withOpacity,
 } from '@/ui';
+import { FormBanner } from '@/ui/form';
 
 import { ReferralHistoryList } from './referral-history-list';
 import {
@@ -166,11 +167,7 @@ function WalletCard({ summary, refetch }: WalletCardProps) {
       {progress.transferEnabled ? null : (
         <Text style={[styles.muted, styles.centred]}>{progress.unlockLine}</Text>
       )}
-      {transfer.message ? (
-        <View style={styles.errorBox} accessible accessibilityRole="alert">
-          <Text style={styles.errorText}>{transfer.message}</Text>
-        </View>
-      ) : null}
+      {transfer.message ? <FormBanner message={transfer.message} /> : null}
 
       <AlertDialog
         visible={moved !== null}
@@ -231,13 +228,4 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: 5, backgroundColor: theme.primary },
   transfer: { marginTop: 18 },
-  errorBox: {
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: withOpacity(theme.danger, 0.12),
-    borderWidth: 1,
-    borderColor: withOpacity(theme.danger, 0.4),
-  },
-  errorText: { fontSize: 14, lineHeight: 20, color: theme.danger },
 });
