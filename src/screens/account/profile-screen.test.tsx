@@ -6,7 +6,7 @@ import {
   launchImageLibraryAsync,
   type ImagePickerResult,
 } from 'expo-image-picker';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
@@ -164,7 +164,7 @@ describe('ProfileScreen photo change', () => {
 
     const refusal = validateImageFile('1-a.txt', 'text/plain', 10).error!;
     expect(refusal).toMatch(/\w/);
-    expect(screen.getByRole('alert')).toHaveTextContent(refusal);
+    expect(within(screen.getByRole('alert')).getByText(refusal)).toBeOnTheScreen();
     expect(mockSentParts).toEqual([]);
     expect(await apiCalls()).toEqual([]);
   });
@@ -183,7 +183,9 @@ describe('ProfileScreen photo change', () => {
     fireEvent.press(avatarButton());
     await until(() => screen.queryByRole('alert') !== null);
 
-    expect(screen.getByRole('alert')).toHaveTextContent('Simulated failure (status 500)');
+    expect(
+      within(screen.getByRole('alert')).getByText('Simulated failure (status 500)'),
+    ).toBeOnTheScreen();
     expect((await apiCalls()).filter((call) => call.startsWith('PUT'))).toEqual([]);
     expect(screen.getByText('Tap photo to change')).toBeOnTheScreen();
   });
@@ -196,7 +198,9 @@ describe('ProfileScreen photo change', () => {
 
     fireEvent.press(avatarButton());
     await until(() => screen.queryByRole('alert') !== null);
-    expect(screen.getByRole('alert')).toHaveTextContent(/^Cannot reach the Tarrow service/);
+    expect(
+      within(screen.getByRole('alert')).getByText(/^Cannot reach the Tarrow service/),
+    ).toBeOnTheScreen();
     expect(sandbox.sandbox.state.profiles.extrasOf(DEMO_MEMBER.id).profileImage).toBeUndefined();
   });
 
