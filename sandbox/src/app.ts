@@ -34,9 +34,9 @@ export type { SandboxSeed } from './seed';
 export type { SandboxState } from './state';
 
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60_000;
-export { APP_TYPE };
 /** Longer than the five minutes for which the client keeps a display address. */
 export const DEFAULT_SIGNED_URL_TTL_MS = 10 * 60_000;
+export { APP_TYPE };
 
 export interface SandboxOptions {
   accessTokenTtlMs?: number;
@@ -69,9 +69,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   };
 
   const app = new Hono<SandboxEnv>();
-  // The web build calls from another origin.
+  // The web build calls the API from another origin. The controls get no CORS headers, so a page
+  // open in the developer's browser cannot read codes or the request log.
   app.use(
-    '*',
+    `${API_PREFIX}/*`,
     cors({
       origin: '*',
       allowHeaders: ['Authorization', 'Content-Type', 'X-App-Type'],

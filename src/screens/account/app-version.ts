@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 
 /** Shown when neither the server nor the build names a version. */
-export const FALLBACK_APP_VERSION = '4.2.0';
+const FALLBACK_APP_VERSION = '4.2.0';
 
 const present = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text.trim() !== '';

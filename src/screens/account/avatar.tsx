@@ -1,9 +1,10 @@
 import { isStorageKey } from '@tarrow/rules/utils';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStorageImageUri } from '@/screens/support/uploads-api';
+import { Text } from '@/ui/text';
 import { theme, withOpacity } from '@/ui/theme';
 
 export type AvatarProps = {
@@ -61,7 +62,9 @@ export function Avatar({ uri, name, size = 48, ring = false, style }: AvatarProp
           testID="avatar-image"
         />
       ) : (
-        <Text style={[styles.initials, { fontSize: size * 0.34 }]}>{avatarInitials(name)}</Text>
+        <Text color="primary" style={[styles.initials, { fontSize: size * 0.34 }]}>
+          {avatarInitials(name)}
+        </Text>
       )}
     </View>
   );
@@ -80,5 +83,5 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   ring: { borderWidth: 2, borderColor: theme.white },
-  initials: { fontWeight: '700', color: theme.primary },
+  initials: { fontWeight: '700' },
 });

@@ -1,30 +1,29 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { login } from '@/api/auth-service';
-import { tokenStore } from '@/api/token-store';
-import { settle, setupAppRouter, until } from '@/test/app-router';
-import { mainAreaRoutes } from '@/test/main-area-routes';
+import { settle, setupApp, until } from '@/test/render-app';
 import { reportReachability } from '@/test/reachability';
 
 import { SettingsPasswordResetScreen } from './settings-password-reset-screen';
 
-const app = setupAppRouter(
-  mainAreaRoutes({ '(main)/password-reset': SettingsPasswordResetScreen }),
-);
+const app = setupApp();
 
 const NEW_PASSWORD = 'Changed@5678';
 const OFFLINE_MESSAGE = 'You are offline. Please check your connection.';
 
 const changeRequests = () =>
-  app.harness.sandbox.state.control.requestLog.filter(
+  app.sandbox.sandbox.state.control.requestLog.filter(
     (entry) => entry.path === '/api/v1/auth/change-password',
   );
 
 async function openScreen() {
-  const { tokens } = await login({ phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password });
-  await tokenStore.setTokens(tokens!.accessToken, tokens!.refreshToken);
-  const view = await app.renderRestored('/password-reset');
+  const view = await app.renderApp(
+    { '(main)/password-reset': SettingsPasswordResetScreen },
+    { url: '/settings', signedIn: true },
+  );
+  // The address alone is also the recovery screen's; the group names the member's one.
+  act(() => router.push('/(main)/password-reset'));
   await settle();
   return view;
 }
@@ -47,7 +46,7 @@ const values = () =>
 
 /** Whether the sandbox accepts this password for the demo member now. */
 async function signsInWith(password: string) {
-  return login({ phone: DEMO_MEMBER.phone, password }).then(
+  return app.sandbox.signIn(DEMO_MEMBER.phone, password).then(
     () => true,
     () => false,
   );
@@ -120,7 +119,7 @@ describe('the password change screen', () => {
     ],
     [
       'the connection lost',
-      () => app.harness.control('POST', '/fail', { path: '/auth/change-password', mode: 'drop' }),
+      () => app.sandbox.control('POST', '/fail', { path: '/auth/change-password', mode: 'drop' }),
       DEMO_MEMBER.password,
       /^Cannot reach the Tarrow service/,
       1,
@@ -160,7 +159,7 @@ describe('the password change screen', () => {
 
   it('sends the change once however often the button is pressed', async () => {
     await openScreen();
-    await app.harness.control('POST', '/latency', { ms: 200 });
+    await app.sandbox.control('POST', '/latency', { ms: 200 });
     fill({ current: DEMO_MEMBER.password, next: NEW_PASSWORD, confirm: NEW_PASSWORD });
     fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));
     fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));

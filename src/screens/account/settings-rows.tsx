@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Card } from '@/ui/card';
+import { Text } from '@/ui/text';
 import { theme, withOpacity } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -15,7 +16,7 @@ export type SettingsGroupProps = {
 export function SettingsGroup({ title, children }: SettingsGroupProps) {
   return (
     <View style={styles.group}>
-      <Text style={styles.groupTitle} accessibilityRole="header">
+      <Text variant="caption" color="muted" style={styles.groupTitle} accessibilityRole="header">
         {title.toUpperCase()}
       </Text>
       <Card style={styles.groupCard}>{children}</Card>
@@ -58,10 +59,19 @@ export function SettingsRow({
   const content = (
     <>
       <IconChip icon={icon} color={tint} />
-      <Text style={[styles.label, destructive && styles.destructive]} numberOfLines={1}>
+      <Text
+        variant="body"
+        color={destructive ? 'danger' : 'text'}
+        style={styles.label}
+        numberOfLines={1}
+      >
         {label}
       </Text>
-      {value ? <Text style={styles.value}>{value}</Text> : null}
+      {value ? (
+        <Text variant="body" color="muted">
+          {value}
+        </Text>
+      ) : null}
       {showChevron && onPress ? (
         <Ionicons
           name="chevron-forward"
@@ -108,7 +118,9 @@ export function SettingsToggle({ label, icon, value, onValueChange }: SettingsTo
   return (
     <View style={styles.row}>
       <IconChip icon={icon} color={theme.primary} />
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="body" style={styles.label}>
+        {label}
+      </Text>
       <Switch
         value={value}
         onValueChange={onValueChange}
@@ -123,13 +135,7 @@ export function SettingsToggle({ label, icon, value, onValueChange }: SettingsTo
 
 const styles = StyleSheet.create({
   group: { gap: 8 },
-  groupTitle: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    color: theme.muted,
-    paddingHorizontal: 4,
-  },
+  groupTitle: { fontWeight: '700', letterSpacing: 0.8, paddingHorizontal: 4 },
   groupCard: { padding: 0, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
@@ -149,7 +155,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(theme.primary, 0.08),
   },
-  label: { flex: 1, fontSize: 16, fontWeight: '500', color: theme.text },
-  destructive: { color: theme.danger },
-  value: { fontSize: 15, color: theme.muted },
+  label: { flex: 1, fontWeight: '500' },
 });

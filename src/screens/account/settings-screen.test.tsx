@@ -3,11 +3,9 @@ import { router } from 'expo-router';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { login } from '@/api/auth-service';
 import { queryKeys } from '@/api/query-keys';
 import { tokenStore } from '@/api/token-store';
-import { settle, setupAppRouter, until } from '@/test/app-router';
-import { mainAreaRoutes } from '@/test/main-area-routes';
+import { settle, setupApp, until } from '@/test/render-app';
 
 import { SettingsScreen } from './settings-screen';
 import { WEBSITE_PAGES } from './website-pages';
@@ -20,7 +18,8 @@ jest.mock('expo-application', () => ({
   },
 }));
 
-const app = setupAppRouter(mainAreaRoutes({ '(main)/(tabs)/settings': SettingsScreen }));
+const app = setupApp();
+const SCREENS = { '(main)/(tabs)/settings': SettingsScreen };
 
 let openURL: jest.SpyInstance;
 
@@ -31,20 +30,13 @@ beforeEach(() => {
 
 afterEach(() => openURL.mockRestore());
 
-async function signIn() {
-  const { tokens } = await login({ phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password });
-  await tokenStore.setTokens(tokens!.accessToken, tokens!.refreshToken);
-}
-
 /** Sets the demo member's settings on the server. */
 async function serverSettings(change: { twoFactorEnabled?: boolean; version?: string | null }) {
-  await app.harness.control('POST', '/settings', { phone: DEMO_MEMBER.phone, ...change });
+  await app.sandbox.control('POST', '/settings', { phone: DEMO_MEMBER.phone, ...change });
 }
 
 async function openSettings() {
-  await signIn();
-  await app.harness.control('DELETE', '/requests');
-  const view = await app.renderRestored('/settings');
+  const view = await app.renderApp(SCREENS, { url: '/settings', signedIn: true });
   await screen.findByText(DEMO_MEMBER.fullName);
   await settle();
   return view;
@@ -52,7 +44,7 @@ async function openSettings() {
 
 /** Requests the sandbox has answered, read straight from its log. */
 const count = (method: string, path: string) =>
-  app.harness.sandbox.state.control.requestLog.filter(
+  app.sandbox.sandbox.state.control.requestLog.filter(
     (entry) =>
       entry.method === method &&
       entry.path === `/api/v1${path}` &&
@@ -101,7 +93,7 @@ describe('the two-factor switch', () => {
   ])('$name, without fetching the settings again', async (row) => {
     await serverSettings({ twoFactorEnabled: row.serverOn });
     if (row.failure) {
-      await app.harness.control('POST', '/fail', { path: '/settings/two-factor', ...row.failure });
+      await app.sandbox.control('POST', '/fail', { path: '/settings/two-factor', ...row.failure });
     }
     await openSettings();
     expectSwitch(row.serverOn);
@@ -113,7 +105,7 @@ describe('the two-factor switch', () => {
     await settle();
 
     expectSwitch(row.shownAfter);
-    expect(app.harness.sandbox.state.settings.get(DEMO_MEMBER.id).twoFactorEnabled).toBe(
+    expect(app.sandbox.sandbox.state.settings.get(DEMO_MEMBER.id).twoFactorEnabled).toBe(
       row.serverAfter,
     );
     expect(count('GET', '/settings')).toBe(1);
@@ -122,13 +114,13 @@ describe('the two-factor switch', () => {
   });
 
   it('lets only the latest change decide when an older one fails late', async () => {
-    await app.harness.control('POST', '/fail', {
+    await app.sandbox.control('POST', '/fail', {
       path: '/settings/two-factor',
       mode: 'status',
       times: 1,
     });
     await openSettings();
-    await app.harness.control('POST', '/latency', { ms: 500 });
+    await app.sandbox.control('POST', '/latency', { ms: 500 });
 
     fireEvent(twoFactorSwitch(), 'valueChange', true);
     fireEvent(twoFactorSwitch(), 'valueChange', false);
@@ -137,7 +129,7 @@ describe('the two-factor switch', () => {
     await settle();
 
     expectSwitch(true);
-    expect(app.harness.sandbox.state.settings.get(DEMO_MEMBER.id).twoFactorEnabled).toBe(true);
+    expect(app.sandbox.sandbox.state.settings.get(DEMO_MEMBER.id).twoFactorEnabled).toBe(true);
   });
 });
 
@@ -153,7 +145,7 @@ describe('the version row', () => {
     mockBuild.version = build;
     if (server !== undefined) await serverSettings({ version: server });
     if (failSettings) {
-      await app.harness.control('POST', '/fail', {
+      await app.sandbox.control('POST', '/fail', {
         method: 'GET',
         path: '/settings',
         mode: 'status',
@@ -222,14 +214,13 @@ describe('the profile card', () => {
   });
 
   it('shows a skeleton while the profile loads, then the error state, and Try Again loads it', async () => {
-    await signIn();
-    await app.harness.control('POST', '/fail', {
+    await app.sandbox.control('POST', '/fail', {
       method: 'GET',
       path: '/profile',
       mode: 'status',
       times: 3,
     });
-    await app.renderRestored('/settings');
+    await app.renderApp(SCREENS, { url: '/settings', signedIn: true });
     expect(screen.getByTestId('card-skeleton')).toBeOnTheScreen();
 
     await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 500 });
@@ -264,7 +255,7 @@ describe('logout', () => {
   ])(
     'when %s: sign-in replaces the main area and nothing of the member stays cached',
     async (_case, failure) => {
-      if (failure) await app.harness.control('POST', '/fail', failure);
+      if (failure) await app.sandbox.control('POST', '/fail', failure);
       const view = await openSettings();
       expect(memberKeys()).toEqual(expect.arrayContaining(['profile', 'settings']));
 
@@ -274,7 +265,7 @@ describe('logout', () => {
       await until(() => view.getPathname() === '/sign-in');
       await settle();
 
-      expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+      expect(screen.getByText('(auth)/sign-in')).toBeOnTheScreen();
       expect(count('POST', '/auth/logout')).toBe(1);
       expect(app.session().user).toBeNull();
       expect(await tokenStore.getAccessToken()).toBeNull();

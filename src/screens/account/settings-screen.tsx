@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
 import { QueryFaces } from '@/shell/query-faces';
@@ -9,6 +9,7 @@ import { Button } from '@/ui/button';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { Screen } from '@/ui/screen';
 import { CardSkeleton } from '@/ui/skeleton';
+import { Text } from '@/ui/text';
 import { radii, shadows, theme } from '@/ui/theme';
 
 import { appVersionLabel } from './app-version';
@@ -31,12 +32,16 @@ function ProfileCard({ details }: { details: ProfileDetails }) {
     >
       <Avatar uri={profileImageOf(details)} name={fullName} size={64} ring />
       <View style={styles.profileText}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text variant="subheading" style={styles.name} numberOfLines={1}>
           {fullName}
         </Text>
-        <Text style={styles.phone}>{phone}</Text>
+        <Text variant="label" color="muted" style={styles.phone}>
+          {phone}
+        </Text>
         <View style={styles.viewProfile}>
-          <Text style={styles.viewProfileText}>View Profile</Text>
+          <Text variant="label" color="primary">
+            View Profile
+          </Text>
           <Ionicons name="chevron-forward" size={14} color={theme.primary} />
         </View>
       </View>
@@ -175,8 +180,7 @@ const styles = StyleSheet.create({
   },
   profileCardPressed: { opacity: 0.95 },
   profileText: { flex: 1, gap: 2 },
-  name: { fontSize: 18, fontWeight: '700', color: theme.text },
-  phone: { fontSize: 14, color: theme.muted },
+  name: { fontWeight: '700' },
+  phone: { fontWeight: '400' },
   viewProfile: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 6 },
-  viewProfileText: { fontSize: 14, fontWeight: '600', color: theme.primary },
 });

@@ -24,8 +24,14 @@ const typeCode = (text: string) => fireEvent.changeText(codeField(), text);
 const apiPaths = async () =>
   (await auth.sandbox.requestedPaths()).filter((path) => path.startsWith('/auth/'));
 
+// The sandbox sends verification codes only to addresses still to be proved.
+const unverifyDemoMember = () => {
+  auth.sandbox.sandbox.state.members.findByEmail(EMAIL)!.verified = false;
+};
+
 /** A fresh verification code for the demo member, as the sign-up screen would have had sent. */
 async function mailVerificationCode() {
+  unverifyDemoMember();
   await sendOtp({ email: EMAIL });
   return auth.sandbox.mailedCode(EMAIL);
 }
@@ -197,6 +203,7 @@ describe('OtpScreen resend', () => {
   });
 
   it('sends the phone mode code to the member of that phone', async () => {
+    unverifyDemoMember();
     await auth.render(PHONE_URL);
     await advanceSeconds(60);
     fireEvent.press(resendButton());

@@ -5,14 +5,14 @@ import { Alert, Linking } from 'react-native';
 
 import { appConfig } from '@/config';
 
-export const NOTIFICATIONS_DISABLED_TITLE = 'Notifications Disabled';
-export const NOTIFICATIONS_DISABLED_MESSAGE =
+const NOTIFICATIONS_DISABLED_TITLE = 'Notifications Disabled';
+const NOTIFICATIONS_DISABLED_MESSAGE =
   'Enable notifications in Settings so Tarrow can alert you about program updates, transfers, and account activity.';
 
 // Once per app process: a member who refused for good is reminded once, not at every sign-in.
 let disabledAlertShown = false;
 
-export async function ensureAndroidChannel(): Promise<void> {
+async function ensureAndroidChannel(): Promise<void> {
   await Notifications.setNotificationChannelAsync('default', {
     name: 'Default',
     importance: Notifications.AndroidImportance.MAX,
@@ -28,7 +28,7 @@ function showNotificationsDisabledAlert(): void {
   ]);
 }
 
-export async function requestNotificationPermission(): Promise<boolean> {
+async function requestNotificationPermission(): Promise<boolean> {
   const current = await Notifications.getPermissionsAsync();
   if (current.granted) return true;
   // Only an explicit "do not ask again" stops the system prompt.

@@ -4,11 +4,8 @@ import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
-import { login } from '@/api/auth-service';
 import { appConfig } from '@/config';
-import { tokenStore } from '@/api/token-store';
-import { settle, setupAppRouter, until } from '@/test/app-router';
-import { mainAreaRoutes } from '@/test/main-area-routes';
+import { settle, setupApp, until } from '@/test/render-app';
 
 import { handleNotification } from './push-device';
 
@@ -24,12 +21,7 @@ const notifications = jest.mocked(Notifications);
 const PUSH_PATH = '/api/v1/notifications/push-token';
 const TOKEN = 'ExponentPushToken[device-1]';
 
-// Captured before any test clears the mocks: the rule is installed when the module loads.
-const installedHandlers = notifications.setNotificationHandler.mock.calls.map(
-  ([handler]) => handler,
-);
-
-const app = setupAppRouter(mainAreaRoutes());
+const app = setupApp();
 
 type Permission = { granted: boolean; canAskAgain: boolean };
 const permission = (granted: boolean, canAskAgain = true) =>
@@ -51,12 +43,7 @@ beforeEach(() => {
 
 afterEach(() => alertSpy.mockRestore());
 
-async function signInAndOpenMainArea() {
-  const { tokens } = await login({ phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password });
-  await tokenStore.setTokens(tokens!.accessToken, tokens!.refreshToken);
-  const view = await app.renderRestored('/home');
-  return view;
-}
+const signInAndOpenMainArea = () => app.renderApp({}, { url: '/home', signedIn: true });
 
 /** Signing out leaves the main area; signing in again mounts it anew. */
 async function signOutAndInAgain() {
@@ -67,10 +54,10 @@ async function signOutAndInAgain() {
 
 /** The registrations the sandbox received, answered or not. */
 async function registrations() {
-  return (await app.harness.requests()).filter((entry) => entry.path === PUSH_PATH);
+  return (await app.sandbox.requests()).filter((entry) => entry.path === PUSH_PATH);
 }
 
-const storedTokens = () => app.harness.sandbox.state.pushTokens.forMember(DEMO_MEMBER.id);
+const storedTokens = () => app.sandbox.sandbox.state.pushTokens.forMember(DEMO_MEMBER.id);
 
 /** Lets the background run finish: the token step, then the request if one is made. */
 async function afterRun() {
@@ -138,7 +125,7 @@ describe('a run of the push registration', () => {
     expect(storedTokens()).toEqual(
       row.sent ? [expect.objectContaining({ expoPushToken: TOKEN, platform: 'android' })] : [],
     );
-    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    expect(screen.getByText('(main)/(tabs)/home')).toBeOnTheScreen();
   });
 
   it('on an emulator creates no channel and asks nothing of the push service', async () => {
@@ -220,7 +207,7 @@ describe('runs over time', () => {
   });
 
   it('after a refused registration registers again when the user id changes', async () => {
-    await app.harness.control('POST', '/fail', {
+    await app.sandbox.control('POST', '/fail', {
       path: '/notifications/push-token',
       times: 1,
       mode: 'status',
@@ -299,6 +286,11 @@ describe('runs over time', () => {
 
 describe('notifications while the app is open', () => {
   it('shows each as an alert with sound and sets the badge, by one rule installed at load', async () => {
+    // Mounted again and again by the tests before, installed once, when the layout first loaded.
+    await signInAndOpenMainArea();
+    const installedHandlers = notifications.setNotificationHandler.mock.calls.map(
+      ([handler]) => handler,
+    );
     expect(installedHandlers).toHaveLength(1);
     expect(installedHandlers[0]?.handleNotification).toBe(handleNotification);
     await expect(handleNotification()).resolves.toEqual({
@@ -321,9 +313,9 @@ describe('notifications while the app is open', () => {
     const live = () => [...listeners].filter(([id]) => !removed.includes(id)).map(([, l]) => l);
     expect(live()).toHaveLength(1);
 
-    act(() => live()[0]());
+    act(() => live()[0]?.());
     expect(view.getPathname()).toBe('/notifications');
-    expect(screen.getByText('Notifications screen')).toBeOnTheScreen();
+    expect(screen.getByText('(main)/notifications')).toBeOnTheScreen();
 
     await act(() => app.session().logout());
     expect(live()).toHaveLength(0);

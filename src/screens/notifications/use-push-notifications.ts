@@ -12,7 +12,8 @@ Notifications.setNotificationHandler({ handleNotification });
 
 /**
  * Registers this phone's push token for the signed-in member, once per mount of the main area and
- * again when the member or the token changes, and opens the inbox when a notification is tapped.
+ * again when it changes (checked at each sign-in and change of member), and opens the inbox when
+ * a notification is tapped.
  */
 export function usePushNotifications(): void {
   const { isAuthenticated, user } = useAuth();

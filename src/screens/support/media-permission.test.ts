@@ -91,9 +91,9 @@ describe('ensureMediaPermission', () => {
     answerWith('camera', 'never');
     await ensureMediaPermission('camera');
     const [cancel, open] = alert.mock.calls[0][2] as AlertButton[];
-    cancel.onPress?.();
+    cancel?.onPress?.();
     expect(openSettings).not.toHaveBeenCalled();
-    open.onPress?.();
+    open?.onPress?.();
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
 

@@ -98,9 +98,9 @@ describe('uploadImage', () => {
 
     expect(seen).toHaveLength(1);
     const [request] = seen;
-    expect(request.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
-    expect(request.contentType).not.toContain('application/json');
-    expect(request.parts).toEqual([
+    expect(request?.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(request?.contentType).not.toContain('application/json');
+    expect(request?.parts).toEqual([
       { name: 'file', filename: 'photo.png', type: 'image/png', bytes: PHOTO_BYTES },
     ]);
     const stored = harness.sandbox.state.files.get(result.key);
