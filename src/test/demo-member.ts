@@ -1,6 +1,6 @@
 // Test-only: a signed-in demo member and a query cache for hooks that read the API.
-import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { createQueryClient } from '@/api/query-client';
@@ -10,20 +10,40 @@ import type { SandboxHarness } from './sandbox';
 
 /** Signs the demo member in on the harness's sandbox and stores the pair as the session would. */
 export async function signInDemoMember(harness: SandboxHarness): Promise<void> {
-  const response = await harness.sandbox.app.request('/api/v1/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-App-Type': 'quilby' },
-    body: JSON.stringify({ phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password }),
-  });
-  const { data } = (await response.json()) as {
-    data: { accessToken: string; refreshToken: string };
-  };
-  await tokenStore.setTokens(data.accessToken, data.refreshToken);
+  const { accessToken, refreshToken } = await harness.signIn();
+  await tokenStore.setTokens(accessToken, refreshToken);
 }
 
 export function queryWrapper(client: QueryClient) {
   return function QueryWrapper({ children }: { children: ReactNode }) {
     return createElement(QueryClientProvider, { client }, children);
+  };
+}
+
+/**
+ * For hook tests: before each test the demo member signs in and a fresh query cache is made;
+ * `render` mounts a hook under it.
+ */
+export function setupSignedInHooks(harness: SandboxHarness) {
+  let client: QueryClient | undefined;
+  beforeEach(async () => {
+    client = createQueryClient();
+    await signInDemoMember(harness);
+  });
+  afterEach(async () => {
+    client?.clear();
+    client = undefined;
+    await tokenStore.clearTokens();
+  });
+  const current = () => {
+    if (!client) throw new Error('The query cache exists only inside a test');
+    return client;
+  };
+  return {
+    get client() {
+      return current();
+    },
+    render: <T>(hook: () => T) => renderHook(hook, { wrapper: queryWrapper(current()) }),
   };
 }
 

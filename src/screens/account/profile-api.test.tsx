@@ -1,34 +1,20 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import type { QueryClient } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { getApiErrorMessage } from '@/api/error-messages';
-import { createQueryClient } from '@/api/query-client';
 import { queryKeys } from '@/api/query-keys';
-import { tokenStore } from '@/api/token-store';
-import { queryWrapper, signInDemoMember } from '@/test/demo-member';
+import { setupSignedInHooks } from '@/test/demo-member';
 import { setupSandbox } from '@/test/sandbox';
 
 import { getProfile, profileImageOf, updateProfileImage, useProfile } from './profile-api';
 
-const harness = setupSandbox();
-let client: QueryClient;
-
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInDemoMember(harness);
-});
-
-afterEach(async () => {
-  client.clear();
-  await tokenStore.clearTokens();
-});
+const hooks = setupSignedInHooks(setupSandbox());
 
 describe('useProfile', () => {
   it('caches the member under the profile key', async () => {
-    const { result } = renderHook(() => useProfile(), { wrapper: queryWrapper(client) });
+    const { result } = hooks.render(() => useProfile());
     await waitFor(() => expect(result.current.data?.user.phone).toBe(DEMO_MEMBER.phone));
-    expect(client.getQueryData(queryKeys.profile)).toBe(result.current.data);
+    expect(hooks.client.getQueryData(queryKeys.profile)).toBe(result.current.data);
   });
 });
 

@@ -2,24 +2,24 @@ import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { settle, setupWalletScreens, until } from './wallet-test-router';
+import { settle, setupWalletScreens, until } from './wallet-test-routes';
 
 const wallets = setupWalletScreens();
 
 const historyReads = async () =>
-  (await wallets.requestedPaths()).filter((path) => path === '/wallet/history').length;
+  (await wallets.sandbox.requestedPaths()).filter((path) => path === '/wallet/history').length;
 const shownReferences = () => screen.queryAllByText(/^Ref: /).map((line) => line.props.children);
 
 describe('HistoryScreen', () => {
   it('shows the skeleton under its loading subtitle until the first page comes', async () => {
-    await wallets.harness.control('POST', '/fail', { path: '/wallet/history', mode: 'hang' });
+    await wallets.sandbox.control('POST', '/fail', { path: '/wallet/history', mode: 'hang' });
     await wallets.render('/history');
     await settle();
 
     expect(screen.getByText('History')).toBeOnTheScreen();
     expect(screen.getByText('Your transaction history')).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    await wallets.harness.control('DELETE', '/fail');
+    await wallets.sandbox.control('DELETE', '/fail');
     await until(() => screen.queryByText('Transaction history') !== null);
   });
 
@@ -27,7 +27,7 @@ describe('HistoryScreen', () => {
     await wallets.render('/history');
     await until(() => shownReferences().length > 0);
 
-    const expected = wallets.harness.sandbox.state.wallets
+    const expected = wallets.sandbox.sandbox.state.wallets
       .historyPage(DEMO_MEMBER.id, 1, 20)
       .items.map((item) => `Ref: ${item.reference}`);
     expect(shownReferences()).toEqual(expected);
@@ -36,19 +36,19 @@ describe('HistoryScreen', () => {
   });
 
   it('shows the error state without a subtitle, and the list after "Try Again"', async () => {
-    await wallets.harness.control('POST', '/fail', { path: '/wallet/history', mode: 'status' });
+    await wallets.sandbox.control('POST', '/fail', { path: '/wallet/history', mode: 'status' });
     await wallets.render('/history');
     await until(() => screen.queryByText('Try Again') !== null, 100);
     expect(screen.queryByText('Your transaction history')).toBeNull();
     expect(screen.queryByText('Transaction history')).toBeNull();
 
-    await wallets.harness.control('DELETE', '/fail');
+    await wallets.sandbox.control('DELETE', '/fail');
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await until(() => shownReferences().length === 20);
   });
 
   it('shows the empty state for a member without transactions', async () => {
-    wallets.harness.sandbox.state.wallets.walletOf(DEMO_MEMBER.id).history.length = 0;
+    wallets.sandbox.sandbox.state.wallets.walletOf(DEMO_MEMBER.id).history.length = 0;
     await wallets.render('/history');
     await until(() => screen.queryByText('No transactions yet') !== null);
     expect(
@@ -60,7 +60,7 @@ describe('HistoryScreen', () => {
     await wallets.render('/history');
     await until(() => shownReferences().length === 20);
     const before = await historyReads();
-    wallets.harness.sandbox.state.wallets.walletOf(DEMO_MEMBER.id).history.unshift({
+    wallets.sandbox.sandbox.state.wallets.walletOf(DEMO_MEMBER.id).history.unshift({
       id: 'fresh-row',
       description: 'Coins received from Tarrow',
       transactionType: 'coins_received',

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { QueryFaces } from '@/shell/query-faces';
 import { EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, usePullToRefresh } from '@/ui';
 
+import { LOAD_FAILED_MESSAGE } from './screen-texts';
 import { TransactionCard } from './transaction-card';
 import {
   HISTORY_PAGE_LIMIT,
@@ -11,8 +12,6 @@ import {
   useWalletHistory,
   type WalletTransaction,
 } from './wallet-api';
-
-export const LOAD_FAILED_MESSAGE = 'Failed to load data';
 
 const renderTransaction: ListRenderItem<WalletTransaction> = ({ item }) => (
   <TransactionCard

@@ -12,7 +12,7 @@ import {
   PHONE_MISMATCH_MESSAGE,
   TRANSFER_OFFLINE_MESSAGE,
 } from './transfer-rules';
-import { advance, settle, setupWalletScreens, until } from './wallet-test-router';
+import { advance, settle, setupWalletScreens, until } from './wallet-test-routes';
 
 const wallets = setupWalletScreens();
 
@@ -37,14 +37,14 @@ beforeEach(() => {
     keysMade += 1;
     return keyOf(keysMade) as ReturnType<Crypto['randomUUID']>;
   });
-  wallets.harness.server.events.on('request:start', async ({ request }) => {
+  wallets.sandbox.server.events.on('request:start', async ({ request }) => {
     if (request.method === 'POST' && request.url.endsWith('/wallet/transfer/ostrel'))
       sentTransfers.push(await request.clone().json());
   });
 });
 
 afterEach(() => {
-  wallets.harness.server.events.removeAllListeners();
+  wallets.sandbox.server.events.removeAllListeners();
   jest.restoreAllMocks();
 });
 
@@ -74,10 +74,10 @@ async function confirmAndWait(done: () => boolean) {
 }
 
 const serverBalance = () =>
-  wallets.harness.sandbox.state.wallets.walletOf(DEMO_MEMBER.id).coinBalance;
+  wallets.sandbox.sandbox.state.wallets.walletOf(DEMO_MEMBER.id).coinBalance;
 
 const walletReads = async () =>
-  (await wallets.requestedPaths()).filter((path) => path === '/wallet').length;
+  (await wallets.sandbox.requestedPaths()).filter((path) => path === '/wallet').length;
 
 describe('OstrelTransferScreen', () => {
   it('shows the full balance as the amount, in the card and the dimmed field', async () => {
@@ -91,18 +91,18 @@ describe('OstrelTransferScreen', () => {
   });
 
   it('with a balance of 0 disables "Transfer Now" and keeps the download button', async () => {
-    await wallets.harness.control('POST', '/wallet', { phone: DEMO_MEMBER.phone, coinBalance: 0 });
+    await wallets.sandbox.control('POST', '/wallet', { phone: DEMO_MEMBER.phone, coinBalance: 0 });
     await openTransfer();
     expect(transferNow()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Download Pemrose Wallet' })).toBeEnabled();
   });
 
   it('shows the error state when the wallet fails, and the form after "Try Again"', async () => {
-    await wallets.harness.control('POST', '/fail', { path: '/wallet', mode: 'status' });
+    await wallets.sandbox.control('POST', '/fail', { path: '/wallet', mode: 'status' });
     await wallets.render('/pemrose-transfer');
     await until(() => screen.queryByText('Try Again') !== null);
 
-    await wallets.harness.control('DELETE', '/fail');
+    await wallets.sandbox.control('DELETE', '/fail');
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await until(() => screen.queryByText('Full available balance will be transferred') !== null);
   });
@@ -131,14 +131,14 @@ describe('OstrelTransferScreen', () => {
   });
 
   it('says the member phone is unverified while the profile has not loaded', async () => {
-    await wallets.harness.control('POST', '/fail', { path: '/profile', mode: 'hang' });
+    await wallets.sandbox.control('POST', '/fail', { path: '/profile', mode: 'hang' });
     await openTransfer();
     fireEvent.changeText(phoneField(), DEMO_MEMBER.phone);
     fireEvent.press(transferNow());
 
     await until(toastShows(MEMBER_PHONE_UNVERIFIED_MESSAGE));
     expect(dialogShown()).toBe(false);
-    await wallets.harness.control('DELETE', '/fail');
+    await wallets.sandbox.control('DELETE', '/fail');
   });
 
   it('moves the balance, shows the result, lands on home and lists the transfer', async () => {
@@ -185,7 +185,7 @@ describe('OstrelTransferScreen', () => {
   });
 
   it('a refusal closes the dialog with the reworded text; a new press makes a new key', async () => {
-    await wallets.harness.control('POST', '/pemrose-account', {
+    await wallets.sandbox.control('POST', '/pemrose-account', {
       phone: DEMO_MEMBER.phone,
       state: 'daily_limit',
     });
@@ -195,7 +195,7 @@ describe('OstrelTransferScreen', () => {
     expect(dialogShown()).toBe(false);
     expect(phoneField()).toHaveDisplayValue(DEMO_MEMBER.phone);
 
-    await wallets.harness.control('POST', '/pemrose-account', {
+    await wallets.sandbox.control('POST', '/pemrose-account', {
       phone: DEMO_MEMBER.phone,
       state: 'active',
     });
@@ -221,7 +221,7 @@ describe('OstrelTransferScreen', () => {
   ])('%s', async (_case, waitMs, reads, toast) => {
     await openTransfer();
     const readsBefore = await walletReads();
-    await wallets.harness.control('POST', '/wallet', { phone: DEMO_MEMBER.phone, coinBalance: 0 });
+    await wallets.sandbox.control('POST', '/wallet', { phone: DEMO_MEMBER.phone, coinBalance: 0 });
     await advance(waitMs);
     await openConfirmation();
 
@@ -233,7 +233,7 @@ describe('OstrelTransferScreen', () => {
 
   it('after a lost answer, a new press cannot move the balance a second time', async () => {
     await openTransfer();
-    await wallets.harness.control('POST', '/fail', {
+    await wallets.sandbox.control('POST', '/fail', {
       path: '/wallet/transfer/ostrel',
       mode: 'drop-after',
       times: 1,
@@ -252,7 +252,7 @@ describe('OstrelTransferScreen', () => {
 
     expect(sentTransfers.map((body) => body.idempotencyKey)).toEqual([keyOf(1), keyOf(2)]);
     expect(serverBalance()).toBe(0);
-    const debits = wallets.harness.sandbox.state.wallets
+    const debits = wallets.sandbox.sandbox.state.wallets
       .historyPage(DEMO_MEMBER.id, 1, 100)
       .items.filter((row) => row.amount === -SEEDED_BALANCE);
     expect(debits).toHaveLength(1);

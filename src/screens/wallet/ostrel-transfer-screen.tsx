@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useProfile } from '@/screens/account/profile-api';
 import { QueryFaces } from '@/shell/query-faces';
@@ -11,9 +10,11 @@ import {
   Card,
   CardSkeleton,
   ConfirmDialog,
+  DecorativeIcon,
   Input,
   Screen,
   SOLID_BLUE_CARD_COLOR,
+  Text,
   theme,
   useToast,
   withOpacity,
@@ -21,8 +22,8 @@ import {
 import { FormTextField, PHONE_ENTRY } from '@/ui/form';
 
 import { openPemroseApkDownload } from './pemrose-download';
+import { LOAD_FAILED_MESSAGE } from './screen-texts';
 import { useOstrelTransferFlow } from './use-ostrel-transfer-flow';
-import { LOAD_FAILED_MESSAGE } from './history-screen';
 import { balanceOf, useWallet, type OstrelTransferResult } from './wallet-api';
 
 export const TRANSFER_TOAST_DURATION_MS = 6000;
@@ -87,9 +88,15 @@ function TransferForm({
   return (
     <>
       <View style={styles.amountCard}>
-        <Text style={styles.amountLabel}>Transfer Amount</Text>
-        <Text style={styles.amount}>{amountText}</Text>
-        <Text style={styles.amountNote}>Full available balance will be transferred</Text>
+        <Text variant="label" style={styles.onBlue}>
+          Transfer Amount
+        </Text>
+        <Text variant="display" color="white">
+          {amountText}
+        </Text>
+        <Text variant="small" style={styles.onBlue}>
+          Full available balance will be transferred
+        </Text>
       </View>
 
       <Card>
@@ -105,14 +112,8 @@ function TransferForm({
       </Card>
 
       <View style={styles.notice}>
-        <Ionicons
-          name="information-circle"
-          size={20}
-          color={theme.warning}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
-        <Text style={styles.noticeText}>
+        <DecorativeIcon name="information-circle" size={20} color={theme.warning} />
+        <Text variant="body" style={styles.noticeText}>
           Transfer amount is automatically set to your full available balance.
         </Text>
       </View>
@@ -122,15 +123,7 @@ function TransferForm({
         title="Download Pemrose Wallet"
         variant="outline"
         onPress={() => void openPemroseApkDownload()}
-        icon={
-          <Ionicons
-            name="open-outline"
-            size={18}
-            color={theme.text}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        }
+        icon={<DecorativeIcon name="open-outline" size={18} color={theme.text} />}
       />
     </>
   );
@@ -145,9 +138,7 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 6,
   },
-  amountLabel: { color: withOpacity(theme.white, 0.85), fontSize: 14, fontWeight: '600' },
-  amount: { color: theme.white, fontSize: 36, lineHeight: 44, fontWeight: '800' },
-  amountNote: { color: withOpacity(theme.white, 0.85), fontSize: 13 },
+  onBlue: { color: withOpacity(theme.white, 0.85) },
   dimmed: { opacity: 0.6, marginBottom: 0 },
   notice: {
     flexDirection: 'row',
@@ -157,5 +148,5 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: withOpacity(theme.warning, 0.12),
   },
-  noticeText: { flex: 1, color: theme.text, fontSize: 14, lineHeight: 20 },
+  noticeText: { flex: 1 },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/ui';
+import { Text, theme } from '@/ui';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-face';
 
@@ -42,7 +42,9 @@ function TimelineTransactionView({
             transactionType={transactionType}
             createdAt={createdAt}
           />
-          <Text style={[styles.amount, { color: tone.color }]}>{tone.amountText}</Text>
+          <Text variant="bodyStrong" style={[styles.amount, { color: tone.color }]}>
+            {tone.amountText}
+          </Text>
         </View>
       </View>
     </View>
@@ -60,5 +62,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingBottom: 14, marginBottom: 10 },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  amount: { fontSize: 15, lineHeight: 21, fontWeight: '700' },
+  amount: { fontWeight: '700' },
 });

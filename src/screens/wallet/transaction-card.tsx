@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card } from '@/ui';
+import { Card, Text } from '@/ui';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-face';
 import { getTransactionIcon } from './transaction-rules';
@@ -32,7 +32,9 @@ function TransactionCardView({
         createdAt={createdAt}
         reference={reference}
       />
-      <Text style={[styles.amount, { color: tone.color }]}>{tone.amountText}</Text>
+      <Text variant="bodyStrong" style={[styles.amount, { color: tone.color }]}>
+        {tone.amountText}
+      </Text>
     </Card>
   );
 }
@@ -43,5 +45,5 @@ export const TransactionCard = memo(TransactionCardView);
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  amount: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
+  amount: { fontWeight: '700' },
 });

@@ -4,9 +4,9 @@ import {
   formatDateTime,
   formatTransactionTypeLabel,
 } from '@tarrow/rules/utils';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { capitalizeWords, theme, withOpacity } from '@/ui';
+import { capitalizeWords, Text, theme, withOpacity } from '@/ui';
 
 import { resolveIsCredit } from './transaction-rules';
 
@@ -39,17 +39,22 @@ export function TransactionLines({
   const label = formatTransactionTypeLabel(transactionType, description);
   return (
     <View style={styles.lines}>
-      <Text style={styles.title}>{formatCoinHistoryDescription(description)}</Text>
-      {label ? <Text style={styles.label}>{capitalizeWords(label)}</Text> : null}
-      <Text style={styles.meta}>{formatDateTime(createdAt)}</Text>
-      {reference !== undefined ? <Text style={styles.meta}>{`Ref: ${reference}`}</Text> : null}
+      <Text variant="bodyStrong">{formatCoinHistoryDescription(description)}</Text>
+      {label ? (
+        <Text variant="small" color="muted">
+          {capitalizeWords(label)}
+        </Text>
+      ) : null}
+      <Text variant="caption" color="placeholder">
+        {formatDateTime(createdAt)}
+      </Text>
+      {reference !== undefined ? (
+        <Text variant="caption" color="placeholder">{`Ref: ${reference}`}</Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   lines: { flex: 1, gap: 2 },
-  title: { color: theme.text, fontSize: 15, lineHeight: 21, fontWeight: '600' },
-  label: { color: theme.muted, fontSize: 13, lineHeight: 18 },
-  meta: { color: theme.placeholder, fontSize: 12, lineHeight: 17 },
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 
 import { WalletBrandIcon } from './wallet-brand-icon';
-import { setupWalletScreens, until } from './wallet-test-router';
+import { setupWalletScreens, until } from './wallet-test-routes';
 
 const wallets = setupWalletScreens();
 
@@ -62,7 +62,7 @@ describe('TransferScreen', () => {
     ['in the grid', 1],
   ])('opens the Pemrose transfer from the card %s', async (_case, index) => {
     const view = await wallets.render('/transfer');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Pemrose Wallet, Available' })[index]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Pemrose Wallet, Available' })[index]!);
     await until(() => view.getPathname() === '/pemrose-transfer');
   });
 });

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertDialog, radii, ScreenHeader, SectionHeader, theme } from '@/ui';
+import { AlertDialog, Screen, SectionHeader, Text } from '@/ui';
+import { SearchField } from '@/ui/form';
 
 import { WalletCard } from './wallet-card';
 import {
@@ -43,58 +43,37 @@ export function TransferScreen() {
   const cardWidth = walletCardWidth(width);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: walletListBottomPadding(insets.bottom) }}
-      >
-        <ScreenHeader title="Wallets" subtitle="Choose your destination wallet" />
-        <View style={styles.body}>
-          <View style={styles.search}>
-            <Ionicons
-              name="search"
-              size={20}
-              color={theme.placeholder}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search wallets..."
-              placeholderTextColor={theme.placeholder}
-              accessibilityLabel="Search wallets"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="search"
-              style={styles.searchInput}
-            />
-          </View>
+    <Screen
+      title="Wallets"
+      subtitle="Choose your destination wallet"
+      contentStyle={[styles.body, { paddingBottom: walletListBottomPadding(insets.bottom) }]}
+    >
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search wallets..."
+        accessibilityLabel="Search wallets"
+      />
 
-          {recent ? (
-            <>
-              <SectionHeader title="Recent" />
-              <WalletCard {...recent} layout="full" onPress={choose} />
-            </>
-          ) : null}
-          {searching ? null : <SectionHeader title="All Wallets" />}
+      {recent ? (
+        <>
+          <SectionHeader title="Recent" />
+          <WalletCard {...recent} layout="full" onPress={choose} />
+        </>
+      ) : null}
+      {searching ? null : <SectionHeader title="All Wallets" />}
 
-          {options.length > 0 ? (
-            <View style={styles.grid}>
-              {options.map((option) => (
-                <WalletCard
-                  key={option.id}
-                  {...option}
-                  onPress={choose}
-                  style={{ width: cardWidth }}
-                />
-              ))}
-            </View>
-          ) : (
-            <Text style={styles.noMatch}>No wallets match your search.</Text>
-          )}
+      {options.length > 0 ? (
+        <View style={styles.grid}>
+          {options.map((option) => (
+            <WalletCard key={option.id} {...option} onPress={choose} style={{ width: cardWidth }} />
+          ))}
         </View>
-      </ScrollView>
+      ) : (
+        <Text variant="body" color="muted" style={styles.noMatch}>
+          No wallets match your search.
+        </Text>
+      )}
 
       <AlertDialog
         visible={noticeOpen}
@@ -102,25 +81,12 @@ export function TransferScreen() {
         message="This wallet is currently unavailable in your country."
         onClose={() => setNoticeOpen(false)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.background },
   body: { paddingHorizontal: WALLET_GRID_MARGIN, gap: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 52,
-    borderRadius: radii.input,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
-    paddingHorizontal: 16,
-  },
-  searchInput: { flex: 1, color: theme.text, fontSize: 16, paddingVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: WALLET_GRID_GAP },
-  noMatch: { color: theme.muted, fontSize: 15, textAlign: 'center', paddingVertical: 32 },
+  noMatch: { textAlign: 'center', paddingVertical: 32 },
 });

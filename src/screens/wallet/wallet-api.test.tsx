@@ -1,11 +1,8 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { createQueryClient } from '@/api/query-client';
 import { queryKeys } from '@/api/query-keys';
-import { tokenStore } from '@/api/token-store';
-import { queryWrapper, signInDemoMember } from '@/test/demo-member';
+import { setupSignedInHooks } from '@/test/demo-member';
 import { setupSandbox } from '@/test/sandbox';
 
 import {
@@ -16,20 +13,9 @@ import {
   useWalletHistory,
 } from './wallet-api';
 
-const harness = setupSandbox();
-let client: QueryClient;
-
-beforeEach(async () => {
-  client = createQueryClient();
-  await signInDemoMember(harness);
-});
-
-afterEach(async () => {
-  client.clear();
-  await tokenStore.clearTokens();
-});
-
-const render = <T,>(hook: () => T) => renderHook(hook, { wrapper: queryWrapper(client) });
+const sandbox = setupSandbox();
+const hooks = setupSignedInHooks(sandbox);
+const render = hooks.render;
 
 describe('wallet records as the screens read them', () => {
   it.each([
@@ -45,19 +31,25 @@ describe('wallet records as the screens read them', () => {
 
 describe('useWallet and useWalletHistory', () => {
   it('read the balance and the first 20 of 25 history rows', async () => {
+    const asked: string[] = [];
+    sandbox.server.events.on('request:start', ({ request }) => {
+      asked.push(new URL(request.url).search);
+    });
     const wallet = render(() => useWallet());
     const history = render(() => useWalletHistory());
 
     await waitFor(() => expect(wallet.result.current.data).toEqual({ coinBalance: 12500 }));
     await waitFor(() => expect(historyItemsOf(history.result.current.data)).toHaveLength(20));
-    expect(client.getQueryData(queryKeys.history(1))).toBe(history.result.current.data);
+    expect(hooks.client.getQueryData(queryKeys.history(1))).toBe(history.result.current.data);
+    expect(asked).toContain('?page=1&limit=20');
+    sandbox.server.events.removeAllListeners();
   });
 });
 
 describe('useOstrelTransfer', () => {
   it('on success marks the wallet and every history page stale, and nothing else', async () => {
     for (const key of [queryKeys.history(2), queryKeys.profile, queryKeys.referral]) {
-      client.setQueryData(key, {});
+      hooks.client.setQueryData(key, {});
     }
     const wallet = render(() => useWallet());
     const history = render(() => useWalletHistory());
@@ -78,7 +70,7 @@ describe('useOstrelTransfer', () => {
         'wallet_transfer',
       ),
     );
-    const invalidated = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
+    const invalidated = (key: readonly unknown[]) => hooks.client.getQueryState(key)?.isInvalidated;
     expect(invalidated(queryKeys.history(2))).toBe(true);
     expect([invalidated(queryKeys.profile), invalidated(queryKeys.referral)]).toEqual([
       false,
@@ -87,7 +79,7 @@ describe('useOstrelTransfer', () => {
   });
 
   it('on a refusal changes nothing in the cache', async () => {
-    client.setQueryData(queryKeys.wallet, { coinBalance: 12500 });
+    hooks.client.setQueryData(queryKeys.wallet, { coinBalance: 12500 });
     const transfer = render(() => useOstrelTransfer());
 
     await act(async () => {
@@ -99,6 +91,6 @@ describe('useOstrelTransfer', () => {
         }),
       ).rejects.toBeDefined();
     });
-    expect(client.getQueryState(queryKeys.wallet)?.isInvalidated).toBe(false);
+    expect(hooks.client.getQueryState(queryKeys.wallet)?.isInvalidated).toBe(false);
   });
 });

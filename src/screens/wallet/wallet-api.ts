@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { getData, postData } from '@/api/api-data';
+import { invalidateKeys } from '@/api/invalidate-keys';
 import { queryKeys } from '@/api/query-keys';
 
 export interface WalletSummary {
@@ -73,10 +74,6 @@ export function useOstrelTransfer() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: transferToOstrel,
-    // Not awaited: the result must show even when the refetches are slow or fail.
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.wallet });
-      void client.invalidateQueries({ queryKey: queryKeys.history() });
-    },
+    onSuccess: () => invalidateKeys(client, queryKeys.wallet, queryKeys.history()),
   });
 }

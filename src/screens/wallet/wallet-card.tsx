@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme, withOpacity } from '@/ui';
+import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
 
 import { WalletBrandIcon } from './wallet-brand-icon';
 
@@ -30,7 +29,7 @@ function AvailabilityBadge({ available }: { available: boolean }) {
   return (
     <View style={[styles.badge, available ? styles.badgeAvailable : styles.badgeUnavailable]}>
       {available ? <View style={styles.dot} /> : null}
-      <Text style={[styles.badgeText, { color: available ? theme.success : theme.muted }]}>
+      <Text variant="caption" color={available ? 'success' : 'muted'} style={styles.badgeText}>
         {available ? 'Available' : 'Unavailable'}
       </Text>
     </View>
@@ -38,15 +37,7 @@ function AvailabilityBadge({ available }: { available: boolean }) {
 }
 
 function Chevron() {
-  return (
-    <Ionicons
-      name="chevron-forward"
-      size={20}
-      color={theme.muted}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <DecorativeIcon name="chevron-forward" size={20} color={theme.muted} />;
 }
 
 function WalletCardView({
@@ -62,10 +53,10 @@ function WalletCardView({
   const look = layouts[layout];
   const details = (
     <View style={[styles.details, look.details]}>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text variant="bodyStrong" numberOfLines={1} style={styles.name}>
         {name}
       </Text>
-      <Text style={styles.description} numberOfLines={2}>
+      <Text variant="small" color="muted" numberOfLines={2}>
         {description}
       </Text>
       <AvailabilityBadge available={available} />
@@ -138,8 +129,7 @@ const styles = StyleSheet.create({
   unavailable: { opacity: 0.85 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   details: { gap: 6 },
-  name: { color: theme.text, fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  description: { color: theme.muted, fontSize: 13, lineHeight: 18 },
+  name: { fontWeight: '700' },
   badge: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -152,5 +142,5 @@ const styles = StyleSheet.create({
   badgeAvailable: { backgroundColor: withOpacity(theme.success, 0.12) },
   badgeUnavailable: { backgroundColor: theme.surfaceElevated },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.success },
-  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '600' },
+  badgeText: { fontWeight: '600' },
 });
