@@ -30,6 +30,7 @@ import { buildState, resetState, type SandboxState, type StateOptions } from './
 export { DROPPED_HEADER } from './control';
 export { sandboxControl, type RequestLogEntry, type SandboxControl } from './control-client';
 export { DEMO_MEMBER } from './seed';
+export { PROGRAM_MEMBER_PHONE, SEED_PROGRAM, type ProgramMember } from './program-fixture';
 export type { SandboxSeed } from './seed';
 export type { SandboxState } from './state';
 

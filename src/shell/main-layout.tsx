@@ -5,7 +5,7 @@ import { usePushNotifications } from '@/screens/notifications/use-push-notificat
 
 import { FullScreenIndicator } from './full-screen-indicator';
 
-const MAIN_SCREENS = [
+export const MAIN_SCREENS = [
   '(tabs)',
   'pemrose-transfer',
   'programs',

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   capitalizeWords,
@@ -10,17 +10,16 @@ import {
   theme,
   withOpacity,
   type StatusBadgeVariant,
+  Text,
 } from '@/ui';
 
 import { ProgramIcon } from './program-icon';
+import type { Program } from './programs-api';
 
-export type ProgramCardProps = {
-  title: string;
-  description: string;
-  coins: number;
-  gender?: string | null;
-  status?: string | null;
-  icon?: string | null;
+export type ProgramCardProps = Pick<
+  Program,
+  'title' | 'description' | 'coins' | 'gender' | 'status' | 'icon'
+> & {
   upcoming?: boolean;
   onPress?: () => void;
 };

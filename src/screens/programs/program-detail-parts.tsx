@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme, withOpacity, type IconName } from '@/ui';
+import { theme, withOpacity, type IconName, Text } from '@/ui';
 
 export type InfoRowProps = { icon: IconName; label: string; value: string };
 
@@ -34,6 +34,38 @@ export type TimelineStepProps = {
   title: string;
   subtitle: string;
 };
+
+/** The three steps of a pending application, or of an approved one. */
+export function applicationTimeline(approved: boolean): TimelineStepProps[] {
+  const submitted = {
+    done: true,
+    active: false,
+    title: 'Application Submitted',
+    subtitle: 'Your application has been received',
+  };
+  if (approved) {
+    return [
+      submitted,
+      {
+        done: true,
+        active: false,
+        title: 'Approved',
+        subtitle: 'Reward will be credited upon approval',
+      },
+      {
+        done: true,
+        active: false,
+        title: 'Reward Credited',
+        subtitle: 'Amount added to your wallet',
+      },
+    ];
+  }
+  return [
+    submitted,
+    { done: false, active: true, title: 'Under Review', subtitle: 'Approval may take 24–48 hours' },
+    { done: false, active: false, title: 'Reward Credited', subtitle: 'Pending approval' },
+  ];
+}
 
 /** One step of the application timeline: done (green check), active (blue dot) or still to come. */
 export function TimelineStep({ done, active, title, subtitle }: TimelineStepProps) {

@@ -1,12 +1,12 @@
-import { DEMO_MEMBER } from '@tarrow/sandbox';
+import { DEMO_MEMBER, type ProgramMember } from '@tarrow/sandbox';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { API_ORIGIN } from '@/test/sandbox';
-import { until } from '@/test/app-router';
+import { until } from '@/test/render-app';
 import { reportReachability, resetReachabilityMock } from '@/test/reachability';
 
-import { MEMBER, PROGRAM, setupProgramScreens } from './programs-test-kit';
+import { ELSEWHERE, PROGRAM, setupProgramScreens } from './programs-test-routes';
 
 const app = setupProgramScreens();
 
@@ -15,7 +15,7 @@ const detailPath = (id: string) => `/programs/current/${id}`;
 
 beforeEach(resetReachabilityMock);
 
-async function showDetail(id: string, member: keyof typeof MEMBER = 'demo') {
+async function showDetail(id: string, member: ProgramMember = 'demo') {
   const view = await app.open(`/program-detail?id=${id}`, member);
   await until(() => screen.queryByText('Program details') !== null, { clockStepMs: 10 });
   return view;
@@ -233,7 +233,7 @@ describe('ProgramDetailScreen', () => {
       await showDetail(PROGRAM.education);
       expect(await app.requestsTo(detailPath(PROGRAM.education))).toBe(1);
       await app.leaveAndReturn();
-      await until(() => screen.queryByText('Elsewhere') === null);
+      await until(() => screen.queryByText(ELSEWHERE) === null);
       expect(await app.requestsTo(detailPath(PROGRAM.education))).toBe(2);
     });
 

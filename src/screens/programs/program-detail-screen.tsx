@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
@@ -20,10 +20,12 @@ import {
   StatusBadge,
   theme,
   withOpacity,
+  Text,
 } from '@/ui';
 
 import {
   capitalizeFirstLetters,
+  applicationTimeline,
   InfoRow,
   TimelineStep,
   type InfoRowProps,
@@ -184,43 +186,9 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
       {enrolled ? (
         <Card style={styles.card}>
           <Text style={styles.heading}>APPLICATION TIMELINE</Text>
-          <TimelineStep
-            done
-            active={false}
-            title="Application Submitted"
-            subtitle="Your application has been received"
-          />
-          {standing.approved ? (
-            <>
-              <TimelineStep
-                done
-                active={false}
-                title="Approved"
-                subtitle="Reward will be credited upon approval"
-              />
-              <TimelineStep
-                done
-                active={false}
-                title="Reward Credited"
-                subtitle="Amount added to your wallet"
-              />
-            </>
-          ) : (
-            <>
-              <TimelineStep
-                done={false}
-                active
-                title="Under Review"
-                subtitle="Approval may take 24–48 hours"
-              />
-              <TimelineStep
-                done={false}
-                active={false}
-                title="Reward Credited"
-                subtitle="Pending approval"
-              />
-            </>
-          )}
+          {applicationTimeline(standing.approved).map((step) => (
+            <TimelineStep key={step.title} {...step} />
+          ))}
         </Card>
       ) : null}
 

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { until } from '@/test/app-router';
+import { settle, until } from '@/test/render-app';
 
-import { PROGRAM, setupProgramScreens } from './programs-test-kit';
+import { ELSEWHERE, PROGRAM, setupProgramScreens } from './programs-test-routes';
 
 const app = setupProgramScreens();
 
@@ -44,7 +45,20 @@ describe('ProgramsScreen', () => {
     await app.open('/programs');
     await listed();
     await app.leaveAndReturn();
-    await until(() => screen.queryByText('Elsewhere') === null);
+    await until(() => screen.queryByText(ELSEWHERE) === null);
+    expect(await app.requestsTo(CURRENT)).toBe(2);
+    expect(await app.requestsTo(UPCOMING)).toBe(2);
+  });
+
+  it('shows the cached lists at once on a new visit and asks for both again', async () => {
+    await app.open('/programs');
+    await listed();
+    act(() => router.replace('/history'));
+    await until(() => screen.queryByText('Current Programs') === null);
+    act(() => router.push('/programs'));
+    // No skeleton: the lists of the last visit are there while the refetch runs.
+    expect(screen.getByText('Current Programs')).toBeOnTheScreen();
+    await settle();
     expect(await app.requestsTo(CURRENT)).toBe(2);
     expect(await app.requestsTo(UPCOMING)).toBe(2);
   });
