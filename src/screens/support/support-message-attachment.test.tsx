@@ -125,7 +125,7 @@ describe('SupportMessageAttachment', () => {
     expect(await signedUrlRequests()).toBe(1);
 
     for (const opening of [1, 2]) {
-      fireEvent.press(screen.getByRole('imagebutton', { name: 'Open image' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Open image' }));
       expect(screen.getByLabelText('Loading image')).toBeOnTheScreen();
       await waitFor(() => expect(screen.getAllByLabelText('Secure media')).toHaveLength(2));
       expect(await signedUrlRequests()).toBe(1 + opening);
@@ -139,7 +139,7 @@ describe('SupportMessageAttachment', () => {
     await waitFor(() => expect(screen.getByLabelText('Secure media')).toBeOnTheScreen());
     await harness.control('POST', '/fail', { path: '/files/signed-url', mode: 'status' });
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open image' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open image' }));
     await waitFor(() => expect(screen.getByText('Unable to load image.')).toBeOnTheScreen());
   });
 });

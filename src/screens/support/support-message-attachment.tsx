@@ -52,7 +52,7 @@ export function SupportChatImageAttachment({ reference }: { reference: string })
     <>
       <Pressable
         onPress={() => setViewing(true)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Open image"
         style={[styles.imageBox, { width }]}
       >
