@@ -89,6 +89,11 @@ test('a ticket from the form to its closing, with a picture and a support reply'
   await page.clock.runFor(POLL_INTERVAL_MS);
   await expect(page.getByText('We have found your coins.')).toBeVisible();
 
+  // The member takes back the text reply, confirming in the browser's dialog.
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Delete message' }).nth(1).click();
+  await expect(page.getByText('Any news?')).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('This ticket is closed.')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Reply' })).toHaveCount(0);

@@ -4,7 +4,6 @@ import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
 import {
-  Alert,
   FlatList,
   Pressable,
   RefreshControl,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/error-messages';
+import { confirmDestructive } from '@/platform/confirm-destructive';
 import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
 import { QueryFaces } from '@/shell/query-faces';
 import { useTextParams } from '@/shell/route-params';
@@ -244,24 +244,22 @@ function Conversation({
   const { mutate: deleteMessage } = remove;
   const confirmDelete = useCallback(
     (messageId: string) =>
-      Alert.alert('Delete message', 'Remove this message from the conversation?', [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () =>
-            deleteMessage(messageId, {
-              onError: (error) => fail(getApiErrorMessage(error, DELETE_MESSAGE_FAILED_MESSAGE)),
-            }),
-        },
-      ]),
+      confirmDestructive({
+        title: 'Delete message',
+        message: 'Remove this message from the conversation?',
+        confirmText: 'Delete',
+        onConfirm: () =>
+          deleteMessage(messageId, {
+            onError: (error) => fail(getApiErrorMessage(error, DELETE_MESSAGE_FAILED_MESSAGE)),
+          }),
+      }),
     [deleteMessage, fail],
   );
 
   const busy = reply.isPending || state.sending;
   return (
     <Screen
-      title={ticket.title || 'Support Ticket'}
+      title={ticket.title?.trim() || 'Support Ticket'}
       subtitle={`#${ticket.ticketNumber}`}
       showBack
       scroll={false}
