@@ -2,7 +2,9 @@ import { defaultSeed } from '../sandbox/src/seed';
 import { expect, test } from './fixtures';
 
 // A real picture from the sandbox fixture, picked through the browser's file input.
-const seededPng = defaultSeed.support.files.find((file) => file.contentType === 'image/png')!;
+const seededPng = defaultSeed.files.find(
+  (file) => file.key.startsWith('support/') && file.contentType === 'image/png',
+)!;
 const PNG = {
   name: 'receipt.png',
   mimeType: 'image/png',

@@ -72,7 +72,7 @@ export function buildState({
     countries: seed.countries.map((country) => ({ ...country })),
     support: new SupportDesk(seed.support.tickets, now),
     notifications: new NotificationStore([], now),
-    files: new FileStore([...seed.files, ...seed.support.files], signedUrlTtlMs, now),
+    files: new FileStore(seed.files, signedUrlTtlMs, now),
     programs: new ProgramBook(seed.programs, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
