@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radii, theme, withOpacity } from '@/ui';
+import { radii, theme, withOpacity, type IconName } from '@/ui';
 import { FormBanner } from '@/ui/form';
-import { useInsets } from '@/ui/use-top-inset';
+import { DialogFrame } from '@/ui/dialog-frame';
 
 export type AttachmentSheetProps = {
   visible: boolean;
@@ -14,8 +14,6 @@ export type AttachmentSheetProps = {
   onFiles: () => void;
   onClose: () => void;
 };
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 function SheetRow({
   icon,
@@ -52,55 +50,28 @@ export function AttachmentSheet({
   onFiles,
   onClose,
 }: AttachmentSheetProps) {
-  const { bottom } = useInsets();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
-      <View style={styles.overlay}>
-        {/* A sibling of the sheet, so presses inside the sheet never reach it. */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close attachment options"
-        />
-        <View style={[styles.sheet, { paddingBottom: bottom + 16 }]} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            Add attachment
-          </Text>
-          {message ? <FormBanner message={message} /> : null}
-          <SheetRow icon="camera-outline" title="Camera" onPress={onCamera} />
-          <SheetRow icon="image-outline" title="Gallery" onPress={onGallery} />
-          <SheetRow icon="document-outline" title="Files" onPress={onFiles} />
-          <SheetRow title="Cancel" onPress={onClose} />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame visible={visible} onDismiss={onClose} placement="bottom">
+      <Text style={styles.title} accessibilityRole="header">
+        Add attachment
+      </Text>
+      {message ? <FormBanner message={message} /> : null}
+      <SheetRow icon="camera-outline" title="Camera" onPress={onCamera} />
+      <SheetRow icon="image-outline" title="Gallery" onPress={onGallery} />
+      <SheetRow icon="document-outline" title="Files" onPress={onFiles} />
+      <SheetRow title="Cancel" onPress={onClose} />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    paddingTop: 20,
-    paddingHorizontal: 16,
-    borderTopLeftRadius: radii.card,
-    borderTopRightRadius: radii.card,
-    backgroundColor: theme.surface,
-    gap: 4,
-  },
   title: { fontSize: 18, fontWeight: '700', color: theme.text, marginBottom: 8, marginLeft: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     minHeight: 52,
+    marginTop: 4,
     paddingHorizontal: 8,
     borderRadius: radii.input,
   },

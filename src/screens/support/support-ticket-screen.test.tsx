@@ -6,24 +6,13 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, AppState, type AlertButton } from 'react-native';
 
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
+import { deviceFiles } from '@/test/device-files';
 import { reportReachability } from '@/test/reachability';
 
 import { TICKET_POLL_INTERVAL_MS } from './api';
 import { advance, setupSupportScreens, settle, until } from './support-test-router';
 
-// The device's files, read from memory: on a phone the networking layer reads them itself.
-const mockDeviceFiles = new Map<string, Uint8Array<ArrayBuffer>>();
-jest.mock('@/platform/upload-file-part', () => ({
-  appendFilePart: async (
-    form: FormData,
-    field: string,
-    file: { uri: string; name: string; type: string },
-  ) => {
-    const bytes = mockDeviceFiles.get(file.uri);
-    if (!bytes) throw new Error(`No device file at ${file.uri}`);
-    form.append(field, new File([bytes], file.name, { type: file.type }), file.name);
-  },
-}));
+jest.mock('@/platform/upload-file-part', () => require('@/test/device-files'));
 
 const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
 jest.mock('expo-image-picker', () => ({
@@ -42,7 +31,7 @@ const ANSWERED = '8c0f5a2e-61b4-4d7a-9e3c-2f4b6d8a1c01';
 const PENDING = '9d1a6b3f-72c5-4e8b-8f4d-3a5c7e9b2d02';
 const CLOSED = 'bf3c8d51-94e7-4a0d-8b6f-5c7e9a1d4f04';
 const PHOTO_URI = 'file:///data/user/0/tarrow/cache/ImagePicker/photo.png';
-mockDeviceFiles.set(PHOTO_URI, new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2]));
+deviceFiles.set(PHOTO_URI, new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2]));
 const MB = 1024 * 1024;
 
 const gallery = jest.mocked(launchImageLibraryAsync);
@@ -327,12 +316,16 @@ describe('attachments from the sheet', () => {
     expect(screen.queryByText('Add attachment')).toBeNull();
   });
 
-  it('says so when the document picker cannot open', async () => {
-    documents.mockRejectedValue(new Error('picker crashed'));
+  it.each([
+    ['Camera', camera, 'Unable to open the camera.'],
+    ['Gallery', gallery, 'Unable to open the photo library.'],
+    ['Files', documents, 'Unable to open the document picker.'],
+  ])('says so when %s cannot open', async (row, picker, message) => {
+    (picker as jest.Mock).mockRejectedValue(new Error('picker crashed'));
     await openTicket(PENDING, 'A recording of what happens.');
     fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Files' }));
-    await until(() => screen.queryAllByText('Unable to open the document picker.').length > 0);
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    await until(() => screen.queryAllByText(message).length > 0);
   });
 });
 

@@ -1,6 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { getDocumentAsync } from 'expo-document-picker';
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
 import {
@@ -50,7 +54,7 @@ import {
   type ConversationState,
 } from './conversation-state';
 import { LocalAttachmentPreview } from './local-attachment-preview';
-import { ensureMediaPermission } from './media-permission';
+import { ensureMediaPermission, type MediaPurpose } from './media-permission';
 import { MessageBubble } from './message-bubble';
 import {
   acceptPickedDocument,
@@ -65,6 +69,8 @@ export const SEND_REPLY_FAILED_MESSAGE = 'Failed to send reply';
 export const CLOSE_TICKET_FAILED_MESSAGE = 'Failed to close ticket';
 export const DELETE_MESSAGE_FAILED_MESSAGE = 'Failed to delete message';
 export const DOCUMENT_PICKER_FAILED_MESSAGE = 'Unable to open the document picker.';
+export const CAMERA_FAILED_MESSAGE = 'Unable to open the camera.';
+export const GALLERY_FAILED_MESSAGE = 'Unable to open the photo library.';
 const LOAD_TICKET_FAILED_MESSAGE = 'Failed to load data';
 const PHOTO_QUALITY = 0.85;
 
@@ -169,25 +175,41 @@ function Conversation({
 
   const setPendingImage = (asset: PickedImage) => accept(acceptPickedImage(asset));
 
-  const takePhoto = async () => {
-    if (!(await ensureMediaPermission('camera'))) return;
-    const result = await launchCameraAsync({
-      mediaTypes: ['images'],
-      quality: PHOTO_QUALITY,
-      allowsEditing: true,
-    });
+  const pickImage = async (
+    purpose: MediaPurpose,
+    launch: () => Promise<ImagePickerResult>,
+    failure: string,
+  ) => {
+    if (!(await ensureMediaPermission(purpose))) return;
+    let result;
+    try {
+      result = await launch();
+    } catch {
+      fail(failure);
+      return;
+    }
     if (!result.canceled && result.assets[0]) setPendingImage(result.assets[0]);
   };
 
-  const pickFromGallery = async () => {
-    if (!(await ensureMediaPermission('library'))) return;
-    const result = await launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: PHOTO_QUALITY,
-      allowsEditing: false,
-    });
-    if (!result.canceled && result.assets[0]) setPendingImage(result.assets[0]);
-  };
+  const takePhoto = () =>
+    pickImage(
+      'camera',
+      () =>
+        launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsEditing: true }),
+      CAMERA_FAILED_MESSAGE,
+    );
+
+  const pickFromGallery = () =>
+    pickImage(
+      'library',
+      () =>
+        launchImageLibraryAsync({
+          mediaTypes: ['images'],
+          quality: PHOTO_QUALITY,
+          allowsEditing: false,
+        }),
+      GALLERY_FAILED_MESSAGE,
+    );
 
   const pickDocument = async () => {
     let result;
