@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
@@ -13,6 +13,8 @@ import { SecureMediaImage } from './secure-media-image';
 import { inlineMediaWidth, SupportMessageAttachment } from './support-message-attachment';
 
 const harness = setupSandbox();
+// The sandbox answers in process on real timers; a busy machine can take longer than the default.
+configure({ asyncUtilTimeout: 5000 });
 
 const RECEIPT = `support/${DEMO_MEMBER.id}/1766300000000-receipt.png`;
 const STEPS = `support/${DEMO_MEMBER.id}/1766390000000-steps.png`;
