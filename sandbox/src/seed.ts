@@ -61,10 +61,9 @@ export interface MaintenanceStatus {
 }
 
 /** A stored file of the seed, its bytes in base64. */
-/** Tickets with their conversations, and the files their attachments refer to. */
+/** Tickets with their conversations; the files of their attachments are in `files`. */
 export interface SupportSeed {
   tickets: SeedSupportTicket[];
-  files: SeedFile[];
 }
 
 export interface SandboxSeed {

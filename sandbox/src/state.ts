@@ -87,7 +87,7 @@ export function buildState({
     support: new SupportDesk(seed.support.tickets, now),
     notifications: new NotificationStore(datedNotifications(seed.notifications, now()), now),
     referrals: new ReferralBook(seed.referrals, wallets),
-    files: new FileStore([...seed.files, ...seed.support.files], signedUrlTtlMs, now),
+    files: new FileStore(seed.files, signedUrlTtlMs, now),
     programs: new ProgramBook(seed.programs, now),
     settings: new SettingsStore(seed.settings),
     pushTokens: new PushTokenStore(),

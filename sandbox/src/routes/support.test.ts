@@ -310,7 +310,7 @@ describe('a support-team reply from the control API', () => {
 describe('the seed', () => {
   it('serves the bytes behind every seeded attachment through a signed address', async () => {
     const { api, token, app } = await setup();
-    for (const file of defaultSeed.support.files) {
+    for (const file of defaultSeed.files.filter((file) => file.key.startsWith('support/'))) {
       const signed = await api.get<{ url: string }>(
         `/files/signed-url?key=${encodeURIComponent(file.key)}`,
         { token },
@@ -329,7 +329,7 @@ describe('the seed', () => {
     );
     const extensions = new Set(references.map((reference) => reference.split('.').pop()));
     expect([...extensions].sort()).toEqual(['mp4', 'pdf', 'png']);
-    const stored = new Set(defaultSeed.support.files.map((file) => file.key));
+    const stored = new Set(defaultSeed.files.map((file) => file.key));
     expect(references.filter((reference) => !stored.has(reference))).toEqual([]);
   });
 });

@@ -61,7 +61,7 @@ describe('SupportScreen history', () => {
   });
 
   it('shows the error state when the list fails, and "Try Again" loads it', async () => {
-    await support.harness.control('POST', '/fail', { path: '/support', mode: 'status', times: 3 });
+    await support.control('POST', '/fail', { path: '/support', mode: 'status', times: 3 });
     await support.render('/support');
     await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
     // The form stays usable beside the failed list.
@@ -131,7 +131,7 @@ describe('SupportScreen new ticket', () => {
     ['a lost connection', { mode: 'drop' }, /Cannot reach the Tarrow service/],
   ])('keeps what was typed and shows %s in the banner', async (_case, rule, shown) => {
     const view = await renderList();
-    await support.harness.control('POST', '/fail', { method: 'POST', path: '/support', ...rule });
+    await support.control('POST', '/fail', { method: 'POST', path: '/support', ...rule });
     fill('Coins missing', 'Where are they?');
     submit();
 

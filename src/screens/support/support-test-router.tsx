@@ -18,6 +18,8 @@ export { advance, settle, until } from '@/test/app-router';
 // back; the real setImmediate lets `until` see each answer as soon as it is on screen.
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
 notifyManager.setScheduler((callback) => realSetImmediate(callback));
+// Those notifications re-render screens; outside a test step they must still count as one.
+notifyManager.setNotifyFunction((notify) => act(notify));
 
 const routes = {
   '(main)/support': SupportScreen,
@@ -27,13 +29,23 @@ const routes = {
 
 export function setupSupportScreens() {
   const app = setupAppRouter(routes);
+  const requestLines = async () =>
+    (await act(() => app.harness.requests())).map(
+      (request) => `${request.method} ${request.path.replace('/api/v1', '')}`,
+    );
   return {
     ...app,
     /** The support API requests so far, as "METHOD /path". */
     async supportRequests() {
-      return (await app.harness.requests())
-        .map((request) => `${request.method} ${request.path.replace('/api/v1', '')}`)
-        .filter((request) => request.includes(' /support'));
+      return (await requestLines()).filter((request) => request.includes(' /support'));
+    },
+    /** How many requests of `method` went to the API `path`. */
+    async count(method: string, path: string) {
+      return (await requestLines()).filter((request) => request === `${method} ${path}`).length;
+    },
+    /** A control request; answers that arrive for the screen meanwhile are rendered in act. */
+    control(method: string, path: string, body?: unknown) {
+      return act(() => app.harness.control(method, path, body));
     },
     async render(url: string, overrides: RouteMap = {}) {
       const { tokens } = await login({ phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password });
