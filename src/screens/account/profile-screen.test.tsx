@@ -92,7 +92,7 @@ describe('ProfileScreen details', () => {
       ['Phone', DEMO_MEMBER.phone],
       ['Gender', 'male'],
       ['Referral Code', DEMO_MEMBER.referralCode],
-    ]) {
+    ] as const) {
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getAllByText(value).length).toBeGreaterThan(0);
     }

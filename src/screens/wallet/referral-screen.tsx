@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils';
 import { setStringAsync } from 'expo-clipboard';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QueryFaces } from '@/shell/query-faces';
 import { useSubmitMutation } from '@/shell/use-submit-action';
@@ -15,6 +15,7 @@ import {
   Screen,
   SectionHeader,
   SOLID_BLUE_CARD_COLOR,
+  Text,
   theme,
   withOpacity,
 } from '@/ui';
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 13, fontWeight: '700', color: SOLID_BLUE_CARD_COLOR },
   pressed: { opacity: 0.85 },
   overline: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: theme.muted },
-  balance: { marginTop: 6, fontSize: 34, fontWeight: '800', color: theme.text },
+  balance: { marginTop: 6, fontSize: 34, fontWeight: '800' },
   muted: { marginTop: 6, fontSize: 14, lineHeight: 20, color: theme.muted },
   centred: { textAlign: 'center' },
   progressHeading: {
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  progressTitle: { fontSize: 15, fontWeight: '700', color: theme.text },
+  progressTitle: { fontSize: 15, fontWeight: '700' },
   progressPercent: { fontSize: 15, fontWeight: '700', color: theme.primary },
   track: {
     marginTop: 10,
