@@ -138,7 +138,7 @@ function WalletCard({ summary, refetch }: WalletCardProps) {
 
   return (
     <Card>
-      <Text style={styles.overline}>REFERRAL WALLET</Text>
+      <Text style={styles.overline}>Referral Wallet</Text>
       <Text style={styles.balance} testID="referral-balance">
         {formatCoins(summary.referralBalance)}
       </Text>
@@ -208,7 +208,13 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 13, fontWeight: '700', color: SOLID_BLUE_CARD_COLOR },
   pressed: { opacity: 0.85 },
-  overline: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: theme.muted },
+  overline: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    color: theme.muted,
+  },
   balance: { marginTop: 6, fontSize: 34, fontWeight: '800' },
   muted: { marginTop: 6, fontSize: 14, lineHeight: 20, color: theme.muted },
   centred: { textAlign: 'center' },
