@@ -120,6 +120,11 @@ describe('ReferralScreen', () => {
     expect(screen.getByTestId('referral-balance')).toHaveTextContent('0');
     expect(screen.getAllByText('Reward: Transferred')).toHaveLength(3);
 
+    // One refetch each: the screen's own joins the invalidation's.
+    const paths = await sandbox.requestedPaths();
+    expect(paths.filter((path) => path === '/referrals')).toHaveLength(2);
+    expect(paths.filter((path) => path === '/referrals/history')).toHaveLength(2);
+
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await until(() => screen.queryByText('Transfer Successful') === null);
   });

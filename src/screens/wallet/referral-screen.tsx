@@ -53,7 +53,14 @@ export function ReferralScreen() {
         {(data) => (
           <View style={styles.body}>
             <CodeCard code={data.referralCode} />
-            <WalletCard summary={data} refetch={() => [summary.refetch(), history.refetch()]} />
+            <WalletCard
+              summary={data}
+              // Joins the refetches the transfer's invalidation has already started.
+              refetch={() => [
+                summary.refetch({ cancelRefetch: false }),
+                history.refetch({ cancelRefetch: false }),
+              ]}
+            />
             <SectionHeader title="Referral History" />
             {history.data === undefined && history.status === 'pending' ? (
               <ListSkeleton count={2} />
