@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { generateUniqueFilename, validateImageFile } from '@tarrow/rules/utils';
+import { generateUniqueFilename, validateImageFile } from '@tarrow/rules/utils/files';
 import {
   launchCameraAsync,
   launchImageLibraryAsync,

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatDateTime, sanitizeCoinWording } from '@tarrow/rules/utils';
+import { sanitizeCoinWording } from '@tarrow/rules/utils/coin-wording';
+import { formatDateTime } from '@tarrow/rules/utils/format';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
