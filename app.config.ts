@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { z } from 'zod';
 
+import packageJson from './package.json';
+
 // Every setting of the app is fixed at build time from EXPO_PUBLIC_* variables and checked here once.
 const list = z.string().transform((value) =>
   value
@@ -47,25 +49,96 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
   if (!parsed.success) {
     throw new Error(`Invalid build settings:\n${z.prettifyError(parsed.error)}`);
   }
+  // A store bundle left on the placeholder address would be an app that cannot reach its service.
+  if (env.EAS_BUILD_PROFILE === 'production' && !env.EXPO_PUBLIC_API_BASE_URL) {
+    throw new Error('Invalid build settings: a store build needs EXPO_PUBLIC_API_BASE_URL');
+  }
   return parsed.data;
 }
+
+// The app id is fixed here and the version comes from package.json; Gradle and EAS read both from
+// this config, so a release changes `npm version` and nothing else.
+const APP_ID = 'com.tarrow.app';
+
+/** Android's whole-number version of "major.minor.patch": 1.4.2 gives 10402, so releases count up. */
+export function androidVersionCode(version: string): number {
+  const match = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(version);
+  if (!match) {
+    throw new Error(
+      `Version "${version}" must be major.minor.patch with minor and patch below 100`,
+    );
+  }
+  const [major = 0, minor = 0, patch = 0] = match.slice(1).map(Number);
+  return major * 10000 + minor * 100 + patch;
+}
+
+const NOTIFICATION_COLOR = '#3B82F6';
+// The app background of the theme, so the system splash leads straight into the app's own.
+const SPLASH_BACKGROUND = '#0B1220';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarrow',
   slug: 'tarrow',
   scheme: 'tarrow',
-  version: '1.0.0',
+  version: packageJson.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
+  icon: './assets/icon.png',
   android: {
-    package: 'com.tarrow.app',
-    softwareKeyboardLayoutMode: 'pan',
+    package: APP_ID,
+    versionCode: androidVersionCode(packageJson.version),
+    // Long forms (sign-up, ticket, password change) must stay reachable above the keyboard.
+    softwareKeyboardLayoutMode: 'resize',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-foreground.png',
+      backgroundImage: './assets/adaptive-background.png',
+      monochromeImage: './assets/adaptive-foreground.png',
+    },
+    // What the features ask for: photos for support and the profile, and push on Android 13+.
+    // The gallery uses the system photo picker, which needs no permission from Android 13 on.
+    permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
+    // Added by the template or by libraries for features this app does not use: the microphone,
+    // drawing over other apps (the debug build keeps it for its developer overlay), and media
+    // reading for screenshot listeners (capture is only blocked, never watched).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
-  // Release builds keep Android's default of no cleartext traffic; only the debug manifest allows it.
-  plugins: ['expo-router', 'expo-secure-store'],
+  plugins: [
+    'expo-router',
+    // Its backup rules keep the keystore-encrypted token store out of cloud and device backups.
+    'expo-secure-store',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'Tarrow uses the camera to take a photo for your profile or a support ticket.',
+        photosPermission:
+          'Tarrow opens your photos so you can choose a profile picture or attach an image to a support ticket.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: NOTIFICATION_COLOR,
+        defaultChannel: 'default',
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './assets/icon.png', imageWidth: 120, backgroundColor: SPLASH_BACKGROUND },
+    ],
+    // Release builds refuse plain http; the debug manifest alone allows it, for Metro and the sandbox.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+  ],
   experiments: { typedRoutes: false },
   extra: { settings: readSettings(process.env) },
 });

@@ -5,7 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // The keystore is replaced by an in-memory map so token persistence can be exercised.
 jest.mock('expo-secure-store', () => {

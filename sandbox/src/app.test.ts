@@ -64,6 +64,20 @@ describe('every API answer', () => {
     const { headers } = await setup().api.get('/countries');
     expect(headers.get('Access-Control-Allow-Origin')).toBe('*');
   });
+
+  // A web page open in the developer's browser must not be able to read codes or the log.
+  it.each([
+    ['a preflight', 'OPTIONS', { 'Access-Control-Request-Method': 'GET' }],
+    ['a simple read', 'GET', {}],
+  ])('answers %s of the control API without CORS headers', async (_name, method, extra) => {
+    const { app } = setup();
+    const response = await app.request('/__sandbox/requests', {
+      method,
+      headers: { Origin: 'http://evil.example', ...extra },
+    });
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBeNull();
+    expect(response.headers.get('Access-Control-Allow-Methods')).toBeNull();
+  });
 });
 
 describe('maintenance status', () => {
@@ -108,7 +122,7 @@ describe('countries', () => {
     expect(status).toBe(200);
     const byIso = new Map<string, Record<string, unknown>>(
       body.data.map((row: Record<string, string>) => [
-        (row.countryCode ?? row.isoCode).toUpperCase(),
+        (row.countryCode ?? row.isoCode ?? '').toUpperCase(),
         row,
       ]),
     );
@@ -125,7 +139,8 @@ describe('countries', () => {
     const { api } = setup();
     const rows: Record<string, string>[] = (await api.get('/countries')).body.data;
     const world = new Map(WORLD_COUNTRIES.map((country) => [country.isoCode, country]));
-    const iso = (row: Record<string, string>) => (row.countryCode ?? row.isoCode).toUpperCase();
+    const iso = (row: Record<string, string>) =>
+      (row.countryCode ?? row.isoCode ?? '').toUpperCase();
 
     expect(rows.some((row) => world.get(iso(row)) && world.get(iso(row))!.name !== row.name)).toBe(
       true,

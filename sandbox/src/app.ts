@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { APP_TYPE } from './app-type';
 import type { SandboxContext, SandboxEnv } from './context';
 import { API_PREFIX, apiTraffic, controlRoutes } from './control';
 import { ApiError, fail } from './envelope';
@@ -21,6 +22,7 @@ import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
 export { DROPPED_HEADER } from './control';
+export { sandboxControl, type RequestLogEntry, type SandboxControl } from './control-client';
 export { DEMO_MEMBER } from './seed';
 export type { SandboxSeed } from './seed';
 export type { SandboxState } from './state';
@@ -28,7 +30,7 @@ export type { SandboxState } from './state';
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60_000;
 /** Longer than the five minutes for which the client keeps a display address. */
 export const DEFAULT_SIGNED_URL_TTL_MS = 10 * 60_000;
-export const APP_TYPE = 'quilby';
+export { APP_TYPE };
 
 export interface SandboxOptions {
   accessTokenTtlMs?: number;
@@ -61,9 +63,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   };
 
   const app = new Hono<SandboxEnv>();
-  // The web build calls from another origin.
+  // The web build calls the API from another origin. The controls get no CORS headers, so a page
+  // open in the developer's browser cannot read codes or the request log.
   app.use(
-    '*',
+    `${API_PREFIX}/*`,
     cors({
       origin: '*',
       allowHeaders: ['Authorization', 'Content-Type', 'X-App-Type'],

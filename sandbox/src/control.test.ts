@@ -1,4 +1,5 @@
 import { createSandbox, DEMO_MEMBER, DROPPED_HEADER } from './app';
+import { REQUEST_LOG_LIMIT } from './control';
 import { sandboxClient } from './test-client';
 
 function setup() {
@@ -158,6 +159,18 @@ describe('request log', () => {
       },
     ]);
     expect(JSON.stringify(body.data)).not.toContain(accessToken);
+  });
+
+  it('keeps only the latest entries', async () => {
+    const { api } = setup();
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 3; i += 1) {
+      await api.get(i < 3 ? '/countries' : '/maintenance/status');
+    }
+    const { body } = await api.get('/__sandbox/requests');
+    expect(body.data).toHaveLength(REQUEST_LOG_LIMIT);
+    expect(body.data.map((entry: { path: string }) => entry.path)).not.toContain(
+      '/api/v1/countries',
+    );
   });
 
   it('is cleared on request', async () => {

@@ -21,6 +21,9 @@ export const API_PREFIX = '/api/v1';
  */
 export const DROPPED_HEADER = 'X-Sandbox-Dropped';
 
+/** The request log keeps the latest entries only, so a long-running sandbox does not grow without end. */
+export const REQUEST_LOG_LIMIT = 1000;
+
 const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'hang'];
 const MAX_LATENCY_MS = 120_000;
 
@@ -82,6 +85,7 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
       return response;
     };
     control.requestLog.push(entry);
+    if (control.requestLog.length > REQUEST_LOG_LIMIT) control.requestLog.shift();
 
     if (control.latencyMs > 0)
       await new Promise((resolve) => setTimeout(resolve, control.latencyMs));

@@ -1,17 +1,18 @@
 import { randomInt } from 'node:crypto';
 
 export const OTP_TTL_MS = 10 * 60_000;
+/** Wrong guesses a code survives; the next one ends it, so six digits cannot be tried through. */
+export const OTP_MAX_ATTEMPTS = 5;
 
-/** A code proves one thing: the email address (sign-up, send-otp) or the right to reset its password. */
+/** A code proves one thing: an unverified email address (sign-up, send-otp) or the right to reset its password. */
 export type OtpPurpose = 'verify' | 'reset';
 
 interface OtpRecord {
   code: string;
   purpose: OtpPurpose;
   expiresAt: number;
+  wrongGuesses: number;
 }
-
-export type OtpCheck = 'ok' | 'invalid' | 'expired';
 
 export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -25,7 +26,12 @@ export class OtpBox {
 
   issue(email: string, purpose: OtpPurpose): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(normalizeEmail(email), { code, purpose, expiresAt: this.now() + OTP_TTL_MS });
+    this.codes.set(normalizeEmail(email), {
+      code,
+      purpose,
+      expiresAt: this.now() + OTP_TTL_MS,
+      wrongGuesses: 0,
+    });
     return code;
   }
 
@@ -33,13 +39,24 @@ export class OtpBox {
     return this.codes.get(normalizeEmail(email))?.code;
   }
 
-  /** A matching code is used up; a wrong one leaves the pending code in place. */
-  consume(email: string, code: string, purpose: OtpPurpose): OtpCheck {
+  /**
+   * True when the code matches, is still valid and was sent for `purpose`; it is then used up.
+   * An expired code is removed and answers like a wrong one, so the answer tells nothing.
+   */
+  consume(email: string, code: string, purpose: OtpPurpose): boolean {
     const key = normalizeEmail(email);
     const record = this.codes.get(key);
-    if (!record || record.purpose !== purpose || record.code !== code) return 'invalid';
-    if (this.now() >= record.expiresAt) return 'expired';
+    if (!record) return false;
+    if (this.now() >= record.expiresAt) {
+      this.codes.delete(key);
+      return false;
+    }
+    if (record.purpose !== purpose || record.code !== code) {
+      record.wrongGuesses += 1;
+      if (record.wrongGuesses >= OTP_MAX_ATTEMPTS) this.codes.delete(key);
+      return false;
+    }
     this.codes.delete(key);
-    return 'ok';
+    return true;
   }
 }

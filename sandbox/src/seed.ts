@@ -74,4 +74,10 @@ export const defaultSeed: SandboxSeed = {
   programs: programs as ProgramsSeed,
 };
 
-export const DEMO_MEMBER = defaultSeed.members[0];
+function firstMember(seed: SandboxSeed): SeedMember {
+  const [member] = seed.members;
+  if (!member) throw new Error('The seed fixture needs a demo member');
+  return member;
+}
+
+export const DEMO_MEMBER = firstMember(defaultSeed);

@@ -1,6 +1,8 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
+import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 
+import { STORAGE_TIMEOUT_MS } from '@/platform/time-limit';
 import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 
 import {
@@ -25,6 +27,11 @@ async function signInDemo() {
 
 async function countRequests(path: string) {
   return (await harness.requests()).filter((entry) => entry.path === path).length;
+}
+
+/** Resolves once the sandbox has seen `count` requests to `path`. */
+async function untilRequested(path: string, count: number) {
+  while ((await countRequests(path)) < count) await new Promise(setImmediate);
 }
 
 function statusOf(outcome: PromiseSettledResult<unknown>) {
@@ -224,6 +231,61 @@ describe('token renewal', () => {
     expect(statusOf(outcome)).toBe(401);
   });
 
+  it('renews once for 50 requests to an endpoint that always refuses, sending each at most twice', async () => {
+    await signInDemo();
+    const sends = new Map<string, number>();
+    harness.server.use(
+      http.get(`${API_ORIGIN}/api/v1/probe/refused/:id`, ({ params }) => {
+        const id = String(params.id);
+        sends.set(id, (sends.get(id) ?? 0) + 1);
+        return HttpResponse.json({ success: false, message: 'Unauthorized' }, { status: 401 });
+      }),
+    );
+
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 50 }, (_, id) => apiClient.get(`/probe/refused/${id}`)),
+    );
+
+    expect(outcomes.map(statusOf)).toEqual(Array(50).fill(401));
+    expect(await countRequests(REFRESH_PATH)).toBe(1);
+    expect(Math.max(...sends.values())).toBeLessThanOrEqual(2);
+  });
+
+  it('sends a request refused for a token renewed meanwhile again with the current one', async () => {
+    await signInDemo();
+    await harness.control('POST', '/expire-tokens');
+    await harness.control('POST', '/fail', { path: '/auth/me', mode: 'hang', times: 1 });
+    const held = getMe();
+    await untilRequested('/api/v1/auth/me', 1);
+    // Another request renews the pair while the first is still out with the old token.
+    await getMe();
+    await harness.control('DELETE', '/fail');
+
+    expect((await held).id).toBe(DEMO_MEMBER.id);
+    expect(await countRequests(REFRESH_PATH)).toBe(1);
+  });
+
+  it('clears the tokens once for 401s that arrive after a failed renewal', async () => {
+    await signInDemo();
+    await harness.control('POST', '/expire-tokens');
+    await harness.control('POST', '/fail', { path: '/auth/me', mode: 'hang', times: 3 });
+    const late = Promise.allSettled([getMe(), getMe(), getMe()]);
+    await untilRequested('/api/v1/auth/me', 3);
+    await harness.control('POST', '/fail', {
+      path: '/auth/refresh-token',
+      status: 500,
+      mode: 'status',
+    });
+    const clearTokens = jest.spyOn(tokenStore, 'clearTokens');
+
+    expect(statusOf((await Promise.allSettled([getMe()]))[0])).toBe(500);
+    await harness.control('DELETE', '/fail');
+
+    expect((await late).map(statusOf)).toEqual([401, 401, 401]);
+    expect(clearTokens).toHaveBeenCalledTimes(1);
+    expect(await countRequests(REFRESH_PATH)).toBe(1);
+  });
+
   it('starts a new renewal after a failed one has ended', async () => {
     await signInDemo();
     await harness.control('POST', '/expire-tokens');
@@ -249,6 +311,32 @@ describe('token renewal', () => {
     await getMe();
 
     expect(await countRequests(REFRESH_PATH)).toBe(2);
+  });
+});
+
+describe('a keystore that never answers', () => {
+  const readItem = jest.mocked(SecureStore.getItemAsync);
+  const workingRead = readItem.getMockImplementation()!;
+  afterEach(() => {
+    readItem.mockImplementation(workingRead);
+    jest.useRealTimers();
+  });
+
+  it('fails a protected request within the limit instead of leaving it pending', async () => {
+    await signInDemo();
+    tokenStore.reload();
+    readItem.mockImplementation(() => new Promise<never>(() => undefined));
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    let outcome: PromiseSettledResult<unknown> | undefined;
+    void Promise.allSettled([getMe()]).then(([result]) => (outcome = result));
+
+    await jest.advanceTimersByTimeAsync(STORAGE_TIMEOUT_MS);
+    for (let round = 0; round < 50 && !outcome; round += 1) await new Promise(setImmediate);
+
+    expect(outcome && statusOf(outcome)).toBe(401);
+    // Once the keystore answers again, the stored session is used.
+    readItem.mockImplementation(workingRead);
+    expect((await getMe()).id).toBe(DEMO_MEMBER.id);
   });
 });
 
@@ -295,6 +383,12 @@ describe('public paths', () => {
     ['/auth/logout', false],
     ['/auth/change-password', false],
     ['/wallet', false],
+    // Decided by the path alone: neither a query nor a longer path makes a request public.
+    ['/auth/login?next=/wallet', true],
+    ['/auth/login/', true],
+    ['/wallet?next=/auth/login', false],
+    ['/auth/me#/auth/login', false],
+    ['/support/auth/login', false],
   ])('%s is public: %s', (path, expected) => {
     expect(isPublicAuthRequest(path)).toBe(expected);
   });
@@ -325,6 +419,33 @@ describe('RequestError', () => {
       retried: false,
     });
     expect(error.request?.headers).toMatchObject({ 'X-App-Type': 'quilby' });
+  });
+});
+
+describe('RequestError secrets', () => {
+  it('a failed sign-in error shows neither the password nor the bearer token', async () => {
+    await tokenStore.setTokens('stored-access-token', 'stored-refresh-token');
+    const password = 'Wrong@Password1';
+
+    const error = (await login({ phone: DEMO_MEMBER.phone, password }).catch(
+      (e: unknown) => e,
+    )) as RequestError;
+
+    expect(error.response?.status).toBe(401);
+    const seen = JSON.stringify(error) + JSON.stringify(error.request);
+    expect(seen).not.toContain(password);
+    expect(seen).not.toContain('stored-access-token');
+    expect(error.request?.headers).toMatchObject({ 'X-App-Type': 'quilby' });
+    expect(JSON.parse(error.request?.body as string)).toMatchObject({ phone: DEMO_MEMBER.phone });
+  });
+
+  it('the renewal error shows no refresh token', async () => {
+    await tokenStore.setTokens('expired', 'refresh-that-was-revoked');
+
+    const error = (await getMe().catch((e: unknown) => e)) as RequestError;
+
+    expect(error.response?.status).toBe(401);
+    expect(JSON.stringify(error) + JSON.stringify(error.request)).not.toContain('refresh-that');
   });
 });
 

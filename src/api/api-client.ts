@@ -4,7 +4,7 @@ import { APP_TYPE } from '@/config';
 
 import { API_PREFIX, getApiBaseUrl } from './base-url';
 import { EnvelopeError } from './envelope-error';
-import { tokenStore } from './token-store';
+import { tokenStore, type TokenSnapshot } from './token-store';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 /** The renewal goes around the client, so it gets a limit of its own. */
@@ -19,7 +19,7 @@ export interface ApiEnvelope<T = unknown> {
 
 export type TransportErrorCode = 'ERR_NETWORK' | 'ECONNREFUSED' | 'ECONNABORTED' | 'ETIMEDOUT';
 
-/** What is needed to send a failed request again. */
+/** The failed request as callers see it, secrets blanked out; the client repeats from its own copy. */
 export interface RequestDescription {
   method: string;
   path: string;
@@ -75,23 +75,66 @@ const PUBLIC_PATHS = [
   '/maintenance/status',
 ];
 
+/** Decided on the path alone: a query or fragment that mentions a public path does not count. */
 export function isPublicAuthRequest(path: string): boolean {
-  return PUBLIC_PATHS.some((publicPath) => path.includes(publicPath));
+  const pathOnly = (path.split(/[?#]/, 1)[0] ?? '').replace(/\/+$/, '');
+  return PUBLIC_PATHS.includes(pathOnly);
 }
 
 interface RetriableConfig extends InternalAxiosRequestConfig {
   retried?: boolean;
+  /** The token the request went out with, and the session it belonged to. */
+  sentWith?: { accessToken: string | null; session: number; readable: boolean };
+}
+
+const REDACTED = '[redacted]';
+const SECRET_FIELD = /password|token|secret|^otp$|^code$/i;
+
+function redactFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactFields);
+  if (!value || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) {
+    return value;
+  }
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [
+      key,
+      SECRET_FIELD.test(key) ? REDACTED : redactFields(field),
+    ]),
+  );
+}
+
+/** The body as a caller or a log may see it: passwords, codes and tokens blanked out. */
+function redactBody(body: unknown): unknown {
+  if (typeof body !== 'string') return redactFields(body);
+  try {
+    return JSON.stringify(redactFields(JSON.parse(body)));
+  } catch {
+    return body;
+  }
+}
+
+function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [
+      name,
+      name.toLowerCase() === 'authorization' ? REDACTED : value,
+    ]),
+  );
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
+/**
+ * The failed request without its secrets. The client repeats requests from its own copy, so
+ * nothing a caller can read or log holds the bearer token, a password, a code or a token.
+ */
 function describeRequest(config: RetriableConfig | undefined): RequestDescription | undefined {
   if (!config) return undefined;
   return {
     method: (config.method ?? 'get').toUpperCase(),
     path: config.url ?? '',
-    headers: AxiosHeaders.from(config.headers).toJSON(),
-    body: config.data,
+    headers: redactHeaders(AxiosHeaders.from(config.headers).toJSON()),
+    body: redactBody(config.data),
     params: config.params,
     timeout: config.timeout,
     retried: config.retried === true,
@@ -124,9 +167,11 @@ const http = axios.create({
 // The renewal has its own instance without interceptors, so a refused renewal is never renewed.
 const renewalHttp = axios.create({ timeout: RENEWAL_TIMEOUT_MS });
 
-http.interceptors.request.use(async (config) => {
+http.interceptors.request.use(async (config: RetriableConfig) => {
   config.baseURL = `${getApiBaseUrl()}${API_PREFIX}`;
-  const accessToken = await tokenStore.getAccessToken();
+  const stored = await tokenStore.snapshot();
+  const accessToken = stored.tokens?.accessToken ?? null;
+  config.sentWith = { accessToken, session: stored.session, readable: stored.readable };
   if (accessToken) {
     config.headers.set('Authorization', `Bearer ${accessToken}`);
   } else {
@@ -147,8 +192,9 @@ function resumeWaiters(accessToken: string | null): void {
   resumed.forEach((resume) => resume(accessToken));
 }
 
-function resend(config: RetriableConfig, accessToken: string) {
-  config.headers.set('Authorization', `Bearer ${accessToken}`);
+/** A repeat goes through the request step, which reads the current token; it is never renewed. */
+function repeat(config: RetriableConfig) {
+  config.retried = true;
   return http.request(config);
 }
 
@@ -164,8 +210,8 @@ function hasTokenPair(data: unknown): data is { accessToken: string; refreshToke
 }
 
 /** Obtains and stores a new pair; raises the request's own 401 or the renewal request's failure. */
-async function renewTokens(ownError: RequestError): Promise<string> {
-  const refreshToken = await tokenStore.getRefreshToken();
+async function renewTokens(ownError: RequestError, stored: TokenSnapshot): Promise<string> {
+  const refreshToken = stored.tokens?.refreshToken;
   if (!refreshToken) throw ownError;
   let envelope: ApiEnvelope | undefined;
   try {
@@ -179,37 +225,44 @@ async function renewTokens(ownError: RequestError): Promise<string> {
     throw axios.isAxiosError(error) ? toRequestError(error) : error;
   }
   if (envelope?.success !== true || !hasTokenPair(envelope.data)) throw ownError;
-  await tokenStore.setTokens(envelope.data.accessToken, envelope.data.refreshToken);
+  // A sign-out while the renewal was out wins: the pair is not stored and nobody is repeated.
+  const kept = await tokenStore.setTokens(
+    envelope.data.accessToken,
+    envelope.data.refreshToken,
+    stored.session,
+  );
+  if (!kept) throw ownError;
   return envelope.data.accessToken;
 }
 
-async function handleUnauthorized(config: RetriableConfig, ownError: RequestError) {
-  if (renewalInFlight) {
-    return new Promise((resolve, reject) => {
-      waiters.push((accessToken) => {
-        if (!accessToken) {
-          reject(ownError);
-          return;
-        }
-        // A waiter that cannot be resent must still settle, and must not stop the others.
-        try {
-          resolve(resend(config, accessToken));
-        } catch (error) {
-          reject(error);
-        }
-      });
+function waitForRenewal(config: RetriableConfig, ownError: RequestError) {
+  return new Promise((resolve, reject) => {
+    waiters.push((accessToken) => {
+      if (!accessToken) {
+        reject(ownError);
+        return;
+      }
+      // A waiter that cannot be resent must still settle, and must not stop the others.
+      try {
+        resolve(repeat(config));
+      } catch (error) {
+        reject(error);
+      }
     });
-  }
+  });
+}
 
+async function renew(config: RetriableConfig, ownError: RequestError, stored: TokenSnapshot) {
   config.retried = true;
   renewalInFlight = true;
   let accessToken: string;
   try {
-    accessToken = await renewTokens(ownError);
+    accessToken = await renewTokens(ownError, stored);
   } catch (renewalError) {
     resumeWaiters(null);
-    // The starter reports the renewal's failure even if the keystore cannot be cleared.
-    await tokenStore.clearTokens().catch(() => undefined);
+    // Only the session that failed to renew loses its pair, and only when it had one. The starter
+    // reports the renewal's failure even if the keystore cannot be cleared.
+    if (stored.tokens) await tokenStore.clearTokens(stored.session).catch(() => undefined);
     // Requests refused while the tokens were being cleared must not wait for a renewal that is over.
     resumeWaiters(null);
     renewalInFlight = false;
@@ -217,10 +270,27 @@ async function handleUnauthorized(config: RetriableConfig, ownError: RequestErro
   }
   try {
     resumeWaiters(accessToken);
-    return resend(config, accessToken);
+    return http.request(config);
   } finally {
     renewalInFlight = false;
   }
+}
+
+async function handleUnauthorized(config: RetriableConfig, ownError: RequestError) {
+  const sent = config.sentWith;
+  // A request of a session that has ended (sign-out, a failed renewal) is neither renewed nor
+  // repeated; nor is one whose token the keystore failed to give: renewing needs the keystore too.
+  const stillValid = (session: number) => sent?.readable === true && sent.session === session;
+  if (!stillValid(tokenStore.currentSession())) throw ownError;
+  if (renewalInFlight) return waitForRenewal(config, ownError);
+
+  const stored = await tokenStore.snapshot();
+  if (!stored.readable || !stillValid(stored.session)) throw ownError;
+  if (renewalInFlight) return waitForRenewal(config, ownError);
+  const current = stored.tokens?.accessToken;
+  // Sent with a token that has been renewed since: the current one is simply used.
+  if (current && current !== sent?.accessToken) return repeat(config);
+  return renew(config, ownError, stored);
 }
 
 http.interceptors.response.use(undefined, (error: unknown) => {

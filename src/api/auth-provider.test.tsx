@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -10,6 +11,7 @@ import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 import { AuthProvider, useAuth, type AuthContextValue } from './auth-provider';
 import {
   forgotPassword,
+  getMe,
   login,
   normalizeAuthResponse,
   resetPassword,
@@ -51,7 +53,22 @@ beforeEach(async () => {
   await tokenStore.clearTokens();
 });
 
-afterEach(() => client.clear());
+const deleteItem = jest.mocked(SecureStore.deleteItemAsync);
+const workingDelete = deleteItem.getMockImplementation()!;
+
+afterEach(() => {
+  client.clear();
+  deleteItem.mockImplementation(workingDelete);
+});
+
+/** A new process: nothing in memory, the session read from storage again. */
+async function restart() {
+  screen.unmount();
+  tokenStore.reload();
+  client.clear();
+  renderSession();
+  await screen.findByText(/signed out|Demo Member/);
+}
 
 describe('start-up restore', () => {
   it('without a stored token sends nothing and ends signed out', async () => {
@@ -165,6 +182,56 @@ describe('sign-out', () => {
     const logouts = (await harness.requests()).filter((entry) => entry.path.endsWith('/logout'));
     expect(logouts.map((entry) => [entry.status, entry.authorization])).toEqual([[200, true]]);
     expect(await tokenStore.getRefreshToken()).toBeNull();
+  });
+
+  it('wins over a renewal that finishes after it: nothing is stored and a restart is signed out', async () => {
+    await storeDemoTokens();
+    renderSession();
+    await screen.findByText(DEMO_MEMBER.fullName);
+    await harness.control('POST', '/expire-tokens');
+    await harness.control('POST', '/fail', { path: '/auth/logout', mode: 'drop' });
+    let finishRenewal = () => undefined as void;
+    const renewalHeld = new Promise<void>((resolve) => (finishRenewal = resolve));
+    harness.server.use(
+      http.post(`${API_ORIGIN}/api/v1/auth/refresh-token`, async ({ request }) => {
+        await renewalHeld;
+        return harness.sandbox.app.fetch(request);
+      }),
+    );
+    const pending = Promise.allSettled([getMe()]);
+    while (!(await harness.requests()).some((entry) => entry.status === 401)) {
+      await new Promise(setImmediate);
+    }
+
+    await act(() => session.logout());
+    finishRenewal();
+    await pending;
+
+    expect(await tokenStore.getAccessToken()).toBeNull();
+    await restart();
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+  });
+
+  it('stays signed out after a restart when the keystore cannot delete the pair', async () => {
+    await storeDemoTokens();
+    renderSession();
+    await screen.findByText(DEMO_MEMBER.fullName);
+    await harness.control('POST', '/fail', { path: '/auth/logout', mode: 'drop' });
+    deleteItem.mockRejectedValue(new Error('Keystore unavailable'));
+
+    await act(() => session.logout());
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+
+    await harness.control('DELETE', '/requests');
+    await restart();
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+    expect(await harness.requests()).toEqual([]);
+
+    // Once the keystore works again, the next sign-in starts a session that survives restarts.
+    deleteItem.mockImplementation(workingDelete);
+    await act(() => session.login(DEMO_MEMBER.phone, DEMO_MEMBER.password));
+    await restart();
+    expect(screen.getByText(DEMO_MEMBER.fullName)).toBeOnTheScreen();
   });
 
   it('removes every cached query but the country list', async () => {

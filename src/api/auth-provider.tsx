@@ -47,11 +47,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const restoreSession = useCallback(async () => {
+    const session = tokenStore.currentSession();
     try {
       const accessToken = await tokenStore.getAccessToken();
       setUser(accessToken ? await authService.getMe() : null);
     } catch {
-      await tokenStore.clearTokens().catch(() => undefined);
+      // A failed renewal has cleared this session already, and a sign-in since is not undone.
+      await tokenStore.clearTokens(session).catch(() => undefined);
       setUser(null);
     }
   }, [setUser]);

@@ -143,6 +143,10 @@ describe('isCountriesCacheExpired', () => {
     [24 * HOUR - 1, false],
     [24 * HOUR, true],
     [72 * HOUR, true],
+    // A date ahead of the clock is tolerated by a few minutes of skew, no further.
+    [-60_000, false],
+    [-10 * 60_000, true],
+    [-10 * 365 * 24 * HOUR, true],
   ])('a cache %d ms old: expired %s', (age, expired) => {
     expect(isCountriesCacheExpired(NOW - age, NOW)).toBe(expired);
   });

@@ -82,6 +82,18 @@ export async function clearCountriesCache(): Promise<void> {
   }
 }
 
+/** How far a stored date may lie ahead of the phone's clock and still be believed. */
+export const COUNTRIES_CACHE_CLOCK_SKEW_MS = 5 * 60_000;
+
+/**
+ * The date from which the cache's age counts. A date further ahead than clock skew explains
+ * (a clock set wrong when it was written) cannot be believed, so the list counts as written at
+ * the epoch: expired, and refreshed by the next fetch.
+ */
+export function countriesCacheDate(fetchedAt: number, now: number = Date.now()): number {
+  return fetchedAt - now > COUNTRIES_CACHE_CLOCK_SKEW_MS ? 0 : fetchedAt;
+}
+
 export function isCountriesCacheExpired(fetchedAt: number, now: number = Date.now()): boolean {
-  return now - fetchedAt >= COUNTRIES_CACHE_TTL_MS;
+  return now - countriesCacheDate(fetchedAt, now) >= COUNTRIES_CACHE_TTL_MS;
 }

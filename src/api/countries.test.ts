@@ -135,6 +135,8 @@ describe('fetchCountriesWithCache', () => {
     ['just under 24 hours', 0, 24 * HOUR - 60000, 'cached-pk'],
     ['24 hours', 1, 24 * HOUR, SERVER_PK_ID],
     ['3 days', 1, 72 * HOUR, SERVER_PK_ID],
+    ['minus one minute (clock skew)', 0, -60_000, 'cached-pk'],
+    ['minus ten years', 1, -10 * 365 * 24 * HOUR, SERVER_PK_ID],
   ])('with a cache %s old asks the server %i times', async (_label, requests, age, pakistanId) => {
     await storeCache(age);
     const list = await fetchCountriesWithCache();
@@ -249,6 +251,20 @@ describe('ensureCountriesHydrated', () => {
       expect(await countCountryRequests()).toBe(0);
     },
   );
+
+  it('seeds a cache dated in the future as stale, so the next fetch replaces it', async () => {
+    const { ensureCountriesHydrated, storage } = loadIsolated();
+    await storage.setItem(COUNTRIES_CACHE_KEY, storedText(Date.now() + 10 * 365 * 24 * HOUR));
+    const client = newClient();
+
+    await ensureCountriesHydrated(client);
+
+    expect(find(client.getQueryData<Country[]>(queryKeys.countries) ?? [], 'PK')?.id).toBe(
+      'cached-pk',
+    );
+    const query = client.getQueryCache().find({ queryKey: queryKeys.countries });
+    expect(query?.isStaleByTime(24 * HOUR)).toBe(true);
+  });
 
   it('runs once: later calls share the first operation and read nothing again', async () => {
     const { ensureCountriesHydrated, storage } = loadIsolated();

@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { apiClient, extractData } from './api-client';
 import {
+  countriesCacheDate,
   isCountriesCacheExpired,
   readCountriesCache,
   warnWithFailure,
@@ -84,7 +85,7 @@ async function hydrateCountries(client: QueryClient): Promise<void> {
   if (Array.isArray(current) && current.length > 0) return;
   // Dated by the stored write, so the query treats a list older than a day as stale.
   client.setQueryData(queryKeys.countries, mergeApiCountriesWithWorld(cache.countries), {
-    updatedAt: cache.fetchedAt,
+    updatedAt: countriesCacheDate(cache.fetchedAt),
   });
 }
 

@@ -1,8 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { isOnlineReport } from '@/shell/use-network';
+import { onReachabilityChange } from '@/platform/reachability';
 
 import { ensureCountriesHydrated } from './countries';
 import { queryKeys } from './query-keys';
@@ -26,9 +25,7 @@ export const QUERY_DEFAULTS = {
 
 // Reconnects reach the cache from NetInfo; the library's default waits for browser events that a
 // phone never fires.
-onlineManager.setEventListener((setOnline) =>
-  NetInfo.addEventListener((report) => setOnline(isOnlineReport(report))),
-);
+onlineManager.setEventListener(onReachabilityChange);
 
 // The app's return to the foreground is the focus event, for the queries that ask to be fetched
 // again then (the library's default listens for browser visibility events).

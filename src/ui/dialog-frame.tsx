@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { radii, shadows, theme } from './theme';
+import { radii, shadows, theme, withOpacity } from './theme';
 import { useInsets } from './use-top-inset';
 
 export type DialogPlacement = 'center' | 'bottom';
@@ -79,7 +79,7 @@ export const dialogStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(theme.black, 0.4) },
   panel: {
     width: '100%',
     backgroundColor: theme.surface,

@@ -1,5 +1,5 @@
 import { createSandbox, DEMO_MEMBER } from '../app';
-import { OTP_TTL_MS } from '../otp';
+import { OTP_MAX_ATTEMPTS, OTP_TTL_MS } from '../otp';
 import { sandboxClient } from '../test-client';
 
 const TTL_MS = 1_000;
@@ -352,17 +352,58 @@ describe('one-time codes', () => {
     expect(again.body.message).toBe('Invalid OTP');
   });
 
-  it('keeps the code after a wrong guess and refuses it once ten minutes have passed', async () => {
-    const { api, email, code, advance } = await signedUp();
+  it('keeps the code after a wrong guess', async () => {
+    const { api, email, code } = await signedUp();
     const wrong = code === '000000' ? '111111' : '000000';
     expect((await api.post('/auth/verify-otp', { email, otp: wrong })).body.message).toBe(
       'Invalid OTP',
     );
+    expect((await api.post('/auth/verify-otp', { email, otp: code })).status).toBe(200);
+  });
 
+  it('removes an expired code and answers it like a wrong one', async () => {
+    const { api, app, email, code, advance } = await signedUp();
     advance(OTP_TTL_MS);
     const late = await api.post('/auth/verify-otp', { email, otp: code });
     expect(late.status).toBe(400);
-    expect(late.body.message).toBe('OTP has expired. Please request a new one.');
+    expect(late.body.message).toBe('Invalid OTP');
+    const peek = await app.request(`/__sandbox/otp?email=${encodeURIComponent(email)}`);
+    expect(peek.status).toBe(404);
+  });
+
+  it(`invalidates a code after ${OTP_MAX_ATTEMPTS} wrong guesses`, async () => {
+    const { api, email, code } = await signedUp();
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let guess = 0; guess < OTP_MAX_ATTEMPTS; guess += 1) {
+      expect((await api.post('/auth/verify-otp', { email, otp: wrong })).status).toBe(400);
+    }
+    const right = await api.post('/auth/verify-otp', { email, otp: code });
+    expect(right.status).toBe(400);
+    expect(right.body.data).toBeNull();
+  });
+
+  it.each([
+    ['by phone', { phone: DEMO_MEMBER.phone }],
+    ['by email', { email: DEMO_MEMBER.email }],
+  ])('gives no tokens to a verified member for a code asked %s', async (_name, contact) => {
+    const { api, app } = setup();
+    expect((await api.post('/auth/send-otp', contact)).status).toBe(200);
+    const peek = await app.request(
+      `/__sandbox/otp?email=${encodeURIComponent(DEMO_MEMBER.email!)}`,
+    );
+    const otp = peek.status === 200 ? (await peek.json()).data.otp : '123456';
+    const verified = await api.post('/auth/verify-otp', { ...contact, otp });
+    expect(verified.status).toBe(400);
+    expect(verified.body.data).toBeNull();
+  });
+
+  it('gives no tokens for a password-reset code', async () => {
+    const { api } = await signedUp();
+    await api.post('/auth/forgot-password', { email: 'sara.malik@example.com' });
+    const otp = await api.otpFor('sara.malik@example.com');
+    const verified = await api.post('/auth/verify-otp', { email: 'sara.malik@example.com', otp });
+    expect(verified.status).toBe(400);
+    expect(verified.body.data).toBeNull();
   });
 
   it("send-otp sends a new code to the member's email, asked by email or by phone", async () => {
@@ -432,8 +473,10 @@ describe('password recovery', () => {
   });
 
   it('does not take a sign-up code for a reset', async () => {
-    const { api } = setup();
+    const { api, state } = setup();
     const email = DEMO_MEMBER.email!;
+    // Only an address still to be proved gets a sign-up code.
+    state.members.findByEmail(email)!.verified = false;
     await api.post('/auth/send-otp', { email });
     const otp = await api.otpFor(email);
     const reset = await resetDemoPassword(api, otp);

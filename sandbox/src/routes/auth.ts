@@ -25,7 +25,6 @@ import { parseBody } from '../validation';
 export const INVALID_CREDENTIALS_MESSAGE = 'Invalid phone number or password';
 export const UNVERIFIED_ACCOUNT_MESSAGE = 'Please verify your email address before signing in';
 export const INVALID_OTP_MESSAGE = 'Invalid OTP';
-export const EXPIRED_OTP_MESSAGE = 'OTP has expired. Please request a new one.';
 export const INVALID_REFRESH_TOKEN_MESSAGE = 'Invalid or expired refresh token';
 export const ACCOUNT_EXISTS_MESSAGE = 'Account already exists';
 export const PHONE_TAKEN_MESSAGE = 'Phone number is already registered';
@@ -51,9 +50,7 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   };
 
   const checkCode = (email: string, otp: string, purpose: OtpPurpose) => {
-    const result = ctx.state.otps.consume(email, otp, purpose);
-    if (result === 'expired') throw new ApiError(400, EXPIRED_OTP_MESSAGE);
-    if (result === 'invalid') throw new ApiError(400, INVALID_OTP_MESSAGE);
+    if (!ctx.state.otps.consume(email, otp, purpose)) throw new ApiError(400, INVALID_OTP_MESSAGE);
   };
 
   // Sign-in answers the pair at the top level; code verification nests it under `tokens`.
@@ -129,7 +126,9 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     const phone = typeof body.phone === 'string' ? normalizePhone(body.phone) : '';
     if (!email && !phone) throw validationError(['email: Phone or email is required']);
-    sendCode(email ? members().findByEmail(email) : members().findByPhone(phone), 'verify');
+    const member = email ? members().findByEmail(email) : members().findByPhone(phone);
+    // A verification code is only for an address still to be proved; the answer is the same either way.
+    if (!member?.verified) sendCode(member, 'verify');
     return ok(c, null, CODE_SENT_MESSAGE);
   });
 
@@ -141,7 +140,8 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     const member = email
       ? members().findByEmail(email)
       : members().findByPhone(normalizePhone(phone ?? ''));
-    if (!member?.user.email) throw new ApiError(400, INVALID_OTP_MESSAGE);
+    // Signing in by code is the last step of a registration, never a way around the password.
+    if (!member?.user.email || member.verified) throw new ApiError(400, INVALID_OTP_MESSAGE);
     checkCode(member.user.email, otp, 'verify');
     member.verified = true;
     return ok(

@@ -5,7 +5,10 @@ import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-
 
 import { logger } from '@/api/logger';
 
-import { setupAuthScreens, settle, DEMO_EMAIL } from './auth-test-router';
+import { settle } from '@/test/render-app';
+import { DEMO_EMAIL } from '@/test/sandbox';
+
+import { setupAuthScreens } from './auth-test-routes';
 import { SignUpScreen } from './sign-up-screen';
 
 jest.mock('expo-screen-capture', () => ({
@@ -24,12 +27,12 @@ function captureBlocked(): boolean {
     ...prevent.mock.calls.map((args, index) => ({
       key: args[0],
       delta: 1,
-      order: prevent.mock.invocationCallOrder[index],
+      order: prevent.mock.invocationCallOrder[index]!,
     })),
     ...allow.mock.calls.map((args, index) => ({
       key: args[0],
       delta: -1,
-      order: allow.mock.invocationCallOrder[index],
+      order: allow.mock.invocationCallOrder[index]!,
     })),
   ].sort((a, b) => a.order - b.order);
   for (const { key, delta } of calls) held.set(key, Math.max(0, (held.get(key) ?? 0) + delta));

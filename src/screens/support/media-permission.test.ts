@@ -90,7 +90,7 @@ describe('ensureMediaPermission', () => {
   it("opens the app's settings page from the settings alert, and only from its second button", async () => {
     answerWith('camera', 'never');
     await ensureMediaPermission('camera');
-    const [cancel, open] = alert.mock.calls[0][2] as AlertButton[];
+    const [cancel, open] = alert.mock.calls[0]![2] as [AlertButton, AlertButton];
     cancel.onPress?.();
     expect(openSettings).not.toHaveBeenCalled();
     open.onPress?.();

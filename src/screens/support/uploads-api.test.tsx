@@ -86,7 +86,7 @@ describe('uploadImage', () => {
     const result = await uploadImage(PHOTO_URI, 'photo.png', 'image/png');
 
     expect(seen).toHaveLength(1);
-    const [request] = seen;
+    const request = seen[0]!;
     expect(request.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
     expect(request.contentType).not.toContain('application/json');
     expect(request.parts).toEqual([

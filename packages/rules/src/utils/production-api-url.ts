@@ -12,6 +12,8 @@ export const PRODUCTION_HTTPS_REQUIRED_MESSAGE =
   'Production builds must use HTTPS for API communication';
 export const PRODUCTION_CREDENTIALS_MESSAGE =
   'Production builds must not include credentials in the API URL';
+export const PRODUCTION_PLAIN_HOST_MESSAGE =
+  'Production builds must write the API host as a plain ASCII name or address';
 export const PRODUCTION_NON_PUBLIC_HOST_MESSAGE =
   'Production builds cannot use localhost or a non-public API destination';
 export const PRODUCTION_RETIRED_HOSTNAME_MESSAGE =
@@ -84,7 +86,8 @@ export function parseIpv4Literal(text: string): Ipv4Parts | null {
   if (!IPV4_LITERAL.test(trimmed)) return null;
   const parts = trimmed.split('.').map(Number);
   if (parts.some((part) => part > 255)) return null;
-  return [parts[0], parts[1], parts[2], parts[3]];
+  const [a = 0, b = 0, c = 0, d = 0] = parts;
+  return [a, b, c, d];
 }
 
 function ipv4ToUint32(parts: Ipv4Parts): number {
@@ -94,7 +97,7 @@ function ipv4ToUint32(parts: Ipv4Parts): number {
 /** True when `address` lies in `cidr` ("base/prefix"); a malformed range contains nothing. */
 export function ipv4InCidr(address: Ipv4Parts, cidr: string): boolean {
   const [baseText, prefixText, extra] = cidr.split('/');
-  const base = parseIpv4Literal(baseText);
+  const base = parseIpv4Literal(baseText ?? '');
   const prefix =
     prefixText !== undefined && /^\d{1,2}$/.test(prefixText) ? Number(prefixText) : NaN;
   if (base === null || extra !== undefined || !(prefix >= 0 && prefix <= 32)) return false;
@@ -134,8 +137,8 @@ export function expandIpv6(text: string): string[] | null {
   const halves = value.split('::');
   if (halves.length > 2) return null;
   const compressed = halves.length === 2;
-  const head = splitGroups(halves[0]);
-  const tail = compressed ? splitGroups(halves[1]) : [];
+  const head = splitGroups(halves[0] ?? '');
+  const tail = compressed ? splitGroups(halves[1] ?? '') : [];
   if (head === null || tail === null) return null;
 
   if ([...head, ...tail].some((group) => group.includes('.'))) {
@@ -153,13 +156,23 @@ export function expandIpv6(text: string): string[] | null {
   return [...head, ...zeros, ...tail].map((group) => group.padStart(4, '0'));
 }
 
-/** The IPv4 address inside an IPv4-mapped IPv6 address (::ffff:a.b.c.d), else null. */
-function mappedIpv4(hextets: readonly string[]): Ipv4Parts | null {
-  const prefixIsMapped =
-    hextets.slice(0, 5).every((group) => group === '0000') && hextets[5] === 'ffff';
-  if (!prefixIsMapped) return null;
-  const high = parseInt(hextets[6], 16);
-  const low = parseInt(hextets[7], 16);
+/**
+ * Six-group prefixes of the IPv6 forms whose last two groups are an IPv4 address the packet
+ * ends up at: IPv4-compatible (::a.b.c.d), IPv4-mapped (::ffff:a.b.c.d), IPv4-translated
+ * (::ffff:0:a.b.c.d) and the well-known NAT64 prefix (64:ff9b::a.b.c.d).
+ */
+const IPV4_CARRYING_PREFIXES: readonly string[] = [
+  '0000:0000:0000:0000:0000:0000',
+  '0000:0000:0000:0000:0000:ffff',
+  '0000:0000:0000:0000:ffff:0000',
+  '0064:ff9b:0000:0000:0000:0000',
+];
+
+/** The IPv4 address carried in the last two groups of such an IPv6 address, else null. */
+function embeddedIpv4(hextets: readonly string[]): Ipv4Parts | null {
+  if (!IPV4_CARRYING_PREFIXES.includes(hextets.slice(0, 6).join(':'))) return null;
+  const high = parseInt(hextets[6] ?? '', 16);
+  const low = parseInt(hextets[7] ?? '', 16);
   return [high >> 8, high & 0xff, low >> 8, low & 0xff];
 }
 
@@ -171,22 +184,37 @@ export function isNonPublicIpv6Hextets(hextets: readonly string[]): boolean {
   ) {
     return true;
   }
-  const first = parseInt(hextets[0], 16);
+  const first = parseInt(hextets[0] ?? '', 16);
   if ((first & 0xffc0) === 0xfe80 || (first & 0xfe00) === 0xfc00 || (first & 0xff00) === 0xff00) {
     return true;
   }
-  const ipv4 = mappedIpv4(hextets);
+  const ipv4 = embeddedIpv4(hextets);
   return ipv4 !== null && isNonPublicIpv4Parts(ipv4);
+}
+
+const CANONICAL_IPV4 =
+  /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+const NUMERIC_LABEL = /^(\d+|0x[0-9a-f]*)$/i;
+
+/**
+ * A host whose last label is a number is an IPv4 address to URL parsers and resolvers, which
+ * read short, octal and hex spellings each their own way; only the plain dotted form can be judged.
+ */
+function isUnjudgeableIpv4Spelling(host: string): boolean {
+  return NUMERIC_LABEL.test(host.split('.').pop() ?? '') && !CANONICAL_IPV4.test(host);
 }
 
 export function isDisallowedProductionHost(hostname: string): boolean {
   const host = normalizeHostname(hostname);
-  if (host === '' || host === 'localhost') return true;
+  if (host === '' || host === 'localhost' || host.endsWith('.localhost')) return true;
   if (INSTANCE_METADATA_HOSTNAMES.includes(host)) return true;
+  if (isUnjudgeableIpv4Spelling(host)) return true;
   const ipv4 = parseIpv4Literal(host);
   if (ipv4 !== null) return isNonPublicIpv4Parts(ipv4);
   const hextets = expandIpv6(host);
-  return hextets !== null && isNonPublicIpv6Hextets(hextets);
+  if (hextets !== null) return isNonPublicIpv6Hextets(hextets);
+  // An empty label ("127.0.0.1..", "a..b") is no usable name; resolvers differ on what they make of it.
+  return host.split('.').includes('');
 }
 
 // List entries come from build-time settings, so they get the same normalisation as hosts.
@@ -217,8 +245,28 @@ export function isRetiredIp(
   const retired = normalizedList(retiredAddresses);
   if (retired.includes(host)) return true;
   const hextets = expandIpv6(host);
-  const ipv4 = hextets === null ? null : mappedIpv4(hextets);
+  const ipv4 = hextets === null ? null : embeddedIpv4(hextets);
   return ipv4 !== null && retired.includes(ipv4.join('.'));
+}
+
+const PLAIN_NAME = /^[a-z0-9.-]+$/i;
+const PLAIN_IPV6 = /^\[[0-9a-f:.]+\]$/i;
+
+/**
+ * The authority of `address` as written, before any URL parser maps it: parsers differ between
+ * platforms (the phone's does no IDNA mapping), and the network layer maps what it is given.
+ */
+function writtenAuthority(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(address.trim())?.[1] ?? '';
+}
+
+/** The host of a written authority without user information, when it is plain ASCII; else null. */
+function plainWrittenHost(authority: string): string | null {
+  const afterUser = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = afterUser.startsWith('[')
+    ? afterUser.slice(0, afterUser.indexOf(']') + 1)
+    : afterUser.replace(/:\d*$/, '');
+  return PLAIN_NAME.test(host) || PLAIN_IPV6.test(host) ? host : null;
 }
 
 function parseAbsoluteUrl(address: string): URL {
@@ -245,11 +293,23 @@ export function validateProductionApiUrl(
   const url = parseAbsoluteUrl(address);
   if (url.protocol !== 'https:') throw new Error(PRODUCTION_HTTPS_REQUIRED_MESSAGE);
   if (url.hostname === '') throw new Error(INVALID_PRODUCTION_API_URL_MESSAGE);
-  if (url.username !== '' || url.password !== '') throw new Error(PRODUCTION_CREDENTIALS_MESSAGE);
-  if (isDisallowedProductionHost(url.hostname)) throw new Error(PRODUCTION_NON_PUBLIC_HOST_MESSAGE);
-  if (isRetiredHostname(url.hostname, options.retiredHostnames)) {
+  // Every API path is appended to the base address; behind a query or fragment it would never be sent.
+  if (/[?#]/.test(address) || url.search !== '' || url.hash !== '') {
+    throw new Error(INVALID_PRODUCTION_API_URL_MESSAGE);
+  }
+  const authority = writtenAuthority(address);
+  if (url.username !== '' || url.password !== '' || authority.includes('@')) {
+    throw new Error(PRODUCTION_CREDENTIALS_MESSAGE);
+  }
+  const writtenHost = plainWrittenHost(authority);
+  if (writtenHost === null) throw new Error(PRODUCTION_PLAIN_HOST_MESSAGE);
+  // Both the parser's reading and the text as written must pass.
+  const hosts = [url.hostname, writtenHost];
+  if (hosts.some(isDisallowedProductionHost)) throw new Error(PRODUCTION_NON_PUBLIC_HOST_MESSAGE);
+  if (hosts.some((host) => isRetiredHostname(host, options.retiredHostnames))) {
     throw new Error(PRODUCTION_RETIRED_HOSTNAME_MESSAGE);
   }
-  if (isRetiredIp(url.hostname, options.retiredAddresses))
+  if (hosts.some((host) => isRetiredIp(host, options.retiredAddresses))) {
     throw new Error(PRODUCTION_RETIRED_ADDRESS_MESSAGE);
+  }
 }
