@@ -18,12 +18,17 @@ import {
   signedFileRoutes,
   uploadRoutes,
 } from './routes/uploads';
+import { pushTokenRoutes } from './routes/push-tokens';
+import { settingsRoutes } from './routes/settings';
+import { profileRoutes } from './routes/profile';
+import { walletRoutes } from './routes/wallet';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
 export { DROPPED_HEADER } from './control';
 export { sandboxControl, type RequestLogEntry, type SandboxControl } from './control-client';
 export { DEMO_MEMBER } from './seed';
+export { PROGRAM_MEMBER_PHONE, SEED_PROGRAM, type ProgramMember } from './program-fixture';
 export type { SandboxSeed } from './seed';
 export type { SandboxState } from './state';
 
@@ -89,6 +94,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/maintenance', maintenanceRoutes(ctx));
   api.route('/countries', countryRoutes(ctx));
   api.route('/support', supportRoutes(ctx));
+  api.route('/settings', settingsRoutes(ctx));
+  api.route('/notifications/push-token', pushTokenRoutes(ctx));
+  api.route('/wallet', walletRoutes(ctx));
+  api.route('/profile', profileRoutes(ctx));
   api.route('/', uploadRoutes(ctx));
   api.route('/', programRoutes(ctx));
   app.route(API_PREFIX, api);

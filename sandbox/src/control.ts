@@ -4,6 +4,9 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
 import { programControlRoutes } from './program-controls';
+import { pushTokenControlRoutes } from './routes/push-tokens';
+import { settingsControlRoutes } from './routes/settings';
+import { walletControlRoutes } from './wallet-control';
 import {
   releaseHungRequests,
   type ControlState,
@@ -24,7 +27,7 @@ export const DROPPED_HEADER = 'X-Sandbox-Dropped';
 /** The request log keeps the latest entries only, so a long-running sandbox does not grow without end. */
 export const REQUEST_LOG_LIMIT = 1000;
 
-const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'hang'];
+const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'drop-after', 'hang'];
 const MAX_LATENCY_MS = 120_000;
 
 function ruleMatches(rule: FailRule, method: string, path: string): boolean {
@@ -91,14 +94,15 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
       await new Promise((resolve) => setTimeout(resolve, control.latencyMs));
 
     const rule = takeFailRule(control, method, apiPathOf(c.req.path));
-    if (rule?.mode === 'drop') {
+    const drop = () => {
       entry.dropped = true;
       ctx.log(`${method} ${entry.path} dropped`);
       const outgoing = c.env?.outgoing;
       if (!outgoing) return droppedResponse();
       outgoing.destroy();
       return new Response(null, { headers: { [DROPPED_HEADER]: '1' } });
-    }
+    };
+    if (rule?.mode === 'drop') return drop();
     if (rule?.mode === 'hang') await waitUntilReleased(control, c.req.raw.signal);
 
     if (rule?.mode === 'status') {
@@ -107,7 +111,9 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
       );
     }
     await next();
-    finish(c.res);
+    // The request has been handled and its effects kept; only the answer is lost on the way.
+    if (rule?.mode === 'drop-after') c.res = drop();
+    else finish(c.res);
   };
 }
 
@@ -216,5 +222,8 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
 
   routes.route('/support', supportControlRoutes(ctx));
   routes.route('/program-applications', programControlRoutes(ctx));
+  routes.route('/push-tokens', pushTokenControlRoutes(ctx));
+  routes.route('/settings', settingsControlRoutes(ctx));
+  routes.route('/', walletControlRoutes(ctx));
   return routes;
 }

@@ -2,12 +2,18 @@ import countries from '../seed/countries.json';
 import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+import profiles from '../seed/profiles.json';
 import programs from '../seed/programs.json';
+import settings from '../seed/settings.json';
 import support from '../seed/support.json';
+import wallets from '../seed/wallets.json';
 
 import type { SeedFile } from './file-store';
+import type { SettingsSeed } from './member-settings';
+import type { ProfileSeed } from './profiles';
 import type { ProgramsSeed } from './programs';
 import type { SeedSupportTicket } from './support-desk';
+import type { WalletSeed } from './wallets';
 
 export type Gender = 'male' | 'female';
 
@@ -61,6 +67,10 @@ export interface SandboxSeed {
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
   support: SupportSeed;
+  /** Account settings by member id. */
+  settings: SettingsSeed;
+  wallets: WalletSeed;
+  profiles: ProfileSeed[];
   files: SeedFile[];
   programs: ProgramsSeed;
 }
@@ -70,6 +80,9 @@ export const defaultSeed: SandboxSeed = {
   countries,
   maintenance,
   support: support as SupportSeed,
+  settings,
+  wallets: wallets as WalletSeed,
+  profiles,
   files,
   programs: programs as ProgramsSeed,
 };

@@ -1,13 +1,17 @@
+import { SettingsStore } from './member-settings';
 import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
 import { NotificationStore } from './notification-store';
 import { OtpBox } from './otp';
 import { ProgramBook } from './programs';
+import { PushTokenStore } from './push-tokens';
+import { ProfileBook } from './profiles';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
 import { SupportDesk } from './support-desk';
 import { TokenRegistry } from './tokens';
+import { WalletBook } from './wallets';
 
-export type FailMode = 'status' | 'drop' | 'hang';
+export type FailMode = 'status' | 'drop' | 'drop-after' | 'hang';
 
 export interface FailRule {
   method?: string;
@@ -46,6 +50,10 @@ export interface SandboxState {
   countries: SeedCountry[];
   support: SupportDesk;
   notifications: NotificationStore;
+  settings: SettingsStore;
+  pushTokens: PushTokenStore;
+  wallets: WalletBook;
+  profiles: ProfileBook;
   files: FileStore;
   programs: ProgramBook;
   control: ControlState;
@@ -72,6 +80,10 @@ export function buildState({
     countries: seed.countries.map((country) => ({ ...country })),
     support: new SupportDesk(seed.support.tickets, now),
     notifications: new NotificationStore([], now),
+    settings: new SettingsStore(seed.settings),
+    pushTokens: new PushTokenStore(),
+    wallets: new WalletBook(seed.wallets, now),
+    profiles: new ProfileBook(seed.profiles, now),
     files: new FileStore(seed.files, signedUrlTtlMs, now),
     programs: new ProgramBook(seed.programs, now),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },

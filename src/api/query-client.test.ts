@@ -111,6 +111,12 @@ describe('query key families', () => {
       [queryKeys.wallet],
     ],
     [
+      'the wallet',
+      queryKeys.wallet,
+      [queryKeys.wallet],
+      [queryKeys.history(1), queryKeys.referral, queryKeys.profile],
+    ],
+    [
       'notifications without a page',
       queryKeys.notifications(),
       [queryKeys.notifications(1), queryKeys.notifications(3)],

@@ -1,31 +1,21 @@
 import { ACTIVE_PROGRAM_API_MESSAGE } from '@tarrow/rules/utils';
 
-import { createSandbox, DEMO_MEMBER } from '../app';
+import {
+  createSandbox,
+  DEMO_MEMBER,
+  PROGRAM_MEMBER_PHONE,
+  SEED_PROGRAM,
+  type ProgramMember,
+} from '../app';
 import { sandboxClient } from '../test-client';
 import { PROGRAM_COUNTRY_MESSAGE } from './programs';
 
 const DAY_MS = 86_400_000;
 const START = Date.UTC(2025, 0, 15, 9);
 
-const PROGRAM = {
-  education: 'a1e0c001-5d2b-4c1a-9f00-000000000001',
-  health: 'a1e0c001-5d2b-4c1a-9f00-000000000002',
-  women: 'a1e0c001-5d2b-4c1a-9f00-000000000003',
-  business: 'a1e0c001-5d2b-4c1a-9f00-000000000004',
-  seniors: 'a1e0c001-5d2b-4c1a-9f00-000000000005',
-  farmers: 'a1e0c001-5d2b-4c1a-9f00-000000000008',
-  digital: 'a1e0c001-5d2b-4c1a-9f00-000000000101',
-};
-
-const PHONE = {
-  demo: DEMO_MEMBER.phone,
-  pending: '923001110001',
-  approved: '923001110002',
-  past: '923001110003',
-  rejected: '923001110004',
-  sara: '923001110005',
-};
-type Who = keyof typeof PHONE;
+const PROGRAM = SEED_PROGRAM;
+const PHONE = PROGRAM_MEMBER_PHONE;
+type Who = ProgramMember;
 
 function setup() {
   let now = START;

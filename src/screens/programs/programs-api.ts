@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { getData, postData } from '@/api/api-data';
+import { invalidateKeys } from '@/api/invalidate-keys';
 import { queryKeys } from '@/api/query-keys';
 
 export interface ProgramApplication {
@@ -80,11 +81,7 @@ export function useApplyProgram() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: applyToProgram,
-    // Not awaited: the member hears of the success at once while the lists and details reload.
-    // The family's refetch joins the one of the current list already under way.
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.programsCurrent });
-      void client.invalidateQueries({ queryKey: queryKeys.programs }, { cancelRefetch: false });
-    },
+    // The whole family holds the current list; naming it apart would fetch that list twice.
+    onSuccess: () => invalidateKeys(client, queryKeys.programs),
   });
 }

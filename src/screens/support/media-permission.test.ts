@@ -90,10 +90,10 @@ describe('ensureMediaPermission', () => {
   it("opens the app's settings page from the settings alert, and only from its second button", async () => {
     answerWith('camera', 'never');
     await ensureMediaPermission('camera');
-    const [cancel, open] = alert.mock.calls[0]![2] as [AlertButton, AlertButton];
-    cancel.onPress?.();
+    const [cancel, open] = alert.mock.calls[0][2] as AlertButton[];
+    cancel?.onPress?.();
     expect(openSettings).not.toHaveBeenCalled();
-    open.onPress?.();
+    open?.onPress?.();
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
 

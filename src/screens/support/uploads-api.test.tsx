@@ -86,10 +86,10 @@ describe('uploadImage', () => {
     const result = await uploadImage(PHOTO_URI, 'photo.png', 'image/png');
 
     expect(seen).toHaveLength(1);
-    const request = seen[0]!;
-    expect(request.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
-    expect(request.contentType).not.toContain('application/json');
-    expect(request.parts).toEqual([
+    const [request] = seen;
+    expect(request?.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(request?.contentType).not.toContain('application/json');
+    expect(request?.parts).toEqual([
       { name: 'file', filename: 'photo.png', type: 'image/png', bytes: PHOTO_BYTES },
     ]);
     const stored = harness.sandbox.state.files.get(result.key);

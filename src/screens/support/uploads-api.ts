@@ -1,7 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { isStorageKey } from '@tarrow/rules/utils';
 
+import { z } from 'zod';
+
 import { apiClient, extractData } from '@/api/api-client';
+import { getData } from '@/api/api-data';
 import { queryKeys } from '@/api/query-keys';
 import { appendFilePart } from '@/platform/upload-file-part';
 
@@ -24,6 +27,8 @@ interface UploadPayload {
 /** Attachments may be large videos on a slow line. */
 export const SUPPORT_UPLOAD_TIMEOUT_MS = 180000;
 export const STORAGE_IMAGE_URI_STALE_MS = 300000;
+
+const signedUrlSchema = z.looseObject({ url: z.string().min(1) });
 
 const KEPT_KINDS: readonly string[] = ['receipt', 'kyc', 'support'];
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -58,8 +63,8 @@ export function uploadSupportAttachment(
 }
 
 export async function getStorageFileUrl(key: string): Promise<string> {
-  const response = await apiClient.get<{ url: string }>('/files/signed-url', { params: { key } });
-  return extractData(response.data).url;
+  const { url } = await getData('/files/signed-url', { params: { key }, schema: signedUrlSchema });
+  return url;
 }
 
 /** A web address as it is, a storage key through a signed address, anything else nothing. */
