@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, theme, withOpacity, type IconName } from '@/ui';
+import { type IconName, radii, Text, theme, withOpacity } from '@/ui';
 import { FormBanner } from '@/ui/form';
 import { DialogFrame } from '@/ui/dialog-frame';
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, theme, withOpacity } from '@/ui';
+import { radii, Text, theme, withOpacity } from '@/ui';
 
 export type LocalAttachmentPreviewProps = {
   uri: string;

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatDateTime } from '@tarrow/rules/utils';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme, withOpacity } from '@/ui';
+import { Text, theme, withOpacity } from '@/ui';
 
 import type { SupportMessage } from './api';
 import { SupportMessageAttachment } from './support-message-attachment';

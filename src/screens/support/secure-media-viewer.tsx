@@ -5,12 +5,11 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { theme, withOpacity } from '@/ui';
+import { Text, theme, withOpacity } from '@/ui';
 import { useTopInset } from '@/ui/use-top-inset';
 
 import { IMAGE_UNAVAILABLE_MESSAGE } from './secure-media-image';
@@ -89,7 +88,7 @@ function ViewerContent({ reference, onClose }: Omit<SecureMediaFullscreenViewerP
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000' },
+  backdrop: { flex: 1, backgroundColor: theme.black },
   close: {
     position: 'absolute',
     left: 16,

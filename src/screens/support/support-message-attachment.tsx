@@ -5,12 +5,11 @@ import {
   Linking,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { radii, theme, withOpacity } from '@/ui';
+import { radii, Text, theme, withOpacity } from '@/ui';
 
 import { SecureMediaImage } from './secure-media-image';
 import { SecureMediaFullscreenViewer } from './secure-media-viewer';
@@ -188,7 +187,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: withOpacity(theme.black, 0.55),
   },
   videoText: { fontSize: 13, color: theme.white, textAlign: 'center', paddingHorizontal: 12 },
   documentChip: {

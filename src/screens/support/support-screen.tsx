@@ -4,7 +4,7 @@ import { createSupportTicketSchema } from '@tarrow/rules/validation';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
 import { QueryFaces } from '@/shell/query-faces';
@@ -18,6 +18,7 @@ import {
   ListSkeleton,
   Screen,
   SectionHeader,
+  Text,
   theme,
   withOpacity,
 } from '@/ui';

@@ -7,15 +7,7 @@ import {
 } from 'expo-image-picker';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/error-messages';
 import { confirmDestructive } from '@/platform/confirm-destructive';
@@ -24,11 +16,13 @@ import { QueryFaces } from '@/shell/query-faces';
 import { useTextParams } from '@/shell/route-params';
 import {
   ErrorState,
+  Input,
   ListSkeleton,
   radii,
   REFRESH_COLOURS,
   Screen,
   StatusBadge,
+  Text,
   theme,
   withOpacity,
 } from '@/ui';
@@ -351,15 +345,15 @@ function Conversation({
             >
               <Ionicons name="attach" size={22} color={theme.text} />
             </Pressable>
-            <TextInput
+            <Input
               value={state.replyText}
               onChangeText={(text) => dispatch({ type: 'typed', text })}
               placeholder="Type your reply..."
-              placeholderTextColor={theme.placeholder}
               accessibilityLabel="Reply"
               editable={!busy}
               multiline
-              style={styles.replyField}
+              style={styles.replyBox}
+              inputStyle={styles.replyField}
             />
             <Pressable
               onPress={() => void handleSend()}
@@ -429,8 +423,8 @@ const styles = StyleSheet.create({
   sendEnabled: { backgroundColor: theme.primary },
   sendDisabled: { backgroundColor: theme.border },
   disabled: { opacity: 0.5 },
+  replyBox: { flex: 1, marginBottom: 0 },
   replyField: {
-    flex: 1,
     minHeight: 44,
     maxHeight: 120,
     paddingHorizontal: 14,
