@@ -157,7 +157,9 @@ describe('ReferralScreen', () => {
     });
     fireEvent.press(transferButton());
     await until(() => screen.queryByText('There is no referral balance to transfer.') === null);
+    // Released, the held request meets the same refusal.
     await sandbox.control('DELETE', '/fail');
+    await until(() => screen.queryByText('There is no referral balance to transfer.') !== null);
   });
 
   it('shows the error state with the plain header when the summary fails, and retries', async () => {
