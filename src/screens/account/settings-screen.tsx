@@ -89,7 +89,7 @@ export function SettingsScreen() {
 
   return (
     <Screen title="Settings" subtitle="Manage your account & preferences">
-      <QueryFaces query={profile} loading={<CardSkeleton />} errorFallback="Failed to load data">
+      <QueryFaces query={profile} loading={<CardSkeleton />}>
         {(details) => (
           <View style={styles.content}>
             <ProfileCard details={details} />
