@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import {
   ActivityIndicator,
@@ -9,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { Text, theme, withOpacity } from '@/ui';
+import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
 import { useTopInset } from '@/ui/use-top-inset';
 
 import { IMAGE_UNAVAILABLE_MESSAGE } from './secure-media-image';
@@ -81,7 +80,7 @@ function ViewerContent({ reference, onClose }: Omit<SecureMediaFullscreenViewerP
           pressed && styles.closePressed,
         ]}
       >
-        <Ionicons name="arrow-back" size={22} color={theme.white} />
+        <DecorativeIcon name="arrow-back" size={22} color={theme.white} />
       </Pressable>
     </View>
   );

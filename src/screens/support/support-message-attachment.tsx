@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { radii, Text, theme, withOpacity } from '@/ui';
+import { DecorativeIcon, radii, Text, theme, withOpacity } from '@/ui';
 
 import { SecureMediaImage } from './secure-media-image';
 import { SecureMediaFullscreenViewer } from './secure-media-viewer';
@@ -118,11 +117,10 @@ export function SupportChatVideoAttachment({ reference }: { reference: string })
       {opening ? (
         <ActivityIndicator color={theme.white} />
       ) : (
-        <Ionicons
+        <DecorativeIcon
           name={failed ? 'alert-circle' : 'play-circle'}
           size={48}
           color={theme.white}
-          importantForAccessibility="no"
         />
       )}
       <Text style={styles.videoText}>{label}</Text>
@@ -154,12 +152,7 @@ export function SupportChatDocumentAttachment({
         {opening ? (
           <ActivityIndicator color={theme.primary} />
         ) : (
-          <Ionicons
-            name="document-text-outline"
-            size={22}
-            color={theme.primary}
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name="document-text-outline" size={22} color={theme.primary} />
         )}
       </View>
       <View style={styles.documentTexts}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { createSupportTicketSchema } from '@tarrow/rules/validation';
 import { useRouter } from 'expo-router';
@@ -13,6 +12,7 @@ import {
   AlertDialog,
   Button,
   Card,
+  DecorativeIcon,
   EmptyState,
   Input,
   ListSkeleton,
@@ -72,7 +72,7 @@ export function SupportScreen() {
         <Card>
           <View style={styles.cardHeading}>
             <View style={styles.chip} importantForAccessibility="no-hide-descendants">
-              <Ionicons name="headset-outline" size={22} color={theme.primary} />
+              <DecorativeIcon name="headset-outline" size={22} color={theme.primary} />
             </View>
             <View style={styles.headingTexts}>
               <Text style={styles.heading} accessibilityRole="header">

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { getDocumentAsync } from 'expo-document-picker';
 import {
   launchCameraAsync,
@@ -15,6 +14,7 @@ import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
 import { QueryFaces } from '@/shell/query-faces';
 import { useTextParams } from '@/shell/route-params';
 import {
+  DecorativeIcon,
   ErrorState,
   Input,
   ListSkeleton,
@@ -343,7 +343,7 @@ function Conversation({
               accessibilityState={{ disabled: !attachAllowed }}
               style={[styles.roundButton, !attachAllowed && styles.disabled]}
             >
-              <Ionicons name="attach" size={22} color={theme.text} />
+              <DecorativeIcon name="attach" size={22} color={theme.text} />
             </Pressable>
             <Input
               value={state.replyText}
@@ -363,7 +363,7 @@ function Conversation({
               accessibilityState={{ disabled: !sendAllowed, busy }}
               style={[styles.roundButton, sendAllowed ? styles.sendEnabled : styles.sendDisabled]}
             >
-              <Ionicons
+              <DecorativeIcon
                 name="paper-plane"
                 size={20}
                 color={sendAllowed ? theme.white : theme.muted}
@@ -387,12 +387,7 @@ function Conversation({
 function NoMessages() {
   return (
     <View style={styles.empty}>
-      <Ionicons
-        name="chatbubbles-outline"
-        size={36}
-        color={theme.muted}
-        importantForAccessibility="no"
-      />
+      <DecorativeIcon name="chatbubbles-outline" size={36} color={theme.muted} />
       <Text style={styles.emptyText}>No messages yet</Text>
     </View>
   );
