@@ -13,7 +13,7 @@ import { Text } from '@/ui/text';
 import { radii, shadows, theme } from '@/ui/theme';
 
 import { appVersionLabel } from './app-version';
-import { Avatar } from './avatar';
+import { Avatar } from './components/avatar';
 import { profileImageOf, useProfile, type ProfileDetails } from './profile-api';
 import { useSettings } from './settings-api';
 import { SettingsGroup, SettingsRow } from './settings-rows';
