@@ -111,6 +111,9 @@ describe('ProfileScreen details', () => {
     await app.renderApp({ '(main)/profile': ProfileScreen }, { url: '/profile', signedIn: true });
     await untilSettled(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
     expect(screen.queryByText('Profile')).toBeNull();
+    // The kit's own words, not the failure's.
+    expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
+    expect(screen.queryByText(/Simulated failure/)).toBeNull();
 
     await sandbox.control('DELETE', '/fail');
     fireEvent.press(screen.getByText('Try Again'));

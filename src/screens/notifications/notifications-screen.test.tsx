@@ -212,6 +212,9 @@ describe('NotificationsScreen', () => {
     await untilSettled(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+    // The kit's own words, not the failure's.
+    expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
+    expect(screen.queryByText(/Simulated failure/)).toBeNull();
 
     await sandbox.control('DELETE', '/fail');
     fireEvent.press(screen.getByText('Try Again'));
