@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { isStorageKey } from '@tarrow/rules/utils';
+import { isStorageKey } from '@tarrow/rules/utils/storage-references';
 
 import { z } from 'zod';
 
