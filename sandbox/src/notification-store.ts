@@ -38,6 +38,21 @@ export class NotificationStore {
     return this.listOf(memberId);
   }
 
+  unreadCount(memberId: string): number {
+    return this.listOf(memberId).filter((notification) => !notification.isRead).length;
+  }
+
+  /** False when the member has no notification with this id. */
+  markRead(memberId: string, id: string): boolean {
+    const notification = this.listOf(memberId).find((candidate) => candidate.id === id);
+    if (notification) notification.isRead = true;
+    return notification !== undefined;
+  }
+
+  markAllRead(memberId: string): void {
+    for (const notification of this.listOf(memberId)) notification.isRead = true;
+  }
+
   add(memberId: string, fields: NewNotification): NotificationRecord {
     const notification: NotificationRecord = {
       id: randomUUID(),

@@ -141,6 +141,18 @@ describe('query key families', () => {
       [queryKeys.wallet],
     ],
     [
+      'the referral history',
+      queryKeys.referralHistory,
+      [queryKeys.referralHistory],
+      [queryKeys.referral, queryKeys.wallet],
+    ],
+    [
+      'the profile',
+      queryKeys.profile,
+      [queryKeys.profile],
+      [queryKeys.settings, queryKeys.storageImageUri('mobile/a.jpg'), queryKeys.wallet],
+    ],
+    [
       'one ticket',
       queryKeys.supportTicketDetail('t-1'),
       [queryKeys.supportTicketDetail('t-1')],
