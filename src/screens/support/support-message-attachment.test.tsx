@@ -49,7 +49,7 @@ const signedUrlRequests = async () =>
 function fileBehind(url: string) {
   const token = new URL(url).pathname.split('/').pop()!;
   const file = harness.sandbox.state.files.open(token);
-  return typeof file === 'string' ? file : file.key;
+  return typeof file === 'string' ? file : file.file.key;
 }
 
 function imageUri(): string {
