@@ -9,7 +9,12 @@ import { printLine } from './log';
 import { authRoutes } from './routes/auth';
 import { countryRoutes } from './routes/countries';
 import { maintenanceRoutes } from './routes/maintenance';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
+import { walletRoutes } from './routes/wallet';
 import { programRoutes } from './routes/programs';
+import { referralRoutes } from './routes/referrals';
+import { supportRoutes } from './routes/support';
 import {
   PUBLIC_FILES_PATH,
   publicFileRoutes,
@@ -19,8 +24,6 @@ import {
 } from './routes/uploads';
 import { pushTokenRoutes } from './routes/push-tokens';
 import { settingsRoutes } from './routes/settings';
-import { profileRoutes } from './routes/profile';
-import { walletRoutes } from './routes/wallet';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
@@ -92,12 +95,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/auth', authRoutes(ctx));
   api.route('/maintenance', maintenanceRoutes(ctx));
   api.route('/countries', countryRoutes(ctx));
-  api.route('/settings', settingsRoutes(ctx));
-  api.route('/notifications/push-token', pushTokenRoutes(ctx));
   api.route('/wallet', walletRoutes(ctx));
   api.route('/profile', profileRoutes(ctx));
+  api.route('/support', supportRoutes(ctx));
   api.route('/', uploadRoutes(ctx));
   api.route('/', programRoutes(ctx));
+  api.route('/settings', settingsRoutes(ctx));
+  api.route('/notifications/push-token', pushTokenRoutes(ctx));
+  api.route('/notifications', notificationRoutes(ctx));
+  api.route('/referrals', referralRoutes(ctx));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => fail(c, 404, 'Not found'));

@@ -3,10 +3,11 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
-import { programControlRoutes } from './program-controls';
 import { pushTokenControlRoutes } from './routes/push-tokens';
 import { settingsControlRoutes } from './routes/settings';
 import { walletControlRoutes } from './wallet-control';
+import { programControlRoutes } from './program-controls';
+import { referralControlRoutes } from './referral-control';
 import {
   releaseHungRequests,
   type ControlState,
@@ -14,6 +15,7 @@ import {
   type FailRule,
   type RequestLogEntry,
 } from './state';
+import { supportControlRoutes } from './support-control';
 
 export const API_PREFIX = '/api/v1';
 
@@ -219,9 +221,11 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     return ok(c, null, 'Request log cleared');
   });
 
-  routes.route('/program-applications', programControlRoutes(ctx));
   routes.route('/push-tokens', pushTokenControlRoutes(ctx));
   routes.route('/settings', settingsControlRoutes(ctx));
   routes.route('/', walletControlRoutes(ctx));
+  routes.route('/support', supportControlRoutes(ctx));
+  routes.route('/program-applications', programControlRoutes(ctx));
+  routes.route('/', referralControlRoutes(ctx));
   return routes;
 }

@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from './context';
-import { ApiError, ok, readJsonBody, validationError } from './envelope';
+import { ok, readJsonBody, validationError } from './envelope';
+import { memberByPhone } from './member-by-phone';
 import { PEMROSE_ACCOUNT_STATES, type PemroseAccountState } from './wallets';
 
 const NO_ACCOUNT = 'none';
@@ -10,18 +11,11 @@ const NO_ACCOUNT = 'none';
 export function walletControlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   const routes = new Hono<SandboxEnv>();
 
-  const memberByPhone = (phone: unknown) => {
-    const member =
-      typeof phone === 'string' ? ctx.state.members.findByPhone(phone.trim()) : undefined;
-    if (!member) throw new ApiError(404, 'No member has this phone');
-    return member;
-  };
-
   routes.post('/wallet', async (c) => {
     const { phone, coinBalance } = await readJsonBody(c);
     if (typeof coinBalance !== 'number' || !Number.isFinite(coinBalance))
       throw validationError(['coinBalance: must be a number']);
-    const member = memberByPhone(phone);
+    const member = memberByPhone(ctx, phone);
     ctx.state.wallets.setBalance(member.user.id, coinBalance);
     return ok(c, { phone: member.user.phone, coinBalance });
   });

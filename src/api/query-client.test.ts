@@ -141,10 +141,28 @@ describe('query key families', () => {
       [queryKeys.wallet],
     ],
     [
+      'the referral history',
+      queryKeys.referralHistory,
+      [queryKeys.referralHistory],
+      [queryKeys.referral, queryKeys.wallet],
+    ],
+    [
+      'the profile',
+      queryKeys.profile,
+      [queryKeys.profile],
+      [queryKeys.settings, queryKeys.storageImageUri('mobile/a.jpg'), queryKeys.wallet],
+    ],
+    [
       'one ticket',
       queryKeys.supportTicketDetail('t-1'),
       [queryKeys.supportTicketDetail('t-1')],
       [queryKeys.supportTicketDetail('t-2'), queryKeys.supportTickets],
+    ],
+    [
+      'the ticket list',
+      queryKeys.supportTickets,
+      [queryKeys.supportTickets],
+      [queryKeys.supportTicketDetail('t-1'), queryKeys.supportMessages('t-1')],
     ],
   ] as [string, readonly unknown[], (readonly unknown[])[], (readonly unknown[])[]][])(
     'invalidating %s reaches exactly its keys',

@@ -19,4 +19,7 @@ export const queryKeys = {
   countries: ['countries'] as const,
   settings: ['settings'] as const,
   storageImageUri: (value: string) => ['storage-image-uri', value] as const,
+  /** One viewer's own signed address: `holder` keeps it apart from every other view's. */
+  signedFileUrl: (reference: string, holder: string) =>
+    ['signed-file-url', reference, holder] as const,
 };

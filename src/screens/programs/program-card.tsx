@@ -13,7 +13,7 @@ import {
   Text,
 } from '@/ui';
 
-import { ProgramIcon } from './program-icon';
+import { ProgramIcon } from './components/program-icon';
 import type { Program } from './programs-api';
 
 export type ProgramCardProps = Pick<

@@ -7,6 +7,7 @@ import { RequestError } from '@/api/api-client';
 import { login } from '@/api/auth-service';
 import { createQueryClient } from '@/api/query-client';
 import { tokenStore } from '@/api/token-store';
+import { deviceFiles } from '@/test/device-files';
 import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 
 import {
@@ -18,19 +19,7 @@ import {
   useStorageImageUri,
 } from './uploads-api';
 
-// The device's files, read from memory: the phone's networking layer reads them in the app.
-const mockDeviceFiles = new Map<string, Uint8Array<ArrayBuffer>>();
-jest.mock('@/platform/upload-file-part', () => ({
-  appendFilePart: async (
-    form: FormData,
-    field: string,
-    file: { uri: string; name: string; type: string },
-  ) => {
-    const bytes = mockDeviceFiles.get(file.uri);
-    if (!bytes) throw new Error(`No device file at ${file.uri}`);
-    form.append(field, new File([bytes], file.name, { type: file.type }), file.name);
-  },
-}));
+jest.mock('@/platform/upload-file-part', () => require('@/test/device-files'));
 
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
 const nextMacrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve));
@@ -39,7 +28,7 @@ const harness = setupSandbox();
 
 const PHOTO_BYTES = [137, 80, 78, 71, 1, 2, 3];
 const PHOTO_URI = 'file:///data/user/0/tarrow/cache/photo.png';
-mockDeviceFiles.set(PHOTO_URI, new Uint8Array(PHOTO_BYTES));
+deviceFiles.set(PHOTO_URI, new Uint8Array(PHOTO_BYTES));
 const ICON_KEY = 'admin/program-health.png';
 
 async function signInDemo() {
