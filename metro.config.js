@@ -6,6 +6,9 @@ const config = getDefaultConfig(__dirname);
 
 const ZOD_PACKAGE = /[\\/]node_modules[\\/]zod[\\/]/;
 const ZOD_LOCALE_BARREL = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const ZOD_COMPILER = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]compile\.c?js$/;
+const ZOD_JSON_SCHEMA_IMPORT =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/;
 const RULES_PHONE = /[\\/]packages[\\/]rules[\\/]src[\\/]utils[\\/]phone\.ts$/;
 const PHONE_PACKAGE = path.dirname(require.resolve('libphonenumber-js/package.json'));
 const PHONE_INTERNALS = 'libphonenumber-js/es6/';
@@ -23,13 +26,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: file };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile' || !ZOD_PACKAGE.test(origin)) return resolved;
   // zod reaches every locale through one barrel of its own; only English stays in the bundle.
-  if (
-    resolved.type === 'sourceFile' &&
-    ZOD_LOCALE_BARREL.test(resolved.filePath) &&
-    ZOD_PACKAGE.test(origin)
-  ) {
-    return shim('zod-english-locale.js');
+  if (ZOD_LOCALE_BARREL.test(resolved.filePath)) return shim('zod-english-locale.js');
+  // zod's entry also re-exports its compiler and JSON Schema importer, which the app never calls.
+  if (ZOD_COMPILER.test(resolved.filePath)) return shim('zod-without-compiler.js');
+  if (ZOD_JSON_SCHEMA_IMPORT.test(resolved.filePath)) {
+    return shim('zod-without-json-schema-import.js');
   }
   return resolved;
 };
