@@ -9,6 +9,7 @@ const ZOD_LOCALE_BARREL = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]inde
 const ZOD_COMPILER = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]compile\.c?js$/;
 const ZOD_JSON_SCHEMA_IMPORT =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/;
+const AXIOS_FETCH_ADAPTER = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/;
 const RULES_PHONE = /[\\/]packages[\\/]rules[\\/]src[\\/]utils[\\/]phone\.ts$/;
 const PHONE_PACKAGE = path.dirname(require.resolve('libphonenumber-js/package.json'));
 const PHONE_INTERNALS = 'libphonenumber-js/es6/';
@@ -26,6 +27,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: file };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && AXIOS_FETCH_ADAPTER.test(resolved.filePath)) {
+    return shim('axios-without-fetch-adapter.js');
+  }
   if (resolved.type !== 'sourceFile' || !ZOD_PACKAGE.test(origin)) return resolved;
   // zod reaches every locale through one barrel of its own; only English stays in the bundle.
   if (ZOD_LOCALE_BARREL.test(resolved.filePath)) return shim('zod-english-locale.js');
