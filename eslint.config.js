@@ -14,7 +14,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories use require; test probes hand hook values out to the test body.
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react-hooks/globals': 'off' },
   },
   {

@@ -1,5 +1,11 @@
 import { test as base, type Page } from '@playwright/test';
-import { createSandbox, DEMO_MEMBER, DROPPED_HEADER, type Sandbox } from '@tarrow/sandbox';
+import {
+  createSandbox,
+  DROPPED_HEADER,
+  sandboxControl,
+  type Sandbox,
+  type SandboxControl as ControlClient,
+} from '@tarrow/sandbox';
 
 /** The release build's API address; the browser never reaches it, each test's sandbox answers. */
 export const API_ORIGIN = 'https://api.tarrow.example';
@@ -29,10 +35,8 @@ async function serve(sandbox: Sandbox, page: Page) {
   });
 }
 
-export interface SandboxControl {
+export interface SandboxControl extends ControlClient {
   sandbox: Sandbox;
-  control(method: string, path: string, body?: unknown): Promise<{ data: unknown }>;
-  countRequests(path: string): Promise<number>;
   /** Signs the demo member in on the sandbox and stores the pair where the web build keeps it. */
   storeDemoSession(page: Page): Promise<void>;
 }
@@ -41,40 +45,17 @@ export const test = base.extend<{ api: SandboxControl }>({
   api: async ({ page }, use) => {
     const sandbox = createSandbox({ log: () => undefined });
     await serve(sandbox, page);
-    const control: SandboxControl['control'] = async (method, path, body) => {
-      const response = await sandbox.app.request(`/__sandbox${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return response.json();
-    };
+    const control = sandboxControl(sandbox.app);
     await use({
       sandbox,
-      control,
-      async countRequests(path) {
-        const { data } = await control('GET', '/requests');
-        return (data as { path: string }[]).filter((entry) => entry.path === `/api/v1${path}`)
-          .length;
-      },
+      ...control,
       async storeDemoSession(target) {
-        const response = await sandbox.app.request('/api/v1/auth/login', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'X-App-Type': 'quilby' },
-          body: JSON.stringify({ phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password }),
-        });
-        const { data } = (await response.json()) as {
-          data: { accessToken?: string; refreshToken?: string; tokens?: object };
-        };
-        const tokens = data.tokens ?? {
-          accessToken: data.accessToken,
-          refreshToken: data.refreshToken,
-        };
+        const tokens = await control.signIn();
         await target.addInitScript(([key, value]) => window.sessionStorage.setItem(key, value), [
           TOKENS_KEY,
           JSON.stringify(tokens),
         ] as const);
-        await control('DELETE', '/requests');
+        await control.clearRequests();
       },
     });
   },

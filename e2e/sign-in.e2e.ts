@@ -47,8 +47,7 @@ test.describe('sign-in and recovery', () => {
     await expect(page).toHaveURL(/\/otp\?/);
     await expect(page.getByText(`Enter the 6-digit code sent to ${email}`)).toBeVisible();
 
-    const { data } = await api.control('GET', `/otp?email=${encodeURIComponent(email)}`);
-    const { otp } = data as { otp: string };
+    const otp = await api.mailedCode(email);
     await page.getByLabel('One-time passcode').pressSequentially(otp.slice(0, 4));
     await page.screenshot({ path: 'e2e/results/otp-screen.png' });
     await page.getByLabel('One-time passcode').pressSequentially(otp.slice(4));

@@ -40,8 +40,9 @@ test.describe('sign-up', () => {
     await expect(page).toHaveURL(/\/otp\?/, { timeout: 10_000 });
     await expect(page.getByText(`Enter the 6-digit code sent to ${MEMBER.email}`)).toBeVisible();
 
-    const { data } = await api.control('GET', `/otp?email=${encodeURIComponent(MEMBER.email)}`);
-    await page.getByLabel('One-time passcode').pressSequentially((data as { otp: string }).otp);
+    await page
+      .getByLabel('One-time passcode')
+      .pressSequentially(await api.mailedCode(MEMBER.email));
 
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
     expect(await api.countRequests('/auth/signup')).toBe(1);

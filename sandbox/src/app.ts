@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { APP_TYPE } from './app-type';
 import type { SandboxContext, SandboxEnv } from './context';
 import { API_PREFIX, apiTraffic, controlRoutes } from './control';
 import { ApiError, fail } from './envelope';
@@ -12,12 +13,13 @@ import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
 export { DROPPED_HEADER } from './control';
+export { sandboxControl, type RequestLogEntry, type SandboxControl } from './control-client';
 export { DEMO_MEMBER } from './seed';
 export type { SandboxSeed } from './seed';
 export type { SandboxState } from './state';
 
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60_000;
-export const APP_TYPE = 'quilby';
+export { APP_TYPE };
 
 export interface SandboxOptions {
   accessTokenTtlMs?: number;

@@ -1,8 +1,9 @@
 import type { Hono } from 'hono';
 
-import { APP_TYPE, DEMO_MEMBER } from './app';
+import { APP_TYPE } from './app-type';
 import type { SandboxEnv } from './context';
 import type { ApiEnvelope } from './envelope';
+import { DEMO_MEMBER } from './seed';
 import type { TokenPair } from './tokens';
 
 export interface CallOptions {
@@ -18,7 +19,7 @@ export interface CallResult<T> {
 }
 
 /** Speaks to the app in-process, as the client would: JSON bodies, the product header, a bearer token. */
-export function sandboxClient(app: Hono<SandboxEnv>) {
+export function sandboxClient(app: Pick<Hono<SandboxEnv>, 'request'>) {
   async function call<T = any>(
     method: string,
     path: string,

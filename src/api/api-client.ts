@@ -1,8 +1,9 @@
 import axios, { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { APP_TYPE } from '@/ui/theme';
+import { APP_TYPE } from '@/config';
 
 import { API_PREFIX, getApiBaseUrl } from './base-url';
+import { EnvelopeError } from './envelope-error';
 import { tokenStore, type TokenSnapshot } from './token-store';
 
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -341,10 +342,16 @@ export const apiClient = {
   },
 };
 
-/** The envelope's payload; a missing `data` member is a failure even when `success` is true. */
+/**
+ * The envelope's payload; a missing `data` member is a failure even when `success` is true.
+ * Raises an `EnvelopeError` with the envelope's `message`.
+ */
 export function extractData<T>(envelope: ApiEnvelope<T> | null | undefined): T {
   if (envelope?.success === true && envelope.data !== undefined) {
     return envelope.data as T;
   }
-  throw new Error(envelope?.message ? envelope.message : 'Request failed');
+  throw new EnvelopeError(
+    envelope?.message ? envelope.message : 'Request failed',
+    envelope?.errors,
+  );
 }

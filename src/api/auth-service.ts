@@ -1,4 +1,4 @@
-import { apiClient, extractData } from './api-client';
+import { getData, postData } from './api-data';
 import type { AuthTokens } from './token-store';
 
 export type { AuthTokens };
@@ -43,18 +43,8 @@ export function normalizeAuthResponse(payload: AuthPayload): AuthResult {
 
 const normalizeEmail = (email: string) => email.trim().toLowerCase();
 
-/** Members without a value are left out of the JSON instead of being sent as null. */
-function withoutEmptyMembers(body: object): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(body).filter(([, value]) => value != null));
-}
-
-async function post<T>(path: string, body?: object): Promise<T> {
-  const response = await apiClient.post<T>(path, body && withoutEmptyMembers(body));
-  return extractData(response.data);
-}
-
 export async function login(body: { phone: string; password: string }): Promise<AuthResult> {
-  const payload = await post<AuthPayload>('/auth/login', {
+  const payload = await postData<AuthPayload>('/auth/login', {
     phone: body.phone,
     password: body.password,
   });
@@ -62,7 +52,7 @@ export async function login(body: { phone: string; password: string }): Promise<
 }
 
 export function signup<T = { email: string }>(body: Record<string, unknown>): Promise<T> {
-  return post<T>('/auth/signup', body);
+  return postData<T>('/auth/signup', body);
 }
 
 export async function verifyOtp(body: {
@@ -70,7 +60,7 @@ export async function verifyOtp(body: {
   phone?: string;
   otp: string;
 }): Promise<AuthResult> {
-  const payload = await post<AuthPayload>('/auth/verify-otp', {
+  const payload = await postData<AuthPayload>('/auth/verify-otp', {
     email: body.email,
     phone: body.phone,
     otp: body.otp,
@@ -79,11 +69,11 @@ export async function verifyOtp(body: {
 }
 
 export async function sendOtp(body: { email: string } | { phone: string }): Promise<void> {
-  await post('/auth/send-otp', body);
+  await postData('/auth/send-otp', body);
 }
 
 export async function forgotPassword(email: string): Promise<void> {
-  await post('/auth/forgot-password', { email: normalizeEmail(email) });
+  await postData('/auth/forgot-password', { email: normalizeEmail(email) });
 }
 
 export async function resetPassword(body: {
@@ -92,7 +82,7 @@ export async function resetPassword(body: {
   password: string;
   confirmPassword: string;
 }): Promise<void> {
-  await post('/auth/reset-password', {
+  await postData('/auth/reset-password', {
     email: normalizeEmail(body.email),
     otp: body.otp,
     password: body.password,
@@ -104,17 +94,16 @@ export async function changePassword(body: {
   currentPassword: string;
   newPassword: string;
 }): Promise<void> {
-  await post('/auth/change-password', {
+  await postData('/auth/change-password', {
     currentPassword: body.currentPassword,
     newPassword: body.newPassword,
   });
 }
 
-export async function getMe(): Promise<User> {
-  const response = await apiClient.get<User>('/auth/me');
-  return extractData(response.data);
+export function getMe(): Promise<User> {
+  return getData<User>('/auth/me');
 }
 
 export async function logout(): Promise<void> {
-  await post('/auth/logout');
+  await postData('/auth/logout');
 }

@@ -4,7 +4,7 @@ import { setupSandbox } from '@/test/sandbox';
 
 import { apiClient } from './api-client';
 import { getApiBaseUrl, getDevHost } from './base-url';
-import { appConfig } from './config';
+import { appConfig } from '@/config';
 
 const harness = setupSandbox();
 const globals = globalThis as unknown as { __DEV__: boolean };

@@ -5,7 +5,7 @@ import {
   validateProductionApiUrl,
 } from '@tarrow/rules/utils';
 
-import { appConfig, isReleaseBuild } from './config';
+import { appConfig, isReleaseBuild } from '@/config';
 
 export const API_PREFIX = '/api/v1';
 

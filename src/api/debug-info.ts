@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { API_PREFIX, getApiBaseUrl, getDevHost, getDevServerHost } from '@/api/base-url';
-import { appConfig, isReleaseBuild } from '@/api/config';
+import { appConfig, isReleaseBuild } from '@/config';
 
 export interface ApiDebugInfo {
   configuredEnv: string;

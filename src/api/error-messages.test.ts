@@ -1,6 +1,7 @@
 import { RequestError, apiClient, extractData } from '@/api/api-client';
 import { getApiBaseUrl } from '@/api/base-url';
-import { getApiErrorMessage, isNetworkFailure } from '@/api/error-messages';
+import { getApiErrorMessage } from '@/api/error-messages';
+import { isNetworkFailure } from '@/api/request-errors';
 import { setupSandbox } from '@/test/sandbox';
 
 const baseUrl = getApiBaseUrl();

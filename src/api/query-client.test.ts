@@ -2,6 +2,7 @@ import { focusManager, QueryObserver, type QueryClient } from '@tanstack/react-q
 
 import { reportReachability } from '@/test/reachability';
 
+import { invalidateKeys } from './invalidate-keys';
 import { createQueryClient } from './query-client';
 import { queryKeys } from './query-keys';
 
@@ -138,12 +139,21 @@ describe('query key families', () => {
     async (_name, target, reached, untouched) => {
       [...reached, ...untouched].forEach((key) => client.setQueryData(key, 'cached'));
 
-      await client.invalidateQueries({ queryKey: target });
+      invalidateKeys(client, target);
 
       expect(reached.map(invalidated)).toEqual(reached.map(() => true));
       expect(untouched.map(invalidated)).toEqual(untouched.map(() => false));
     },
   );
+
+  it('invalidates every key it is given, in one step', () => {
+    const keys = [queryKeys.wallet, queryKeys.history(1), queryKeys.profile];
+    keys.forEach((key) => client.setQueryData(key, 'cached'));
+
+    invalidateKeys(client, queryKeys.wallet, queryKeys.history());
+
+    expect(keys.map(invalidated)).toEqual([true, true, false]);
+  });
 });
 
 describe('connection changes', () => {

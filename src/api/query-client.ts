@@ -1,7 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { isOnlineReport } from '@/shell/use-network';
+import { onReachabilityChange } from '@/platform/reachability';
 
 import { ensureCountriesHydrated } from './countries';
 import { queryKeys } from './query-keys';
@@ -25,9 +24,7 @@ export const QUERY_DEFAULTS = {
 
 // Reconnects reach the cache from NetInfo; the library's default waits for browser events that a
 // phone never fires.
-onlineManager.setEventListener((setOnline) =>
-  NetInfo.addEventListener((report) => setOnline(isOnlineReport(report))),
-);
+onlineManager.setEventListener(onReachabilityChange);
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: QUERY_DEFAULTS });

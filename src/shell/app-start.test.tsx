@@ -7,23 +7,22 @@ import { SettingsScreen } from '@/screens/account/settings-screen';
 import { SignInScreen } from '@/screens/auth/sign-in-screen';
 import { HomeScreen } from '@/screens/wallet/home-screen';
 import { TransferScreen } from '@/screens/wallet/transfer-screen';
-import { advance, setupAppRouter } from '@/test/app-router';
+import { advance, setupApp } from '@/test/render-app';
 
-import { AuthLayout } from './auth-layout';
-import { MainLayout } from './main-layout';
 import { SPLASH_DELAY_MS, SplashScreen } from './splash-screen';
-import { TabsLayout } from './tabs-layout';
 
-const app = setupAppRouter({
+const app = setupApp();
+
+// The real layouts come with the harness; these screens replace their stand-ins.
+const SCREENS = {
   index: SplashScreen,
-  '(auth)/_layout': AuthLayout,
   '(auth)/sign-in': SignInScreen,
-  '(main)/_layout': MainLayout,
-  '(main)/(tabs)/_layout': TabsLayout,
   '(main)/(tabs)/home': HomeScreen,
   '(main)/(tabs)/transfer': TransferScreen,
   '(main)/(tabs)/settings': SettingsScreen,
-});
+};
+
+const renderAt = (url: string) => app.renderApp(SCREENS, { url, waitForRestore: false });
 
 async function storeDemoTokens() {
   const { tokens } = await login({ phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password });
@@ -32,7 +31,7 @@ async function storeDemoTokens() {
 
 /** Every API answer of the sandbox takes this long from now on. */
 async function slowServer(ms: number) {
-  await app.harness.control('POST', '/latency', { ms });
+  await app.sandbox.control('POST', '/latency', { ms });
 }
 
 /** Moves the fake clock to `ms` after the restore ended; a slow server needs the clock moving. */
@@ -42,7 +41,7 @@ async function advanceToAfterRestore(ms: number) {
 
 describe('splash decision', () => {
   it('opens sign-in 2500 ms after a restore that found no session', async () => {
-    const view = app.render('/');
+    const view = await renderAt('/');
     expect(screen.getByText('Tarrow')).toBeOnTheScreen();
 
     await advanceToAfterRestore(SPLASH_DELAY_MS - 1);
@@ -55,7 +54,7 @@ describe('splash decision', () => {
     await storeDemoTokens();
     await slowServer(1000);
     const mountedAt = Date.now();
-    const view = app.render('/');
+    const view = await renderAt('/');
 
     await advanceToAfterRestore(SPLASH_DELAY_MS - 1);
     expect((await app.restoredAt()) - mountedAt).toBeGreaterThanOrEqual(1000);
@@ -65,7 +64,7 @@ describe('splash decision', () => {
   });
 
   it('starts a full wait again when the member signs in during it', async () => {
-    const view = app.render('/');
+    const view = await renderAt('/');
     await advanceToAfterRestore(1000);
 
     await act(() => app.session().login(DEMO_MEMBER.phone, DEMO_MEMBER.password));
@@ -77,7 +76,7 @@ describe('splash decision', () => {
 
   it('is replaced, so back from home does not return to it', async () => {
     await storeDemoTokens();
-    const view = app.render('/');
+    const view = await renderAt('/');
     await advanceToAfterRestore(SPLASH_DELAY_MS);
     expect(view.getPathname()).toBe('/home');
 
@@ -89,9 +88,9 @@ describe('splash decision', () => {
 describe('main-area guard', () => {
   it('shows the indicator during the restore, then redirects a signed-out visitor to sign-in', async () => {
     await storeDemoTokens();
-    await app.harness.control('POST', '/fail', { path: '/auth/me', status: 500, mode: 'status' });
+    await app.sandbox.control('POST', '/fail', { path: '/auth/me', status: 500, mode: 'status' });
     await slowServer(1000);
-    const view = app.render('/home');
+    const view = await renderAt('/home');
     await advance(0);
 
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -103,7 +102,7 @@ describe('main-area guard', () => {
 
   it('sends the member to sign-in as soon as they sign out', async () => {
     await storeDemoTokens();
-    const view = app.render('/home');
+    const view = await renderAt('/home');
     await app.restoredAt({ clockStepMs: 10 });
     expect(view.getPathname()).toBe('/home');
 
@@ -115,7 +114,7 @@ describe('main-area guard', () => {
 describe('tab bar', () => {
   it('shows Home, Withdraw and Settings in this order with the home tab selected', async () => {
     await storeDemoTokens();
-    app.render('/home');
+    await renderAt('/home');
     await app.restoredAt({ clockStepMs: 10 });
 
     const tabs = screen.getAllByRole('tab');

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config';
 import { theme } from '@/ui/theme';
 
 import { PremiumSplashLogo } from './premium-splash-logo';

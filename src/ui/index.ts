@@ -10,6 +10,7 @@ export { Input, type InputProps } from './input';
 export { LoadingDots, PremiumLoadingIndicator } from './premium-loading-indicator';
 export { PremiumBlueSurface, type PremiumBlueSurfaceProps } from './premium-blue-surface';
 export { PremiumIconChip, type PremiumIconChipProps } from './premium-icon-chip';
+export { REFRESH_COLOURS, Screen, type ScreenProps } from './screen';
 export { ScreenHeader, type ScreenHeaderProps } from './screen-header';
 export { SectionHeader, type SectionHeaderProps } from './section-header';
 export {
@@ -36,6 +37,6 @@ export {
   type ToastProps,
   type ToastProviderProps,
 } from './toast';
+export { usePullToRefresh, type PullToRefresh } from './use-pull-to-refresh';
 export { useReduceMotion } from './use-reduce-motion';
-export { FormController, type FormControllerProps, type FormFieldProps } from './form-controller';
 export { LabelledField, type LabelledFieldProps } from './labelled-field';

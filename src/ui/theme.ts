@@ -1,6 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config';
+
+export { APP_TYPE } from '@/config';
 
 /** The one dark theme of the app. Every colour on screen is one of these tokens. */
 export const theme = {
@@ -67,9 +69,6 @@ export const radii = {
 
 /** Fill of the solid blue cards, which sit beside the gradient surfaces and must match their start. */
 export const SOLID_BLUE_CARD_COLOR = theme.gradientStart;
-
-/** This client's product name as the server knows it. */
-export const APP_TYPE = 'quilby';
 
 /** The sibling wallet's account-creation page; fixed at build time. */
 export const OSTREL_CREATE_URL: string = appConfig.ostrelCreateUrl;

@@ -5,21 +5,21 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/auth-service';
+import { useSubmitAction } from '@/shell/use-submit-action';
 import { Button } from '@/ui';
+import { EMAIL_ENTRY, FormSubmit, FormTextField, SUBMIT_FORM_MODE } from '@/ui/form';
 
-import { AUTH_FORM_MODE, AuthSubmit, AuthTextField, EMAIL_ENTRY } from './auth-form-field';
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
 import { toResetEmail } from './reset-email';
-import { useAuthAction } from './use-auth-action';
 
 export const SEND_OTP_FAILED_MESSAGE = 'Failed to send OTP';
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
-  const { message, loading, run } = useAuthAction();
+  const { message, loading, run } = useSubmitAction();
   const { control, trigger, handleSubmit } = useForm({
-    ...AUTH_FORM_MODE,
+    ...SUBMIT_FORM_MODE,
     resolver: zodResolver(kelvaryForgotPasswordSchema),
     defaultValues: { email: '' },
   });
@@ -39,7 +39,7 @@ export function ForgotPasswordScreen() {
         subtitle="Enter your registered email address to receive a verification code"
         roundLogo
       />
-      <AuthTextField
+      <FormTextField
         control={control}
         trigger={trigger}
         name="email"
@@ -47,7 +47,7 @@ export function ForgotPasswordScreen() {
         {...EMAIL_ENTRY}
         onSubmitEditing={onSubmit}
       />
-      <AuthSubmit title="Send OTP" message={message} loading={loading} onPress={onSubmit} />
+      <FormSubmit title="Send OTP" message={message} loading={loading} onPress={onSubmit} />
       <Button
         title="Back to Sign In"
         variant="ghost"

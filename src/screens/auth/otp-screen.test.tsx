@@ -8,7 +8,10 @@ import { tokenStore } from '@/api/token-store';
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
 
-import { advance, setupAuthScreens, settle, until, DEMO_EMAIL } from './auth-test-router';
+import { advance, settle, until } from '@/test/render-app';
+import { DEMO_EMAIL } from '@/test/sandbox';
+
+import { setupAuthScreens } from './auth-test-routes';
 
 const auth = setupAuthScreens();
 const EMAIL = DEMO_EMAIL;
@@ -19,7 +22,7 @@ const PHONE_URL = `/otp?phone=${DEMO_MEMBER.phone}`;
 const codeField = () => screen.getByLabelText('One-time passcode');
 const typeCode = (text: string) => fireEvent.changeText(codeField(), text);
 const apiPaths = async () =>
-  (await auth.requestedPaths()).filter((path) => path.startsWith('/auth/'));
+  (await auth.sandbox.requestedPaths()).filter((path) => path.startsWith('/auth/'));
 
 // The sandbox sends verification codes only to addresses still to be proved.
 const unverifyDemoMember = () => {
@@ -30,7 +33,7 @@ const unverifyDemoMember = () => {
 async function mailVerificationCode() {
   unverifyDemoMember();
   await sendOtp({ email: EMAIL });
-  return auth.mailedCode(EMAIL);
+  return auth.sandbox.mailedCode(EMAIL);
 }
 
 /** The countdown sets its next second after each render, so the clock moves a second at a time. */
@@ -205,11 +208,11 @@ describe('OtpScreen resend', () => {
     await advanceSeconds(60);
     fireEvent.press(resendButton());
     await until(() => screen.queryByText('Resend in 60s') !== null);
-    expect(await auth.mailedCode(EMAIL)).toMatch(/^\d{6}$/);
+    expect(await auth.sandbox.mailedCode(EMAIL)).toMatch(/^\d{6}$/);
   });
 
   it('shows a failed resend and keeps the countdown at 0', async () => {
-    await auth.harness.control('POST', '/fail', {
+    await auth.sandbox.control('POST', '/fail', {
       path: '/auth/send-otp',
       status: 500,
       mode: 'status',

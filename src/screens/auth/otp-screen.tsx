@@ -11,16 +11,14 @@ import { useAuth } from '@/api/auth-provider';
 import { forgotPassword, sendOtp, verifyOtp } from '@/api/auth-service';
 import { tokenStore } from '@/api/token-store';
 import { useSecureScreen } from '@/platform/use-secure-screen';
-import { useOfflineGuard } from '@/shell/offline-guard';
+import { useTextParams } from '@/shell/route-params';
+import { useSubmitAction } from '@/shell/use-submit-action';
 import { Button } from '@/ui';
+import { FormField, FormSubmit, OtpInput, SUBMIT_FORM_MODE } from '@/ui/form';
 
-import { AUTH_FORM_MODE, AuthFormField, AuthSubmit } from './auth-form-field';
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
-import { OtpInput } from './otp-input';
 import { RESET_SESSION_EXPIRED_MESSAGE, toResetEmail } from './reset-email';
-import { useTextParams } from './route-params';
-import { useBusyAction } from './use-auth-action';
 
 export const OTP_LENGTH = 6;
 export const RESEND_COUNTDOWN_SECONDS = 60;
@@ -49,13 +47,12 @@ export function OtpScreen() {
   const byEmail = params.email !== '';
 
   const [message, setMessage] = useState<string | null>(null);
-  const isOffline = useOfflineGuard();
-  const verify = useBusyAction(setMessage, isOffline);
-  const resend = useBusyAction(setMessage, isOffline, { offlineMessage: null });
+  const verify = useSubmitAction({ setMessage });
+  const resend = useSubmitAction({ setMessage, offlineMessage: null });
   const countdown = useCountdown(RESEND_COUNTDOWN_SECONDS);
 
   const { control, trigger, handleSubmit } = useForm<OtpForm>({
-    ...AUTH_FORM_MODE,
+    ...SUBMIT_FORM_MODE,
     resolver: zodResolver(otpVerifySchema),
     defaultValues: {
       email: byEmail ? params.email : undefined,
@@ -118,7 +115,7 @@ export function OtpScreen() {
   return (
     <AuthScreenLayout>
       <AuthHeader title="Verify OTP" subtitle={`Enter the 6-digit code sent to ${target}`} />
-      <AuthFormField
+      <FormField
         control={control}
         trigger={trigger}
         name="otp"
@@ -134,7 +131,7 @@ export function OtpScreen() {
           />
         )}
       />
-      <AuthSubmit title="Verify" message={message} loading={verify.loading} onPress={onVerify} />
+      <FormSubmit title="Verify" message={message} loading={verify.loading} onPress={onVerify} />
       <Button
         title={countdown.seconds > 0 ? `Resend in ${countdown.seconds}s` : 'Resend OTP'}
         variant="outline"

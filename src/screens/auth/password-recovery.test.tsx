@@ -12,7 +12,10 @@ import { login } from '@/api/auth-service';
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
 
-import { advance, setupAuthScreens, settle, until, DEMO_EMAIL } from './auth-test-router';
+import { advance, settle, until } from '@/test/render-app';
+import { DEMO_EMAIL } from '@/test/sandbox';
+
+import { setupAuthScreens } from './auth-test-routes';
 
 const auth = setupAuthScreens();
 const EMAIL = DEMO_EMAIL;
@@ -22,7 +25,7 @@ const RESET_URL = `/password-reset?email=${encodeURIComponent(EMAIL)}`;
 
 const resetButton = () => screen.getByRole('button', { name: 'Reset Password' });
 const apiPaths = async () =>
-  (await auth.requestedPaths()).filter((path) => path.startsWith('/auth/'));
+  (await auth.sandbox.requestedPaths()).filter((path) => path.startsWith('/auth/'));
 
 function fillPasswords(password: string, confirmPassword = password) {
   fireEvent.changeText(screen.getByLabelText('New Password'), password);
@@ -39,7 +42,10 @@ describe('password recovery', () => {
 
     await until(() => view.getPathname() === '/otp');
     expect(view.getSearchParams()).toEqual({ email: EMAIL, mode: 'reset' });
-    fireEvent.changeText(screen.getByLabelText('One-time passcode'), await auth.mailedCode(EMAIL));
+    fireEvent.changeText(
+      screen.getByLabelText('One-time passcode'),
+      await auth.sandbox.mailedCode(EMAIL),
+    );
 
     await until(() => view.getPathname() === '/password-reset');
     fillPasswords(NEW_PASSWORD);
@@ -92,7 +98,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows the server refusal in the banner and stays', async () => {
-    await auth.harness.control('POST', '/fail', {
+    await auth.sandbox.control('POST', '/fail', {
       path: '/auth/forgot-password',
       status: 500,
       mode: 'status',

@@ -7,13 +7,13 @@ import { useForm } from 'react-hook-form';
 
 import { resetPassword } from '@/api/auth-service';
 import { useSecureScreen } from '@/platform/use-secure-screen';
+import { useTextParams } from '@/shell/route-params';
+import { useSubmitAction } from '@/shell/use-submit-action';
+import { FormSubmit, FormTextField, NEW_PASSWORD_ENTRY, SUBMIT_FORM_MODE } from '@/ui/form';
 
-import { AUTH_FORM_MODE, AuthSubmit, AuthTextField, NEW_PASSWORD_ENTRY } from './auth-form-field';
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
 import { RESET_SESSION_EXPIRED_MESSAGE, toResetEmail } from './reset-email';
-import { useTextParams } from './route-params';
-import { useAuthAction } from './use-auth-action';
 
 export const PASSWORD_RESET_FAILED_MESSAGE = 'Password reset failed';
 
@@ -26,7 +26,7 @@ export function PasswordResetScreen() {
   useSecureScreen();
   const router = useRouter();
   const email = toResetEmail(useTextParams('email').email);
-  const { message, setMessage, loading, run } = useAuthAction();
+  const { message, setMessage, loading, run } = useSubmitAction();
   const [heldCode, setHeldCode] = useState('');
   const [checkedEmail, setCheckedEmail] = useState<string | null>(null);
 
@@ -40,7 +40,7 @@ export function PasswordResetScreen() {
   }
 
   const { control, trigger, handleSubmit } = useForm({
-    ...AUTH_FORM_MODE,
+    ...SUBMIT_FORM_MODE,
     resolver: zodResolver(kelvaryResetPasswordFormSchema),
     defaultValues: { password: '', confirmPassword: '' },
   });
@@ -61,7 +61,7 @@ export function PasswordResetScreen() {
     <AuthScreenLayout>
       <AuthHeader title="Reset Password" subtitle="Create a new secure password for your account" />
       {PASSWORD_FIELDS.map((field) => (
-        <AuthTextField
+        <FormTextField
           key={field.name}
           control={control}
           trigger={trigger}
@@ -70,7 +70,7 @@ export function PasswordResetScreen() {
           {...NEW_PASSWORD_ENTRY}
         />
       ))}
-      <AuthSubmit title="Reset Password" message={message} loading={loading} onPress={onSubmit} />
+      <FormSubmit title="Reset Password" message={message} loading={loading} onPress={onSubmit} />
     </AuthScreenLayout>
   );
 }

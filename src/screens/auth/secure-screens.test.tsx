@@ -5,7 +5,10 @@ import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-
 
 import { logger } from '@/api/logger';
 
-import { setupAuthScreens, settle, DEMO_EMAIL } from './auth-test-router';
+import { settle } from '@/test/render-app';
+import { DEMO_EMAIL } from '@/test/sandbox';
+
+import { setupAuthScreens } from './auth-test-routes';
 import { SignUpScreen } from './sign-up-screen';
 
 jest.mock('expo-screen-capture', () => ({

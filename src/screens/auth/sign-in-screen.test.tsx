@@ -6,7 +6,9 @@ import { tokenStore } from '@/api/token-store';
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
 
-import { setupAuthScreens, settle, until } from './auth-test-router';
+import { settle, until } from '@/test/render-app';
+
+import { setupAuthScreens } from './auth-test-routes';
 
 const auth = setupAuthScreens();
 
@@ -20,7 +22,7 @@ function fillForm(phone: string, password: string) {
 }
 
 const loginRequests = async () =>
-  (await auth.requestedPaths()).filter((path) => path === '/auth/login').length;
+  (await auth.sandbox.requestedPaths()).filter((path) => path === '/auth/login').length;
 
 describe('SignInScreen', () => {
   it.each([
@@ -50,7 +52,7 @@ describe('SignInScreen', () => {
     fireEvent.press(signInButton());
 
     await until(() => view.getPathname() === '/home');
-    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    expect(screen.getByText('(main)/(tabs)/home')).toBeOnTheScreen();
     expect(auth.session().user?.phone).toBe(DEMO_MEMBER.phone);
     expect(await tokenStore.getAccessToken()).toEqual(expect.any(String));
     expect(view.getRouterState()?.routes.map((route) => route.name)).not.toContain('(auth)');
@@ -70,7 +72,7 @@ describe('SignInScreen', () => {
 
   it('shows a lost connection as the network message in the banner', async () => {
     await auth.render('/sign-in');
-    await auth.harness.control('POST', '/fail', { path: '/auth/login', mode: 'drop' });
+    await auth.sandbox.control('POST', '/fail', { path: '/auth/login', mode: 'drop' });
     fillForm(DEMO_MEMBER.phone, DEMO_MEMBER.password);
     fireEvent.press(signInButton());
 
@@ -79,7 +81,7 @@ describe('SignInScreen', () => {
   });
 
   it('sends one request however often it is pressed while the first runs', async () => {
-    await auth.harness.control('POST', '/fail', { path: '/auth/login', mode: 'hang' });
+    await auth.sandbox.control('POST', '/fail', { path: '/auth/login', mode: 'hang' });
     await auth.render('/sign-in');
     fillForm(DEMO_MEMBER.phone, DEMO_MEMBER.password);
 

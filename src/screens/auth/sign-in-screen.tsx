@@ -6,14 +6,20 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config';
 import { useSecureScreen } from '@/platform/use-secure-screen';
+import { useSubmitAction } from '@/shell/use-submit-action';
 import { theme } from '@/ui';
+import {
+  CURRENT_PASSWORD_ENTRY,
+  FormSubmit,
+  FormTextField,
+  PHONE_ENTRY,
+  SUBMIT_FORM_MODE,
+} from '@/ui/form';
 
-import { AUTH_FORM_MODE, AuthSubmit, AuthTextField } from './auth-form-field';
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
-import { useAuthAction } from './use-auth-action';
 
 export const SIGN_IN_FAILED_MESSAGE = 'Sign in failed';
 
@@ -21,9 +27,9 @@ export function SignInScreen() {
   useSecureScreen();
   const router = useRouter();
   const { login } = useAuth();
-  const { message, loading, run } = useAuthAction();
+  const { message, loading, run } = useSubmitAction();
   const { control, trigger, handleSubmit } = useForm({
-    ...AUTH_FORM_MODE,
+    ...SUBMIT_FORM_MODE,
     resolver: zodResolver(loginSchema),
     defaultValues: { phone: '', password: '' },
   });
@@ -39,30 +45,24 @@ export function SignInScreen() {
     <AuthScreenLayout>
       <AuthHeader title="Welcome" subtitle={appConfig.signInSubtitle} roundLogo />
 
-      <AuthTextField
+      <FormTextField
         control={control}
         trigger={trigger}
         name="phone"
         label="Phone Number"
         placeholder="Phone Number (with country code)"
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
+        {...PHONE_ENTRY}
         transform={normalizePhone}
       />
-      <AuthTextField
+      <FormTextField
         control={control}
         trigger={trigger}
         name="password"
         label="Password"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
+        {...CURRENT_PASSWORD_ENTRY}
         onSubmitEditing={onSubmit}
       />
-      <AuthSubmit title="Sign In" message={message} loading={loading} onPress={onSubmit} />
+      <FormSubmit title="Sign In" message={message} loading={loading} onPress={onSubmit} />
 
       <Pressable
         accessibilityRole="link"

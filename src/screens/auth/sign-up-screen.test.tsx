@@ -1,23 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import { Stack, useLocalSearchParams } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { http } from 'msw';
 import { Text } from 'react-native';
 
 import { buildLocalCountries, type Country } from '@/api/country-list';
-import { createQueryClient } from '@/api/query-client';
 import { queryKeys } from '@/api/query-keys';
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
-import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
-import { AuthLayout } from '@/shell/auth-layout';
+import { setupApp } from '@/test/render-app';
+import { API_ORIGIN } from '@/test/sandbox';
 
 import { SignUpScreen } from './sign-up-screen';
 
-const harness = setupSandbox();
-let client: QueryClient;
+const app = setupApp({ realTimers: true });
+const harness = app.sandbox;
 let signupBodies: Record<string, unknown>[];
 
 // The seed lists Pakistan with this id.
@@ -29,35 +27,8 @@ function OtpProbe() {
   return <Text>{`Code sent to ${email} (${mode})`}</Text>;
 }
 
-function SignInProbe() {
-  return <Text>Sign-in screen</Text>;
-}
-
-// The auth stack names every route of its area.
-const Unused = () => null;
-
-function TestRootLayout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  );
-}
-
-function renderSignUp() {
-  return renderRouter(
-    {
-      _layout: TestRootLayout,
-      '(auth)/_layout': AuthLayout,
-      '(auth)/sign-in': SignInProbe,
-      '(auth)/sign-up': SignUpScreen,
-      '(auth)/otp': OtpProbe,
-      '(auth)/forgot-password': Unused,
-      '(auth)/password-reset': Unused,
-    },
-    { initialUrl: '/sign-up' },
-  );
-}
+const renderSignUp = () =>
+  app.renderApp({ '(auth)/sign-up': SignUpScreen, '(auth)/otp': OtpProbe }, { url: '/sign-up' });
 
 const MEMBER = {
   'Full Name': 'Sana Malik',
@@ -91,7 +62,6 @@ async function signupRequests() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  client = createQueryClient();
   signupBodies = [];
   // Records what the screen sends and lets the sandbox answer.
   harness.server.use(
@@ -101,11 +71,9 @@ beforeEach(async () => {
   );
 });
 
-afterEach(() => client.clear());
-
 describe('SignUpScreen country', () => {
   it('selects Pakistan by default, with its dial code before the phone field', async () => {
-    renderSignUp();
+    await renderSignUp();
     expect(await screen.findByText('🇵🇰 Pakistan (+92)')).toBeOnTheScreen();
     expect(screen.getByText('+92')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Create account' })).toBeOnTheScreen();
@@ -113,8 +81,8 @@ describe('SignUpScreen country', () => {
 
   it('selects the first country when the list has no Pakistan', async () => {
     const withoutPakistan = buildLocalCountries().filter((country) => country.isoCode !== 'PK');
-    client.setQueryData<Country[]>(queryKeys.countries, withoutPakistan);
-    renderSignUp();
+    app.queryClient().setQueryData<Country[]>(queryKeys.countries, withoutPakistan);
+    await renderSignUp();
     expect(await screen.findByText('🇦🇫 Afghanistan (+93)')).toBeOnTheScreen();
 
     fill({ ...MEMBER, 'Phone Number': '701234567' });
@@ -131,8 +99,8 @@ describe('SignUpScreen country', () => {
   ])('shows a status instead of the selector %s', async (_case, status, setup) => {
     if (setup === 'hang')
       await harness.control('POST', '/fail', { path: '/countries', mode: 'hang' });
-    else client.setQueryData<Country[]>(queryKeys.countries, []);
-    renderSignUp();
+    else app.queryClient().setQueryData<Country[]>(queryKeys.countries, []);
+    await renderSignUp();
 
     expect(await screen.findByText(status)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Select Country')).toBeNull();
@@ -141,7 +109,7 @@ describe('SignUpScreen country', () => {
   });
 
   it('checks a typed phone against a newly chosen country at once', async () => {
-    renderSignUp();
+    await renderSignUp();
     await screen.findByText('🇵🇰 Pakistan (+92)');
     fill({ 'Phone Number': '3121234567' });
     expect(screen.queryByText(PHONE_INVALID)).toBeNull();
@@ -157,7 +125,7 @@ describe('SignUpScreen country', () => {
   });
 
   it('clears the error of an empty phone field on a country change', async () => {
-    renderSignUp();
+    await renderSignUp();
     await screen.findByText('🇵🇰 Pakistan (+92)');
     fireEvent(screen.getByLabelText('Phone Number'), 'blur');
     expect(await screen.findByText('Phone number is required')).toBeOnTheScreen();
@@ -177,7 +145,7 @@ describe('SignUpScreen entry settings', () => {
     ['Password', { secureTextEntry: true }],
     ['Confirm Password', { secureTextEntry: true }],
   ])('enters %s with the right keyboard and entry', async (label, settings) => {
-    renderSignUp();
+    await renderSignUp();
     await screen.findByText('🇵🇰 Pakistan (+92)');
     expect(screen.getByLabelText(label).props).toMatchObject(settings);
   });
@@ -185,7 +153,7 @@ describe('SignUpScreen entry settings', () => {
 
 describe('SignUpScreen validation', () => {
   it('checks a field first when it loses focus, then at every change', async () => {
-    renderSignUp();
+    await renderSignUp();
     await screen.findByText('🇵🇰 Pakistan (+92)');
     const city = screen.getByLabelText('City');
 
@@ -201,7 +169,7 @@ describe('SignUpScreen validation', () => {
   });
 
   it('sums up every field error in the banner, in validation order, and sends nothing', async () => {
-    renderSignUp();
+    await renderSignUp();
     await screen.findByText('🇵🇰 Pakistan (+92)');
     fill({ ...MEMBER, City: '', 'Phone Number': '12345' });
     pressSignUp();
@@ -219,7 +187,7 @@ describe('SignUpScreen validation', () => {
     ['valid fields', OFFLINE_MESSAGE, MEMBER],
     ['an empty city', 'city: City is required', { ...MEMBER, City: '' }],
   ])('offline, with %s, shows %j', async (_case, expected, fields) => {
-    renderSignUp();
+    await renderSignUp();
     await screen.findByText('🇵🇰 Pakistan (+92)');
     reportReachability(true, false);
     fill(fields);
@@ -233,7 +201,7 @@ describe('SignUpScreen validation', () => {
 
 describe('SignUpScreen request', () => {
   it('sends the full international number and no empty referral code, then opens the code screen', async () => {
-    const view = renderSignUp();
+    const view = await renderSignUp();
     await screen.findByText('🇵🇰 Pakistan (+92)');
     // The server answers with the address as it stores it, which is what the code screen shows.
     fill({ ...MEMBER, 'Email Address': 'Sana.Malik@Example.com', 'Phone Number': '03121234567' });
@@ -260,7 +228,7 @@ describe('SignUpScreen request', () => {
   });
 
   it('sends a filled referral code as typed', async () => {
-    renderSignUp();
+    await renderSignUp();
     await screen.findByText('🇵🇰 Pakistan (+92)');
     fill({ ...MEMBER, 'Referral Code (Optional)': DEMO_MEMBER.referralCode });
     pressSignUp();
@@ -281,7 +249,7 @@ describe('SignUpScreen request', () => {
       'Account already exists: Phone number is already registered',
     ],
   ])('shows the server refusal of %s and keeps the form', async (_case, fields, expected) => {
-    const view = renderSignUp();
+    const view = await renderSignUp();
     await screen.findByText('🇵🇰 Pakistan (+92)');
     fill(fields);
     pressSignUp();
@@ -295,9 +263,9 @@ describe('SignUpScreen request', () => {
 });
 
 it('leads back to sign-in', async () => {
-  const view = renderSignUp();
+  const view = await renderSignUp();
   await screen.findByText('🇵🇰 Pakistan (+92)');
   fireEvent.press(screen.getByRole('link', { name: /Already have an account\? Sign In/ }));
-  expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+  expect(await screen.findByText('(auth)/sign-in')).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/sign-in');
 });

@@ -4,25 +4,31 @@ import { normalizePhone } from '@tarrow/rules/utils';
 import { mobileSignupSchema } from '@tarrow/rules/validation';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { useForm, useFormState, useWatch, type Control, type FieldErrors } from 'react-hook-form';
+import { useForm, useFormState, useWatch, type FieldErrors } from 'react-hook-form';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { z } from 'zod';
 
 import { signup } from '@/api/auth-service';
-import { appConfig } from '@/api/config';
+import { appConfig } from '@/config';
 import { buildFullPhoneNumber, type Country } from '@/api/country-list';
 import { getApiErrorMessage } from '@/api/error-messages';
 import { useCountries } from '@/api/use-countries';
-import { FormController, Input, theme, type InputProps } from '@/ui';
+import { useSubmitAction } from '@/shell/use-submit-action';
+import { theme } from '@/ui';
+import {
+  EMAIL_ENTRY,
+  FormController,
+  FormSubmit,
+  FormTextField,
+  formatFormErrors,
+  NEW_PASSWORD_ENTRY,
+  PhoneInput,
+} from '@/ui/form';
 
 import { AuthHeader } from './auth-header';
-import { AuthSubmit, EMAIL_ENTRY, NEW_PASSWORD_ENTRY } from './auth-form-field';
 import { AuthScreenLayout } from './auth-screen-layout';
 import { CountrySelector } from './country-selector';
-import { formatFormErrors } from './format-form-errors';
 import { GenderSelector } from './gender-selector';
-import { PhoneInput } from './phone-input';
-import { useAuthAction } from './use-auth-action';
 
 export const SIGN_UP_FAILED_MESSAGE = 'Sign up failed';
 const DEFAULT_COUNTRY_CODE = 'PK';
@@ -66,37 +72,6 @@ function buildSignupBody(values: SignUpValues, country: Country | undefined) {
   };
 }
 
-type TextFieldName =
-  'fullName' | 'city' | 'email' | 'password' | 'confirmPassword' | 'referralCode';
-
-type SignUpInputProps = Omit<InputProps, 'value' | 'onChangeText' | 'onBlur' | 'error'> & {
-  control: Control<SignUpForm, unknown, SignUpValues>;
-  name: TextFieldName;
-  label: string;
-  hideError?: boolean;
-};
-
-/** A text field of the form; its placeholder repeats the label unless given. */
-function SignUpInput({ control, name, label, hideError, ...inputProps }: SignUpInputProps) {
-  return (
-    <FormController
-      control={control}
-      name={name}
-      render={({ value, onChange, onBlur, error }) => (
-        <Input
-          label={label}
-          placeholder={label}
-          {...inputProps}
-          value={value ?? ''}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          error={hideError ? undefined : error}
-        />
-      )}
-    />
-  );
-}
-
 function CountryStatus({ loading, error }: { loading: boolean; error: unknown }) {
   let text = 'No countries available. Please try again later.';
   if (loading) text = 'Loading countries...';
@@ -106,7 +81,7 @@ function CountryStatus({ loading, error }: { loading: boolean; error: unknown })
 
 export function SignUpScreen() {
   const router = useRouter();
-  const { message, setMessage, loading, run } = useAuthAction();
+  const { message, setMessage, loading, run } = useSubmitAction();
   const countriesQuery = useCountries();
   const countries = countriesQuery.data ?? [];
   const [chosen, setChosen] = useState<Country>();
@@ -163,7 +138,7 @@ export function SignUpScreen() {
     <AuthScreenLayout>
       <AuthHeader title="Create account" subtitle={appConfig.signUpSubtitle} roundLogo />
 
-      <SignUpInput
+      <FormTextField
         control={control}
         name="fullName"
         label="Full Name"
@@ -187,7 +162,7 @@ export function SignUpScreen() {
         <Text style={styles.countryError}>{countryError}</Text>
       ) : null}
 
-      <SignUpInput control={control} name="city" label="City" autoCapitalize="words" />
+      <FormTextField control={control} name="city" label="City" autoCapitalize="words" />
       <FormController
         control={control}
         name="phone"
@@ -204,9 +179,9 @@ export function SignUpScreen() {
           />
         )}
       />
-      <SignUpInput control={control} name="email" label="Email Address" {...EMAIL_ENTRY} />
-      <SignUpInput control={control} name="password" label="Password" {...NEW_PASSWORD_ENTRY} />
-      <SignUpInput
+      <FormTextField control={control} name="email" label="Email Address" {...EMAIL_ENTRY} />
+      <FormTextField control={control} name="password" label="Password" {...NEW_PASSWORD_ENTRY} />
+      <FormTextField
         control={control}
         name="confirmPassword"
         label="Confirm Password"
@@ -219,7 +194,7 @@ export function SignUpScreen() {
           <GenderSelector value={value} onChange={onChange} error={error} />
         )}
       />
-      <SignUpInput
+      <FormTextField
         control={control}
         name="referralCode"
         label="Referral Code (Optional)"
@@ -229,7 +204,7 @@ export function SignUpScreen() {
         hideError
       />
 
-      <AuthSubmit title="Sign Up" message={message} loading={loading} onPress={onSubmit} />
+      <FormSubmit title="Sign Up" message={message} loading={loading} onPress={onSubmit} />
 
       <Pressable
         accessibilityRole="link"

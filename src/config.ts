@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { AppSettings } from '../../app.config';
+import type { AppSettings } from '../app.config';
 
 export type { AppSettings };
 
@@ -13,6 +13,8 @@ function loadSettings(): AppSettings {
   return settings;
 }
 
+// The build settings, read once. A leaf: everything may import it, it imports nothing of ours.
+
 /** Build-time settings, validated once by app.config.ts. */
 export const appConfig: AppSettings = loadSettings();
 
@@ -20,3 +22,6 @@ export const appConfig: AppSettings = loadSettings();
 export function isReleaseBuild(): boolean {
   return !__DEV__;
 }
+
+/** This client's product name as the server knows it, sent as `X-App-Type`. */
+export const APP_TYPE = 'quilby';

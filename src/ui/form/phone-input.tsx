@@ -1,9 +1,8 @@
 import { normalizePhone } from '@tarrow/rules/utils';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { radii, shadows, theme } from '@/ui';
-
-import { LabelledField } from '@/ui/labelled-field';
+import { radii, shadows, theme } from '../theme';
+import { LabelledField } from '../labelled-field';
 
 export type PhoneInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   label?: string;

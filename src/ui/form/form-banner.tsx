@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radii, theme, withOpacity } from '@/ui';
+import { radii, theme, withOpacity } from '../theme';
 
-export type AuthErrorBannerProps = {
+export type FormBannerProps = {
   message: string;
 };
 
-/** One-line failure of a sign-in or registration form, shown above its main button. */
-export function AuthErrorBanner({ message }: AuthErrorBannerProps) {
+/** One-line failure of a form, in the danger colour, shown above its main button. */
+export function FormBanner({ message }: FormBannerProps) {
   return (
     <View
       style={styles.banner}

@@ -1,4 +1,4 @@
-import { readSettings } from '../../app.config';
+import { readSettings } from '../app.config';
 
 describe('build settings', () => {
   it('falls back to the defaults for unset and empty variables', () => {

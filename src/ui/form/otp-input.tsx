@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { shadows, theme, withOpacity } from '@/ui';
-
-import { LabelledField } from '@/ui/labelled-field';
+import { shadows, theme, withOpacity } from '../theme';
+import { LabelledField } from '../labelled-field';
 
 export const OTP_FOCUS_DELAY_MS = 300;
 

@@ -4,9 +4,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useForm } from 'react-hook-form';
 import type { z } from 'zod';
 
-import { Button } from './button';
+import { Button } from '../button';
 import { FormController } from './form-controller';
-import { Input } from './input';
+import { Input } from '../input';
 
 type ResetForm = z.input<typeof kelvaryResetPasswordFormSchema>;
 

@@ -1,0 +1,180 @@
+// Test-only: the app's routes rendered under the real query cache, session and toast providers,
+// against the in-process sandbox, with a fake clock.
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { SandboxOptions } from '@tarrow/sandbox';
+import { Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { readdirSync } from 'fs';
+import { join, relative } from 'path';
+import { useEffect, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AuthProvider, useAuth, type AuthContextValue } from '@/api/auth-provider';
+import { createQueryClient } from '@/api/query-client';
+import { tokenStore } from '@/api/token-store';
+import { ToastProvider } from '@/ui/toast';
+
+import { setupSandbox } from './sandbox';
+
+// The in-process server answers on real macrotasks, which fake timers must not hold back.
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+
+export type RouteMap = Record<string, ComponentType>;
+
+const APP_DIR = join(__dirname, '..', 'app');
+
+function routeFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? routeFiles(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Every route of `src/app` by its name (`(main)/(tabs)/home`), the root layout excepted. */
+export const APP_ROUTES: readonly string[] = routeFiles(APP_DIR)
+  .map((file) => relative(APP_DIR, file).replace(/\.tsx?$/, ''))
+  .filter((name) => name !== '_layout')
+  .sort();
+
+const isLayout = (name: string) => name === '_layout' || name.endsWith('/_layout');
+
+/**
+ * The app's own layouts, and for every screen a stand-in that shows the route's name, so each
+ * route the layouts name exists and a navigation lands somewhere that can be seen.
+ */
+function defaultRoutes(): RouteMap {
+  return Object.fromEntries(
+    APP_ROUTES.map((name) => {
+      if (isLayout(name)) return [name, require(join(APP_DIR, name)).default as ComponentType];
+      const RouteStub = () => <Text>{name}</Text>;
+      return [name, RouteStub];
+    }),
+  );
+}
+
+let client: QueryClient;
+let session: AuthContextValue | undefined;
+let restoredAt: number | undefined;
+
+function SessionProbe() {
+  const value = useAuth();
+  useEffect(() => {
+    session = value;
+    if (!value.isLoading) restoredAt ??= Date.now();
+  }, [value]);
+  return null;
+}
+
+// The shell below the maintenance gate and the offline banner, which have tests of their own.
+function TestRootLayout() {
+  return (
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <SessionProbe />
+        <ToastProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </ToastProvider>
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+}
+
+/** Moves the fake clock, running what falls due. */
+export async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+const nextMacrotask = () => act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+
+/**
+ * Lets in-process requests run until `done` holds. With `clockStepMs` the fake clock moves that
+ * much each round too, for answers the sandbox delays with a timer.
+ */
+export async function until(done: () => boolean, { clockStepMs = 0 } = {}) {
+  for (let round = 0; round < 500 && !done(); round += 1) {
+    if (clockStepMs > 0) await advance(clockStepMs);
+    await nextMacrotask();
+  }
+  if (!done()) throw new Error('The awaited state never came');
+}
+
+/** Gives pending requests time to answer when there is nothing on screen to wait for. */
+export async function settle() {
+  for (let round = 0; round < 40; round += 1) await nextMacrotask();
+}
+
+export interface AppTestOptions {
+  /** Options of each test's fresh sandbox (seed, token lifetime). */
+  sandbox?: SandboxOptions;
+  /** Real timers instead of the fake clock. */
+  realTimers?: boolean;
+}
+
+export interface RenderAppOptions {
+  /** Where the app opens; `/` (the splash) unless given. */
+  url?: string;
+  /** Signs the demo member in on the sandbox and stores the pair before the app starts. */
+  signedIn?: boolean;
+  /** Resolve only once the start-up session restore has ended, as the splash would wait. */
+  waitForRestore?: boolean;
+}
+
+/**
+ * A fresh sandbox, query cache, session and fake clock for each test of the file. Call once at
+ * the top of a test file; each test then calls `renderApp`.
+ */
+export function setupApp({ sandbox: sandboxOptions, realTimers = false }: AppTestOptions = {}) {
+  const sandbox = setupSandbox(sandboxOptions);
+
+  beforeEach(async () => {
+    client = createQueryClient();
+    session = undefined;
+    restoredAt = undefined;
+    await tokenStore.clearTokens();
+    tokenStore.reload();
+    if (!realTimers) {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    }
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    client.clear();
+  });
+
+  return {
+    sandbox,
+    /**
+     * Renders the app with `routes` (route name to screen, e.g. `{ '(main)/history':
+     * HistoryScreen }`) in place of their stand-ins; every other route shows its name.
+     */
+    async renderApp(
+      routes: RouteMap = {},
+      { url = '/', signedIn = false, waitForRestore = true }: RenderAppOptions = {},
+    ) {
+      if (signedIn) {
+        const tokens = await sandbox.signIn();
+        await tokenStore.setTokens(tokens.accessToken, tokens.refreshToken);
+        await sandbox.clearRequests();
+      }
+      const view = renderRouter(
+        { ...defaultRoutes(), ...routes, _layout: TestRootLayout },
+        { initialUrl: url },
+      );
+      if (waitForRestore) await until(() => restoredAt !== undefined);
+      return view;
+    },
+    /** The fake time at which the start-up restore ended, once it has. */
+    async restoredAt(options?: { clockStepMs?: number }) {
+      await until(() => restoredAt !== undefined, options);
+      return restoredAt!;
+    },
+    session() {
+      if (!session) throw new Error('The session provider is not mounted');
+      return session;
+    },
+    /** The query cache of the current test. */
+    queryClient() {
+      return client;
+    },
+  };
+}

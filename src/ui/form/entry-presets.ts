@@ -1,0 +1,38 @@
+// Text-field settings shared by every form, spread into a kit `Input` or `FormTextField`.
+
+/** A new password: hidden, and offered to the password manager as new. */
+export const NEW_PASSWORD_ENTRY = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
+
+/** The member's current password, which the password manager may fill in. */
+export const CURRENT_PASSWORD_ENTRY = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'current-password',
+  textContentType: 'password',
+} as const;
+
+/** An email address. */
+export const EMAIL_ENTRY = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const;
+
+/** A whole phone number with its country code. */
+export const PHONE_ENTRY = {
+  keyboardType: 'phone-pad',
+  autoComplete: 'tel',
+  textContentType: 'telephoneNumber',
+} as const;
+
+/** Checked on submit, then field by field (`FormField`) once a field shows its error. */
+export const SUBMIT_FORM_MODE = { mode: 'onSubmit', reValidateMode: 'onSubmit' } as const;
