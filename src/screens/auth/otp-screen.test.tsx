@@ -26,7 +26,7 @@ const apiPaths = async () =>
 
 // The sandbox sends verification codes only to addresses still to be proved.
 const unverifyDemoMember = () => {
-  auth.harness.sandbox.state.members.findByEmail(EMAIL)!.verified = false;
+  auth.sandbox.sandbox.state.members.findByEmail(EMAIL)!.verified = false;
 };
 
 /** A fresh verification code for the demo member, as the sign-up screen would have had sent. */
@@ -105,7 +105,7 @@ describe('OtpScreen code entry', () => {
     await auth.render(SIGNUP_URL);
     typeCode('123');
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
-    await until(() => screen.queryByText(/6 characters/) !== null);
+    await until(() => screen.queryByText('Enter the 6-digit code.') !== null);
     expect(await apiPaths()).toEqual([]);
   });
 

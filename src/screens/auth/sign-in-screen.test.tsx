@@ -100,7 +100,7 @@ describe('SignInScreen', () => {
     fireEvent.press(signInButton());
 
     await until(() => screen.queryByText('Password is required') !== null);
-    expect(screen.getByText(/expected string to have >=7 characters/)).toBeOnTheScreen();
+    expect(screen.getByText('This field is required.')).toBeOnTheScreen();
     expect(await loginRequests()).toBe(0);
   });
 
@@ -108,10 +108,10 @@ describe('SignInScreen', () => {
     await auth.render('/sign-in');
     fireEvent.changeText(passwordField(), 'secret');
     fireEvent.press(signInButton());
-    await until(() => screen.queryByText(/>=7 characters/) !== null);
+    await until(() => screen.queryByText('This field is required.') !== null);
 
     fireEvent.changeText(phoneField(), DEMO_MEMBER.phone);
-    await until(() => screen.queryByText(/>=7 characters/) === null);
+    await until(() => screen.queryByText('This field is required.') === null);
 
     // The password had no error: emptying it waits for the next press.
     fireEvent.changeText(passwordField(), '');
@@ -125,7 +125,7 @@ describe('SignInScreen', () => {
     fireEvent.changeText(passwordField(), DEMO_MEMBER.password);
     fireEvent.press(signInButton());
 
-    await until(() => screen.queryByText(/>=7 characters/) !== null);
+    await until(() => screen.queryByText('This field is required.') !== null);
     expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 // Public surface of the validation group; every consumer imports from here, never from the modules behind it.
+export * from './generic-messages';
 export * from './pagination';
 export * from './field-rules';
 export * from './client-schemas';
