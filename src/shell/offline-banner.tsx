@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetwork } from '@/shell/use-network';
@@ -22,16 +22,16 @@ export function OfflineBanner() {
   );
 }
 
-/** Screens below a shown banner start under it, so the status-bar inset is not added twice. */
+/**
+ * Screens below a shown banner start under it, so the status-bar inset is not added twice. The
+ * provider is always there: swapping it in and out would rebuild every screen below and lose what
+ * the member typed.
+ */
 export function BelowOfflineBanner({ children }: { children: ReactNode }) {
   const { isOnline } = useNetwork();
   const insets = useSafeAreaInsets();
-  if (isOnline) return <>{children}</>;
-  return (
-    <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
-      {children}
-    </SafeAreaInsetsContext.Provider>
-  );
+  const value = useMemo(() => (isOnline ? insets : { ...insets, top: 0 }), [isOnline, insets]);
+  return <SafeAreaInsetsContext.Provider value={value}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
 const styles = StyleSheet.create({

@@ -8,9 +8,10 @@ import { BelowOfflineBanner, OfflineBanner } from './offline-banner';
 // Idempotency keys need a cryptographic generator before any screen can make one.
 installCryptoPolyfill();
 
-export function RootLayout() {
+/** Everything inside the providers: the status bar, the offline banner and the root stack. */
+export function AppShell() {
   return (
-    <AppProviders>
+    <>
       <StatusBar style="light" />
       <OfflineBanner />
       <BelowOfflineBanner>
@@ -20,6 +21,14 @@ export function RootLayout() {
           <Stack.Screen name="(main)" />
         </Stack>
       </BelowOfflineBanner>
+    </>
+  );
+}
+
+export function RootLayout() {
+  return (
+    <AppProviders>
+      <AppShell />
     </AppProviders>
   );
 }

@@ -2,7 +2,6 @@
 // against the in-process sandbox, with a fake clock.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { SandboxOptions } from '@tarrow/sandbox';
-import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
@@ -12,6 +11,7 @@ import { Text } from 'react-native';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/api/auth-provider';
 import { createQueryClient } from '@/api/query-client';
 import { tokenStore } from '@/api/token-store';
+import { AppShell } from '@/shell/root-layout';
 import { ToastProvider } from '@/ui/toast';
 
 import { setupSandbox } from './sandbox';
@@ -64,14 +64,15 @@ function SessionProbe() {
   return null;
 }
 
-// The shell below the maintenance gate and the offline banner, which have tests of their own.
+// The app below the maintenance gate, which has tests of its own: the real shell with its offline
+// banner, so a screen's test also sees what a connection change does to it.
 function TestRootLayout() {
   return (
     <QueryClientProvider client={client}>
       <AuthProvider>
         <SessionProbe />
         <ToastProvider>
-          <Stack screenOptions={{ headerShown: false }} />
+          <AppShell />
         </ToastProvider>
       </AuthProvider>
     </QueryClientProvider>
