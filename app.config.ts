@@ -68,7 +68,7 @@ export function androidVersionCode(version: string): number {
       `Version "${version}" must be major.minor.patch with minor and patch below 100`,
     );
   }
-  const [major, minor, patch] = match.slice(1).map(Number);
+  const [major = 0, minor = 0, patch = 0] = match.slice(1).map(Number);
   return major * 10000 + minor * 100 + patch;
 }
 

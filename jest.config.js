@@ -2,10 +2,14 @@
 // formatter that mixes up UTC and local time fails here.
 process.env.TZ = 'Asia/Karachi';
 
+// A warning or error printed during a test fails it, unless the test expects it.
+const CONSOLE_GUARD = '<rootDir>/src/test/console-guard.ts';
+
 const nodeProject = (name, root) => ({
   displayName: name,
   testEnvironment: 'node',
   roots: [`<rootDir>/${root}`],
+  setupFilesAfterEnv: [CONSOLE_GUARD],
   transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
 });
 
@@ -13,6 +17,7 @@ module.exports = {
   projects: [
     nodeProject('rules', 'packages/rules'),
     nodeProject('sandbox', 'sandbox'),
+    nodeProject('lint', 'scripts'),
     {
       ...nodeProject('build', 'scripts'),
       roots: ['<rootDir>'],
@@ -23,6 +28,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: [CONSOLE_GUARD],
       moduleNameMapper: {
         '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
         '^@/(.*)$': '<rootDir>/src/$1',

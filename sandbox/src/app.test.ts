@@ -122,7 +122,7 @@ describe('countries', () => {
     expect(status).toBe(200);
     const byIso = new Map<string, Record<string, unknown>>(
       body.data.map((row: Record<string, string>) => [
-        (row.countryCode ?? row.isoCode).toUpperCase(),
+        (row.countryCode ?? row.isoCode ?? '').toUpperCase(),
         row,
       ]),
     );
@@ -139,7 +139,8 @@ describe('countries', () => {
     const { api } = setup();
     const rows: Record<string, string>[] = (await api.get('/countries')).body.data;
     const world = new Map(WORLD_COUNTRIES.map((country) => [country.isoCode, country]));
-    const iso = (row: Record<string, string>) => (row.countryCode ?? row.isoCode).toUpperCase();
+    const iso = (row: Record<string, string>) =>
+      (row.countryCode ?? row.isoCode ?? '').toUpperCase();
 
     expect(rows.some((row) => world.get(iso(row)) && world.get(iso(row))!.name !== row.name)).toBe(
       true,

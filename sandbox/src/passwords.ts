@@ -12,7 +12,7 @@ export function hashPassword(password: string): string {
 }
 
 export function verifyPassword(password: string, stored: string): boolean {
-  const [saltHex, hashHex] = stored.split(':');
+  const [saltHex = '', hashHex = ''] = stored.split(':');
   const expected = Buffer.from(hashHex, 'hex');
   const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), KEY_LENGTH, COST);
   return expected.length === actual.length && timingSafeEqual(expected, actual);

@@ -55,4 +55,10 @@ export const defaultSeed: SandboxSeed = {
   maintenance,
 };
 
-export const DEMO_MEMBER = defaultSeed.members[0];
+function firstMember(seed: SandboxSeed): SeedMember {
+  const [member] = seed.members;
+  if (!member) throw new Error('The seed fixture needs a demo member');
+  return member;
+}
+
+export const DEMO_MEMBER = firstMember(defaultSeed);

@@ -77,7 +77,7 @@ const PUBLIC_PATHS = [
 
 /** Decided on the path alone: a query or fragment that mentions a public path does not count. */
 export function isPublicAuthRequest(path: string): boolean {
-  const pathOnly = path.split(/[?#]/, 1)[0].replace(/\/+$/, '');
+  const pathOnly = (path.split(/[?#]/, 1)[0] ?? '').replace(/\/+$/, '');
   return PUBLIC_PATHS.includes(pathOnly);
 }
 

@@ -126,7 +126,7 @@ describe('buildLocalCountries', () => {
     expect(list).toHaveLength(245);
     expect(list.every((entry) => entry.id === '' && entry.phoneDigits === 10)).toBe(true);
     expect(list.find((entry) => entry.isoCode === 'PK')).toEqual(country({}));
-    expect(list[0].isoCode).toBe('AF');
+    expect(list[0]?.isoCode).toBe('AF');
     expect(list.findIndex((entry) => entry.isoCode === 'AX')).toBe(1);
   });
 });

@@ -236,6 +236,6 @@ describe('MaintenanceProvider', () => {
     await act(async () => answer.resolve(ON));
     await advance(60000);
     expect(getStatus).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(AppState.addEventListener).mock.results[0].value.remove).toHaveBeenCalled();
+    expect(jest.mocked(AppState.addEventListener).mock.results[0]?.value.remove).toHaveBeenCalled();
   });
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppLogo } from '@/ui/app-logo';
 import { Button } from '@/ui/button';
 import { radii, theme, withOpacity } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 export interface MaintenanceScreenProps {
   title: string;

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useMemo, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetwork } from '@/shell/use-network';
 import { theme } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 export const OFFLINE_BANNER_TEXT = 'You are offline. Some features are unavailable.';
 

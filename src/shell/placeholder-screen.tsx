@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 /** Stands in for a screen that is not built yet, so every route can be reached. */
 export function PlaceholderScreen({ title }: { title: string }) {

@@ -1,14 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppLogo } from '@/ui/app-logo';
-
-export const splashLogoShadow = {
-  shadowColor: '#0F172A',
-  shadowOffset: { width: 0, height: 6 },
-  shadowOpacity: 0.16,
-  shadowRadius: 14,
-  elevation: 6,
-} as const;
+import { shadows, theme, withOpacity } from '@/ui/theme';
 
 export function PremiumSplashLogo({ size = 72 }: { size?: number }) {
   const side = size + 16;
@@ -16,7 +9,7 @@ export function PremiumSplashLogo({ size = 72 }: { size?: number }) {
     <View
       style={[
         styles.tile,
-        splashLogoShadow,
+        shadows.splash,
         { width: side, height: side, borderRadius: Math.round(side * 0.26) },
       ]}
     >
@@ -30,7 +23,7 @@ const styles = StyleSheet.create({
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     overflow: 'hidden',
   },
   sheen: {
@@ -38,6 +31,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: withOpacity(theme.white, 0.5),
   },
 });

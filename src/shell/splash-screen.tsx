@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
 import { appConfig } from '@/config';
 import { theme } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { PremiumSplashLogo } from './premium-splash-logo';
 

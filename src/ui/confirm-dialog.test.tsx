@@ -64,8 +64,8 @@ describe('ConfirmDialog', () => {
     const { onConfirm, onCancel } = renderDialog({ loading: true, confirmLabel: 'Transfer' });
 
     const [cancel, confirm] = screen.getAllByRole('button', { name: /Cancel|Transfer/ });
-    fireEvent.press(confirm);
-    fireEvent.press(cancel);
+    fireEvent.press(confirm!);
+    fireEvent.press(cancel!);
 
     expect(confirm).toBeDisabled();
     expect(screen.queryByText('Transfer')).toBeNull();

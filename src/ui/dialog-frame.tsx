@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, shadows, theme } from './theme';
+import { radii, shadows, theme, withOpacity } from './theme';
 
 export type DialogFrameProps = {
   visible: boolean;
@@ -44,7 +44,7 @@ export const dialogStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(theme.black, 0.4) },
   panel: {
     width: '100%',
     maxWidth: 420,

@@ -27,6 +27,7 @@ export {
   type StatusBadgeProps,
   type StatusBadgeVariant,
 } from './status-badge';
+export { Text, type TextProps } from './text';
 export {
   DEFAULT_TOAST_DURATION_MS,
   Toast,

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { appConfig } from '@/config';
 
@@ -25,6 +25,10 @@ export const theme = {
   gradientStart: '#3B6FF5',
   gradientEnd: '#7C3AED',
   gradientDeep: '#6D28D9',
+  /** Shadows and the dimming behind dialogs and sheets. */
+  black: '#000000',
+  /** The deep slate of the splash tile's shadow. */
+  ink: '#0F172A',
 } as const;
 
 export type ThemeColor = keyof typeof theme;
@@ -50,11 +54,12 @@ function shadow(
 }
 
 export const shadows = {
-  sm: shadow('#000000', 2, 0.22, 8, 2),
-  md: shadow('#000000', 4, 0.28, 16, 4),
+  sm: shadow(theme.black, 2, 0.22, 8, 2),
+  md: shadow(theme.black, 4, 0.28, 16, 4),
   lg: shadow(theme.primary, 8, 0.24, 24, 8),
   hero: shadow(theme.secondary, 8, 0.32, 20, 8),
   premium: shadow(theme.accent, 6, 0.28, 16, 6),
+  splash: shadow(theme.ink, 6, 0.16, 14, 6),
 } as const;
 
 export type ShadowName = keyof typeof shadows;
@@ -66,6 +71,35 @@ export const radii = {
   button: 16,
   pill: 999,
 } as const;
+
+/** The spacing steps of every layout: gaps, inner spacing and margins. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+export type SpacingStep = keyof typeof spacing;
+
+/** The type scale: size, line height and weight of each kind of text, for the kit `Text`. */
+export const typeScale = {
+  display: { fontSize: 32, lineHeight: 40, fontWeight: '700' },
+  title: { fontSize: 28, lineHeight: 34, fontWeight: '700' },
+  heading: { fontSize: 20, lineHeight: 26, fontWeight: '700' },
+  subheading: { fontSize: 18, lineHeight: 24, fontWeight: '600' },
+  body: { fontSize: 15, lineHeight: 22, fontWeight: '400' },
+  bodyStrong: { fontSize: 15, lineHeight: 22, fontWeight: '600' },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  small: { fontSize: 13, lineHeight: 18, fontWeight: '400' },
+  caption: { fontSize: 12, lineHeight: 16, fontWeight: '400' },
+} as const satisfies Record<string, TextStyle>;
+
+export type TypeVariant = keyof typeof typeScale;
 
 /** Fill of the solid blue cards, which sit beside the gradient surfaces and must match their start. */
 export const SOLID_BLUE_CARD_COLOR = theme.gradientStart;
@@ -79,7 +113,7 @@ export function withOpacity(hex: string, opacity: number): string {
   if (!value) {
     throw new Error(`withOpacity expects a #RRGGBB colour, got "${hex}"`);
   }
-  const rgb = parseInt(value[1], 16);
+  const rgb = parseInt(value[1] ?? '', 16);
   return `rgba(${(rgb >> 16) & 255}, ${(rgb >> 8) & 255}, ${rgb & 255}, ${opacity})`;
 }
 

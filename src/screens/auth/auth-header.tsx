@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppLogo, shadows, theme } from '@/ui';
+import { AppLogo, shadows, theme, Text } from '@/ui';
 
 export type AuthHeaderProps = {
   title: string;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { formatDialCode, type Country } from '@/api/country-list';
-import { theme, withOpacity } from '@/ui';
+import { theme, withOpacity, Text } from '@/ui';
 
 /** Fixed, so the list can place any row at index × height without measuring it. */
 export const COUNTRY_ROW_HEIGHT = 52;

@@ -97,8 +97,8 @@ describe('CountrySelector sheet', () => {
 
     expect(onChange).toHaveBeenCalledWith('GB');
     expect(onCountrySelect).toHaveBeenCalledWith(expect.objectContaining({ isoCode: 'GB' }));
-    expect(onChange.mock.invocationCallOrder[0]).toBeLessThan(
-      onCountrySelect.mock.invocationCallOrder[0],
+    expect(onChange.mock.invocationCallOrder[0]!).toBeLessThan(
+      onCountrySelect.mock.invocationCallOrder[0]!,
     );
     expect(screen.queryByPlaceholderText(SEARCH_PLACEHOLDER)).toBeNull();
   });
@@ -130,13 +130,13 @@ describe('CountryRow', () => {
     ['a listed country', { code: '92', isoCode: 'PK' }, '  +92 · PK'],
     ['a country without ISO code or dial code', { code: '', isoCode: '' }, '  +'],
   ])('labels %s', (_case, change, detail) => {
-    expect(countryRowDetail({ ...WORLD[0], ...change })).toBe(detail);
+    expect(countryRowDetail({ ...WORLD[0]!, ...change })).toBe(detail);
   });
 
-  const base: CountryRowProps = { country: WORLD[0], selected: false, onPress: jest.fn() };
+  const base: CountryRowProps = { country: WORLD[0]!, selected: false, onPress: jest.fn() };
   it.each([
     ['the same props', {} as Partial<CountryRowProps>, true],
-    ['another country record', { country: { ...WORLD[0] } }, false],
+    ['another country record', { country: { ...WORLD[0]! } }, false],
     ['a change of selection', { selected: true }, false],
     ['another press action', { onPress: jest.fn() }, false],
   ])('counts %s as unchanged: %s', (_case, change, equal) => {

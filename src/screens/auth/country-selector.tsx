@@ -1,22 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { formatDialCode, type Country } from '@/api/country-list';
-import { radii, shadows, theme, withOpacity } from '@/ui';
+import { LabelledField, radii, shadows, theme, withOpacity, Text } from '@/ui';
+import { SearchField } from '@/ui/form';
 
 import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
-import { LabelledField } from '@/ui/labelled-field';
 
 const SELECT_COUNTRY_LABEL = 'Select Country';
 
@@ -151,20 +141,12 @@ export function CountrySelector({
                 <Text style={styles.close}>Close</Text>
               </Pressable>
             </View>
-            <View style={styles.search}>
-              <Ionicons name="search" size={18} color={theme.placeholder} />
-              <TextInput
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search by country, code, or dial code..."
-                placeholderTextColor={theme.placeholder}
-                selectionColor={theme.primary}
-                cursorColor={theme.primary}
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={styles.searchInput}
-              />
-            </View>
+            <SearchField
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search by country, code, or dial code..."
+              style={styles.search}
+            />
             <FlatList
               testID="country-list"
               data={results}
@@ -202,7 +184,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 16, color: theme.text },
   placeholder: { color: theme.muted },
   triangle: { fontSize: 12, color: theme.muted },
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity('#000000', 0.55) },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(theme.black, 0.55) },
   sheet: {
     height: '80%',
     backgroundColor: theme.surfaceSecondary,
@@ -232,20 +214,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '700', color: theme.text },
   close: { fontSize: 16, fontWeight: '600', color: theme.primary },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 20,
-    marginBottom: 8,
-    paddingHorizontal: 14,
-    minHeight: 46,
-    borderRadius: radii.input,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
-  },
-  searchInput: { flex: 1, fontSize: 16, color: theme.text, paddingVertical: 10 },
+  search: { marginHorizontal: 20, marginBottom: 8 },
   list: { flex: 1 },
   empty: { textAlign: 'center', color: theme.muted, fontSize: 15, paddingVertical: 32 },
 });

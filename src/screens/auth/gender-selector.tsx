@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Gender } from '@tarrow/rules/constants';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, theme } from '@/ui';
+import { radii, theme, Text } from '@/ui';
 
 import { LabelledField } from '@/ui/labelled-field';
 

@@ -27,12 +27,12 @@ function captureBlocked(): boolean {
     ...prevent.mock.calls.map((args, index) => ({
       key: args[0],
       delta: 1,
-      order: prevent.mock.invocationCallOrder[index],
+      order: prevent.mock.invocationCallOrder[index]!,
     })),
     ...allow.mock.calls.map((args, index) => ({
       key: args[0],
       delta: -1,
-      order: allow.mock.invocationCallOrder[index],
+      order: allow.mock.invocationCallOrder[index]!,
     })),
   ].sort((a, b) => a.order - b.order);
   for (const { key, delta } of calls) held.set(key, Math.max(0, (held.get(key) ?? 0) + delta));

@@ -3,13 +3,13 @@ import { normalizePhone } from '@tarrow/rules/utils';
 import { loginSchema } from '@tarrow/rules/validation';
 import { useRouter } from 'expo-router';
 import { useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
 import { appConfig } from '@/config';
 import { useSecureScreen } from '@/platform/use-secure-screen';
 import { useSubmitAction } from '@/shell/use-submit-action';
-import { theme } from '@/ui';
+import { theme, Text } from '@/ui';
 import {
   CURRENT_PASSWORD_ENTRY,
   FormSubmit,

@@ -234,7 +234,7 @@ describe('SignUpScreen request', () => {
     pressSignUp();
 
     expect(await screen.findByText(/^Code sent to sana\.malik@example\.com/)).toBeOnTheScreen();
-    expect(signupBodies[0].referralCode).toBe(DEMO_MEMBER.referralCode);
+    expect(signupBodies[0]?.referralCode).toBe(DEMO_MEMBER.referralCode);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { mobileSignupSchema } from '@tarrow/rules/validation';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { useForm, useFormState, useWatch, type FieldErrors } from 'react-hook-form';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { z } from 'zod';
 
 import { signup } from '@/api/auth-service';
@@ -14,7 +14,7 @@ import { buildFullPhoneNumber, type Country } from '@/api/country-list';
 import { getApiErrorMessage } from '@/api/error-messages';
 import { useCountries } from '@/api/use-countries';
 import { useSubmitAction } from '@/shell/use-submit-action';
-import { theme } from '@/ui';
+import { theme, Text } from '@/ui';
 import {
   EMAIL_ENTRY,
   FormController,

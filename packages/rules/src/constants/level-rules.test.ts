@@ -67,7 +67,7 @@ describe('level tables', () => {
       description: 'Unlimited transfer limits',
       benefits: ['P1P transfers', 'P2P transfers', 'Unlimited transfer limits', 'Receive funds'],
     });
-    expect(member[0].benefits).toEqual(['P1P transfers', 'Receive funds']);
+    expect(member[0]?.benefits).toEqual(['P1P transfers', 'Receive funds']);
   });
 
   it('builds the level messages and their level 2 forms', () => {

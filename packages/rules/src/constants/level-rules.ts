@@ -19,7 +19,7 @@ export interface OstrelLevelLimits {
 /** A date text, a date, or nothing when no annual fee has been paid. */
 export type AnnualFeePaymentTime = string | Date | null | undefined;
 
-const levelTable = (retailer: boolean): readonly LevelConfig[] =>
+const levelTable = (retailer: boolean): typeof OSTREL_LEVEL_CONFIGS =>
   retailer ? OSTREL_RETAILER_LEVEL_CONFIGS : OSTREL_LEVEL_CONFIGS;
 
 const clampLevel = (level: number): number =>
@@ -35,8 +35,11 @@ const toLevelInRange = (level: number): number => {
 export const isUnlimitedTransferLimit = (limit: number): boolean =>
   limit === OSTREL_UNLIMITED_TRANSFER;
 
-export const getOstrelLevelConfig = (level: number, retailer = false): LevelConfig =>
-  levelTable(retailer)[toLevelInRange(level) - 1];
+export const getOstrelLevelConfig = (level: number, retailer = false): LevelConfig => {
+  const table = levelTable(retailer);
+  // toLevelInRange keeps the index inside the table.
+  return table[toLevelInRange(level) - 1] ?? table[0];
+};
 
 export const getAllOstrelLevelConfigs = (retailer = false): LevelConfig[] => [
   ...levelTable(retailer),

@@ -68,7 +68,13 @@ const BASIC_BENEFITS = ['P1P transfers', 'Receive funds'] as const;
 const benefitsWith = (limitBenefit: string) =>
   ['P1P transfers', 'P2P transfers', limitBenefit, 'Receive funds'] as const;
 
-export const OSTREL_LEVEL_CONFIGS: readonly LevelConfig[] = [
+export const OSTREL_LEVEL_CONFIGS: readonly [
+  LevelConfig,
+  LevelConfig,
+  LevelConfig,
+  LevelConfig,
+  LevelConfig,
+] = [
   {
     level: OSTREL_LEVEL_1,
     name: 'Starter',
@@ -118,7 +124,7 @@ export const OSTREL_LEVEL_CONFIGS: readonly LevelConfig[] = [
 
 const [memberLevel1, memberLevel2, memberLevel3, memberLevel4, memberLevel5] = OSTREL_LEVEL_CONFIGS;
 
-export const OSTREL_RETAILER_LEVEL_CONFIGS: readonly LevelConfig[] = [
+export const OSTREL_RETAILER_LEVEL_CONFIGS: typeof OSTREL_LEVEL_CONFIGS = [
   {
     ...memberLevel1,
     dailyLimit: RETAILER_LEVEL_1_DAILY_SEND_LIMIT,

@@ -54,7 +54,7 @@ const isIpv6 = (text: string): boolean => {
   if (halves.length > 2) return false;
   const groups = halves.flatMap((half) => (half === '' ? [] : half.split(':')));
   const ipv4Tail = (groups[groups.length - 1] ?? '').includes('.');
-  if (ipv4Tail && !isIpv4Dotted(groups[groups.length - 1])) return false;
+  if (ipv4Tail && !isIpv4Dotted(groups[groups.length - 1] ?? '')) return false;
   const hexGroups = ipv4Tail ? groups.slice(0, -1) : groups;
   if (!hexGroups.every((group) => /^[0-9A-Fa-f]{1,4}$/.test(group))) return false;
   const pieces = hexGroups.length + (ipv4Tail ? 2 : 0);
@@ -75,7 +75,11 @@ const isValidNumericHost = (labels: string[]): boolean => {
   const values = labels.map(ipv4PartValue);
   if (values.length > 4 || values.some((value) => Number.isNaN(value))) return false;
   const last = values[values.length - 1];
-  return values.slice(0, -1).every((value) => value <= 255) && last < 256 ** (5 - values.length);
+  return (
+    values.slice(0, -1).every((value) => value <= 255) &&
+    last !== undefined &&
+    last < 256 ** (5 - values.length)
+  );
 };
 
 const isValidDomain = (host: string): boolean => {
@@ -91,7 +95,7 @@ const isValidDomain = (host: string): boolean => {
   if (decoded === '' || forbidden) return false;
   const labels = decoded.split('.');
   if (labels.length > 1 && labels[labels.length - 1] === '') labels.pop();
-  const last = labels[labels.length - 1];
+  const last = labels[labels.length - 1] ?? '';
   return !(/^\d+$/.test(last) || HEX_NUMBER.test(last)) || isValidNumericHost(labels);
 };
 
@@ -153,7 +157,7 @@ export const parseAbsoluteAddress = (text: string): AbsoluteAddress | null => {
   const input = prepareInput(text);
   const schemeMatch = SCHEME.exec(input);
   if (!schemeMatch) return null;
-  const scheme = schemeMatch[1].toLowerCase();
+  const scheme = (schemeMatch[1] ?? '').toLowerCase();
   // The query and the fragment play no part in the host or the path.
   const [hierarchy] = splitAt(input.slice(schemeMatch[0].length), /[?#]/);
 

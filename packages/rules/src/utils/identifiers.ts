@@ -37,7 +37,7 @@ const randomNibbleFromBytes = (
   const bytes = new Uint8Array(32);
   fillRandom(bytes);
   let next = 0;
-  return () => bytes[next++] & 0x0f;
+  return () => (bytes[next++] ?? 0) & 0x0f;
 };
 
 const mathRandomNibble: RandomNibble = () => Math.floor(Math.random() * 16);
@@ -46,7 +46,7 @@ const mathRandomNibble: RandomNibble = () => Math.floor(Math.random() * 16);
 const fillUuidPattern = (randomNibble: RandomNibble): string =>
   UUID_PATTERN.replace(/[xy]/g, (slot) => {
     const nibble = randomNibble();
-    return HEX_DIGITS[slot === 'x' ? nibble : (nibble & 0x3) | 0x8];
+    return HEX_DIGITS[slot === 'x' ? nibble : (nibble & 0x3) | 0x8] ?? '0';
   });
 
 /**

@@ -86,7 +86,8 @@ export function parseIpv4Literal(text: string): Ipv4Parts | null {
   if (!IPV4_LITERAL.test(trimmed)) return null;
   const parts = trimmed.split('.').map(Number);
   if (parts.some((part) => part > 255)) return null;
-  return [parts[0], parts[1], parts[2], parts[3]];
+  const [a = 0, b = 0, c = 0, d = 0] = parts;
+  return [a, b, c, d];
 }
 
 function ipv4ToUint32(parts: Ipv4Parts): number {
@@ -96,7 +97,7 @@ function ipv4ToUint32(parts: Ipv4Parts): number {
 /** True when `address` lies in `cidr` ("base/prefix"); a malformed range contains nothing. */
 export function ipv4InCidr(address: Ipv4Parts, cidr: string): boolean {
   const [baseText, prefixText, extra] = cidr.split('/');
-  const base = parseIpv4Literal(baseText);
+  const base = parseIpv4Literal(baseText ?? '');
   const prefix =
     prefixText !== undefined && /^\d{1,2}$/.test(prefixText) ? Number(prefixText) : NaN;
   if (base === null || extra !== undefined || !(prefix >= 0 && prefix <= 32)) return false;
@@ -136,8 +137,8 @@ export function expandIpv6(text: string): string[] | null {
   const halves = value.split('::');
   if (halves.length > 2) return null;
   const compressed = halves.length === 2;
-  const head = splitGroups(halves[0]);
-  const tail = compressed ? splitGroups(halves[1]) : [];
+  const head = splitGroups(halves[0] ?? '');
+  const tail = compressed ? splitGroups(halves[1] ?? '') : [];
   if (head === null || tail === null) return null;
 
   if ([...head, ...tail].some((group) => group.includes('.'))) {
@@ -170,8 +171,8 @@ const IPV4_CARRYING_PREFIXES: readonly string[] = [
 /** The IPv4 address carried in the last two groups of such an IPv6 address, else null. */
 function embeddedIpv4(hextets: readonly string[]): Ipv4Parts | null {
   if (!IPV4_CARRYING_PREFIXES.includes(hextets.slice(0, 6).join(':'))) return null;
-  const high = parseInt(hextets[6], 16);
-  const low = parseInt(hextets[7], 16);
+  const high = parseInt(hextets[6] ?? '', 16);
+  const low = parseInt(hextets[7] ?? '', 16);
   return [high >> 8, high & 0xff, low >> 8, low & 0xff];
 }
 
@@ -183,7 +184,7 @@ export function isNonPublicIpv6Hextets(hextets: readonly string[]): boolean {
   ) {
     return true;
   }
-  const first = parseInt(hextets[0], 16);
+  const first = parseInt(hextets[0] ?? '', 16);
   if ((first & 0xffc0) === 0xfe80 || (first & 0xfe00) === 0xfc00 || (first & 0xff00) === 0xff00) {
     return true;
   }

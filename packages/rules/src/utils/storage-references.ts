@@ -24,7 +24,7 @@ export const getStorageFolder = (text: string): string | null => {
   if (isStorageKey(text)) return text.slice(0, text.indexOf('/'));
   const address = parseAbsoluteAddress(text);
   if (!address) return null;
-  return address.path.replace(/^\/+/, '').split('/')[0];
+  return address.path.replace(/^\/+/, '').split('/')[0] ?? '';
 };
 
 /** Only the lower-case "support" folder holds owner keys; "SUPPORT/…" is not one. */

@@ -58,7 +58,7 @@ export function formatTransactionTypeLabel(type: string, description?: string | 
 export function formatCoinHistoryDescription(description: string | null | undefined): string {
   const match = CROSS_APP_TRANSFER.exec((description ?? '').trim());
   // Both sibling products are shown under the one name members know.
-  if (match) return `Transfer To Pemrose\nPh# ${match[1].trim()}`;
+  if (match) return `Transfer To Pemrose\nPh# ${(match[1] ?? '').trim()}`;
   return sanitizeCoinWording(description);
 }
 

@@ -22,7 +22,7 @@ describe('loginSchema', () => {
     ['phone', '+923001234', 'invalid_format'],
     ['phone', 923001234567, 'invalid_type'],
   ])('fails %s %j with the library rule %s', (field, value, code) => {
-    expect(firstIssues(loginSchema, { ...valid, [field]: value })[field].code).toBe(code);
+    expect(firstIssues(loginSchema, { ...valid, [field]: value })[field]?.code).toBe(code);
   });
 
   it('requires a password with its own message', () => {
@@ -52,13 +52,13 @@ describe('otpVerifySchema', () => {
   ])('fails the code %j on its %s rule', (otp, code) => {
     const issues = firstIssues(otpVerifySchema, { email: 'member@example.com', otp });
     expect(Object.keys(issues)).toEqual(['otp']);
-    expect(issues.otp.code).toBe(code);
+    expect(issues.otp?.code).toBe(code);
   });
 
   it('checks a given phone and email with the library rules', () => {
     const issues = firstIssues(otpVerifySchema, { phone: '123', email: 'nope', otp: '123456' });
-    expect(issues.phone.code).toBe('too_small');
-    expect(issues.email.code).toBe('invalid_format');
+    expect(issues.phone?.code).toBe('too_small');
+    expect(issues.email?.code).toBe('invalid_format');
   });
 
   it('reports an empty email by its own rule before asking for phone or email', () => {

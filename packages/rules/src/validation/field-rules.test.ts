@@ -13,7 +13,7 @@ import {
 /** The first message a field reports, or undefined when the value passes. */
 function firstMessage(rule: z.ZodType, value: unknown): string | undefined {
   const result = rule.safeParse(value);
-  return result.success ? undefined : result.error.issues[0].message;
+  return result.success ? undefined : result.error.issues[0]?.message;
 }
 
 const OWNER = '0f8fad5b-d9cb-469f-a165-70867728950e';

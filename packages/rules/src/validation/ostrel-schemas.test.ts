@@ -44,7 +44,7 @@ describe('PIN schemas', () => {
   });
 
   it('checks the sign-in phone with the library rules', () => {
-    expect(firstIssues(ostrelLoginSchema, { phone: '92300abc', pin: '1234' }).phone.code).toBe(
+    expect(firstIssues(ostrelLoginSchema, { phone: '92300abc', pin: '1234' }).phone?.code).toBe(
       'invalid_format',
     );
   });

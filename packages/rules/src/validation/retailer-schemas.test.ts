@@ -74,7 +74,7 @@ describe('retailerWithdrawalSubmitSchema', () => {
 
   it('fails an amount that is not a number', () => {
     expect(
-      firstIssues(retailerWithdrawalSubmitSchema, { ...withdrawal, amount: 'abc' }).amount.code,
+      firstIssues(retailerWithdrawalSubmitSchema, { ...withdrawal, amount: 'abc' }).amount?.code,
     ).toBe('invalid_type');
   });
 });

@@ -104,7 +104,7 @@ describe('mobileSignupSchema', () => {
     ['gender', { gender: 'other' }, 'invalid_value'],
     ['gender', { gender: undefined }, 'invalid_value'],
   ])('fails %s for %j with the library rule %s', (field, change, code) => {
-    expect(firstIssues(mobileSignupSchema, { ...member, ...change })[field].code).toBe(code);
+    expect(firstIssues(mobileSignupSchema, { ...member, ...change })[field]?.code).toBe(code);
   });
 
   it('treats an invalid country id as a given country', () => {
@@ -186,8 +186,8 @@ describe('ostrelSignupSchema', () => {
     ['a number', 5],
   ])('requires an email: one that is %s gets the generic message', (_case, email) => {
     const issue = firstIssues(ostrelSignupSchema, { ...ostrelMember, email }).email;
-    expect(issue.code).toBe('invalid_type');
-    expect(issue.message).not.toBe('Enter a valid email address');
+    expect(issue?.code).toBe('invalid_type');
+    expect(issue?.message).not.toBe('Enter a valid email address');
   });
 
   it('has no city rule, while mobileOstrelSignupSchema has', () => {
