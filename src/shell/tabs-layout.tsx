@@ -1,11 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { fontFamily, theme } from '@/ui/theme';
+import { Icon, type IconName } from '@/ui/icon';
 
 const TABS: { name: string; title: string; icon: IconName; focusedIcon: IconName }[] = [
   { name: 'home', title: 'Home', icon: 'home-outline', focusedIcon: 'home' },
@@ -35,7 +32,9 @@ export function TabsLayout() {
           paddingBottom: bottomPadding,
           height: 56 + bottomPadding,
         },
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        // The item's own vertical padding left the label a box shorter than its line.
+        tabBarItemStyle: { paddingVertical: 0, justifyContent: 'center' },
+        tabBarLabelStyle: { fontFamily, fontSize: 11, lineHeight: 14, fontWeight: '600' },
       }}
     >
       {TABS.map((tab) => (
@@ -45,7 +44,7 @@ export function TabsLayout() {
           options={{
             title: tab.title,
             tabBarIcon: ({ color, focused }) => (
-              <Ionicons name={focused ? tab.focusedIcon : tab.icon} size={24} color={color} />
+              <Icon name={focused ? tab.focusedIcon : tab.icon} size={24} color={color} />
             ),
           }}
         />

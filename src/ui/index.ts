@@ -20,7 +20,7 @@ export {
   type ListSkeletonProps,
   type SkeletonProps,
 } from './skeleton';
-export { type IconName } from './state-layout';
+export { Icon, type IconName, type IconProps } from './icon';
 export {
   capitalizeWords,
   StatusBadge,

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Gender } from '@tarrow/rules/constants';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radii, theme, Text } from '@/ui';
 
 import { LabelledField } from '@/ui/labelled-field';
+import { Icon } from '@/ui/icon';
 
 const OPTIONS = [
   { id: Gender.Male, label: 'Male', icon: 'male' },
@@ -38,7 +38,7 @@ export function GenderSelector({ value, onChange, error }: GenderSelectorProps) 
                 pressed && !selected && styles.pressed,
               ]}
             >
-              <Ionicons name={option.icon} size={18} color={color} />
+              <Icon name={option.icon} size={18} color={color} />
               <Text style={[styles.label, { color }]}>{option.label}</Text>
             </Pressable>
           );

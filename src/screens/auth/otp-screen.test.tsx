@@ -5,6 +5,7 @@ import { TextInput } from 'react-native';
 
 import { sendOtp } from '@/api/auth-service';
 import { tokenStore } from '@/api/token-store';
+import { OFFLINE_BANNER_TEXT } from '@/shell/offline-banner';
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
 
@@ -233,7 +234,8 @@ describe('OtpScreen resend', () => {
     fireEvent.press(resendButton());
     await settle();
 
-    expect(screen.queryByRole('alert')).toBeNull();
+    // The offline banner is the only message on screen.
+    expect(screen.getByRole('alert')).toHaveAccessibleName(OFFLINE_BANNER_TEXT);
     expect(await apiPaths()).toEqual([]);
   });
 });

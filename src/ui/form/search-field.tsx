@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   StyleSheet,
   TextInput,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { radii, theme } from '../theme';
+import { Icon } from '../icon';
 
 export type SearchFieldProps = Pick<
   TextInputProps,
@@ -22,7 +22,7 @@ export type SearchFieldProps = Pick<
 export function SearchField({ style, ...inputProps }: SearchFieldProps) {
   return (
     <View style={[styles.box, style]}>
-      <Ionicons name="search" size={18} color={theme.placeholder} importantForAccessibility="no" />
+      <Icon name="search" size={18} color={theme.placeholder} />
       <TextInput
         placeholderTextColor={theme.placeholder}
         selectionColor={theme.primary}

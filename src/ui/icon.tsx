@@ -1,0 +1,21 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type IconProps = Pick<ComponentProps<typeof Ionicons>, 'name' | 'size' | 'color' | 'style'>;
+
+/**
+ * Every icon of the app. Icons only decorate: the text or name beside them says what they mean,
+ * so screen readers skip them (a font glyph would otherwise be read into a control's name).
+ */
+export function Icon(props: IconProps) {
+  return (
+    <Ionicons
+      {...props}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
