@@ -2,7 +2,7 @@
 // against the in-process sandbox, with a fake clock.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { SandboxOptions } from '@tarrow/sandbox';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 import { useEffect, type ComponentType } from 'react';
@@ -14,6 +14,7 @@ import { tokenStore } from '@/api/token-store';
 import { AppShell } from '@/shell/root-layout';
 import { ToastProvider } from '@/ui/toast';
 
+import { expectAccessibleControls } from './accessibility-check';
 import { setupSandbox } from './sandbox';
 
 // The in-process server answers on real macrotasks, which fake timers must not hold back.
@@ -52,6 +53,8 @@ function defaultRoutes(): RouteMap {
 }
 
 let client: QueryClient;
+/** A screen is up, so each awaited state gets the screen-reader check too. */
+let rendered = false;
 let session: AuthContextValue | undefined;
 let restoredAt: number | undefined;
 
@@ -96,6 +99,7 @@ export async function until(done: () => boolean, { clockStepMs = 0 } = {}) {
     await nextMacrotask();
   }
   if (!done()) throw new Error('The awaited state never came');
+  if (rendered) expectAccessibleControls(screen.UNSAFE_root);
 }
 
 /** Gives pending requests time to answer when there is nothing on screen to wait for. */
@@ -128,6 +132,7 @@ export function setupApp({ sandbox: sandboxOptions, realTimers = false }: AppTes
 
   beforeEach(async () => {
     client = createQueryClient();
+    rendered = false;
     session = undefined;
     restoredAt = undefined;
     await tokenStore.clearTokens();
@@ -161,7 +166,9 @@ export function setupApp({ sandbox: sandboxOptions, realTimers = false }: AppTes
         { ...defaultRoutes(), ...routes, _layout: TestRootLayout },
         { initialUrl: url },
       );
+      rendered = true;
       if (waitForRestore) await until(() => restoredAt !== undefined);
+      expectAccessibleControls(screen.UNSAFE_root);
       return view;
     },
     /** The fake time at which the start-up restore ended, once it has. */

@@ -12,7 +12,7 @@ import { Icon } from '../icon';
 
 export type SearchFieldProps = Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel'
+  'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel' | 'autoFocus'
 > & {
   /** Placement of the whole box. */
   style?: StyleProp<ViewStyle>;
