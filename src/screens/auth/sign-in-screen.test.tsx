@@ -70,6 +70,18 @@ describe('SignInScreen', () => {
     expect(view.getPathname()).toBe('/sign-in');
   });
 
+  it('takes the banner down when a later press fails on the form itself', async () => {
+    await auth.render('/sign-in');
+    fillForm(DEMO_MEMBER.phone, 'Wrong@1234');
+    fireEvent.press(signInButton());
+    await until(() => screen.queryByText('Invalid phone number or password') !== null);
+
+    fireEvent.changeText(passwordField(), '');
+    fireEvent.press(signInButton());
+    await until(() => screen.queryByText('Password is required') !== null);
+    expect(screen.queryByText('Invalid phone number or password')).toBeNull();
+  });
+
   it('shows a lost connection as the network message in the banner', async () => {
     await auth.render('/sign-in');
     await auth.sandbox.control('POST', '/fail', { path: '/auth/login', mode: 'drop' });
