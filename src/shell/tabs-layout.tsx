@@ -32,9 +32,10 @@ export function TabsLayout() {
           paddingBottom: bottomPadding,
           height: 56 + bottomPadding,
         },
-        // The item's own vertical padding left the label a box shorter than its line.
-        tabBarItemStyle: { paddingVertical: 0, justifyContent: 'center' },
-        tabBarLabelStyle: { fontFamily, fontSize: 11, lineHeight: 14, fontWeight: '600' },
+        // The library's 28-unit icon box and its item padding left the label a 9-unit box; a
+        // 24-unit icon box leaves it the whole of its line.
+        tabBarIconStyle: { height: 24 },
+        tabBarLabelStyle: { fontFamily, fontSize: 11, lineHeight: 13, fontWeight: '600' },
       }}
     >
       {TABS.map((tab) => (
