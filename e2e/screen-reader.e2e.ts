@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { ICON_GLYPH } from '../src/test/accessibility-check';
 import { contrastRatio } from '../src/test/contrast';
 import { expect, test } from './fixtures';
 
 // Roles a member operates; each needs a name in the accessibility tree.
 const CONTROL =
   /^\s*- (button|link|textbox|searchbox|radio|checkbox|combobox|dialog|radiogroup)\b(.*)$/;
-// Icon fonts draw their glyphs from the private use areas of Unicode.
-const ICON_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 
 /** The page's accessibility tree as Chromium gives it, checked for unnamed controls and glyphs. */
 async function accessibleTree(page: Page): Promise<string> {

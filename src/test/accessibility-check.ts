@@ -3,7 +3,7 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // Icon fonts draw their glyphs from the private use areas of Unicode.
-const ICON_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+export const ICON_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 
 type Props = Record<string, unknown>;
 
