@@ -11,7 +11,8 @@ import {
 export const API_ORIGIN = 'https://api.tarrow.example';
 const TOKENS_KEY = 'tarrow.auth.tokens';
 
-async function serve(sandbox: Sandbox, page: Page) {
+/** Answers every request to the API origin from the sandbox, inside the browser. */
+export async function serve(sandbox: Sandbox, page: Page) {
   await page.route(`${API_ORIGIN}/**`, async (route) => {
     const request = route.request();
     const method = request.method();

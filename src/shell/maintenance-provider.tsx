@@ -11,6 +11,7 @@ import {
   getGateDisplay,
   maintenanceGateReducer,
 } from '@/shell/maintenance-gate-state';
+import { takePreloadedMaintenanceStatus } from '@/shell/maintenance-preload';
 import { MaintenanceScreen } from '@/shell/maintenance-screen';
 import { useNetwork } from '@/shell/use-network';
 
@@ -31,7 +32,7 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
   const runCheck = useCallback(async (manual: boolean) => {
     if (manual) dispatch({ type: 'manualCheckStarted' });
     try {
-      const status = await getMaintenanceStatus();
+      const status = await (takePreloadedMaintenanceStatus() ?? getMaintenanceStatus());
       if (mounted.current) dispatch({ type: 'checkSucceeded', status });
     } catch {
       // Never shown: the gate either waits for more checks or keeps the last status.

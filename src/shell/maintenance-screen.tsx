@@ -4,7 +4,7 @@ import { AppLogo } from '@/ui/app-logo';
 import { Button } from '@/ui/button';
 import { radii, theme, withOpacity } from '@/ui/theme';
 import { Text } from '@/ui/text';
-import { Icon } from '@/ui/icon';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export interface MaintenanceScreenProps {
   title: string;
@@ -27,7 +27,7 @@ export function MaintenanceScreen({
     <View style={styles.screen}>
       <View style={styles.content}>
         <View style={styles.toolsTile}>
-          <Icon name="construct" size={44} color={theme.white} />
+          <DecorativeIcon name="construct" size={44} color={theme.white} />
         </View>
         <View style={styles.logoTile}>
           <AppLogo size={56} />
@@ -37,7 +37,7 @@ export function MaintenanceScreen({
         </Text>
         <Text style={styles.message}>{message}</Text>
         <View style={styles.timePill}>
-          <Icon name="time-outline" size={16} color={theme.white} />
+          <DecorativeIcon name="time-outline" size={16} color={theme.white} />
           <Text style={styles.timeText}>{estimatedTime}</Text>
         </View>
         <Button

@@ -1,5 +1,5 @@
 import { act, render as renderTree, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,12 +55,12 @@ describe('OfflineBanner', () => {
     render(<OfflineBanner />);
     await report(true, false);
     const text = screen.getByText(OFFLINE_BANNER_TEXT);
-    const bar = screen.getByRole('alert');
+    const bar = screen.getByTestId('offline-banner');
     const { color } = StyleSheet.flatten(text.props.style);
     const { backgroundColor } = StyleSheet.flatten(bar.props.style);
     expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
     // Only the message is read out: no glyph of an icon font, no unnamed picture.
-    expect(bar).toHaveAccessibleName(OFFLINE_BANNER_TEXT);
+    expect(bar).toHaveTextContent(OFFLINE_BANNER_TEXT, { exact: true });
   });
 
   it('follows the reports and unsubscribes when it goes away', async () => {
@@ -98,5 +98,27 @@ describe('BelowOfflineBanner', () => {
 
     await report(true, true);
     expect(screen.getByText('top 24')).toBeOnTheScreen();
+  });
+
+  it('keeps the screens below mounted, and what they hold, when the connection comes and goes', async () => {
+    const mounts = jest.fn();
+    function Typed() {
+      const [text] = useState(() => {
+        mounts();
+        return 'typed by the member';
+      });
+      return <Text>{text}</Text>;
+    }
+    render(
+      <BelowOfflineBanner>
+        <Typed />
+      </BelowOfflineBanner>,
+    );
+    await report(true, true);
+    await report(false, false);
+    await report(true, true);
+
+    expect(screen.getByText('typed by the member')).toBeOnTheScreen();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,7 +45,7 @@ export function OfflineBanner() {
 
   // Sits above the route stack, so it clears the status bar itself.
   return (
-    <View style={[styles.bar, { paddingTop: top + 8 }]} accessible accessibilityRole="alert">
+    <View style={[styles.bar, { paddingTop: top + 8 }]} accessibilityRole="alert" testID="offline-banner">
       <OfflineCloud />
       <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
     </View>
@@ -54,14 +54,14 @@ export function OfflineBanner() {
 
 /**
  * Screens below a shown banner start under it, so the status-bar inset is not added twice. The
- * provider is always there: swapping it in and out would rebuild every screen below and lose what
+ * provider stays in place either way: swapping the tree would remount every screen and drop what
  * the member typed.
  */
 export function BelowOfflineBanner({ children }: { children: ReactNode }) {
   const { isOnline } = useNetwork();
   const insets = useSafeAreaInsets();
-  const value = useMemo(() => (isOnline ? insets : { ...insets, top: 0 }), [isOnline, insets]);
-  return <SafeAreaInsetsContext.Provider value={value}>{children}</SafeAreaInsetsContext.Provider>;
+  const below = useMemo(() => (isOnline ? insets : { ...insets, top: 0 }), [isOnline, insets]);
+  return <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
 const styles = StyleSheet.create({

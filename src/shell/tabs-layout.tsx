@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily, theme } from '@/ui/theme';
-import { Icon, type IconName } from '@/ui/icon';
+import { DecorativeIcon, type IconName } from '@/ui/decorative-icon';
 
 const TABS: { name: string; title: string; icon: IconName; focusedIcon: IconName }[] = [
   { name: 'home', title: 'Home', icon: 'home-outline', focusedIcon: 'home' },
@@ -45,7 +45,7 @@ export function TabsLayout() {
           options={{
             title: tab.title,
             tabBarIcon: ({ color, focused }) => (
-              <Icon name={focused ? tab.focusedIcon : tab.icon} size={24} color={color} />
+              <DecorativeIcon name={focused ? tab.focusedIcon : tab.icon} size={24} color={color} />
             ),
           }}
         />

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/button';
-import { Icon } from '@/ui/icon';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 import { accessibilityFaults } from './accessibility-check';
 
@@ -58,7 +58,9 @@ describe('accessibilityFaults', () => {
   it.each<[string, () => ReactElement]>([
     [
       'a kit button with an icon',
-      () => <Button title="Home" icon={<Icon name="home" size={18} />} onPress={() => {}} />,
+      () => (
+        <Button title="Home" icon={<DecorativeIcon name="home" size={18} />} onPress={() => {}} />
+      ),
     ],
     [
       'a hidden backdrop',

@@ -18,7 +18,9 @@ function isHidden(props: Props): boolean {
   );
 }
 
+/** A press target a screen reader meets: one left out on purpose (`accessible={false}`) is not. */
 function isPressable(props: Props): boolean {
+  if (props.accessible === false) return false;
   return typeof props.onClick === 'function' || typeof props.onPress === 'function';
 }
 

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './button';
 import { DialogFrame, dialogStyles } from './dialog-frame';
 import { theme, withOpacity } from './theme';
-import { Icon } from './icon';
+import { DecorativeIcon } from './decorative-icon';
+import { useHeldValue } from './use-held-value';
 
 export type AlertDialogProps = {
   visible: boolean;
@@ -13,15 +14,17 @@ export type AlertDialogProps = {
 };
 
 export function AlertDialog({ visible, title, message, onClose }: AlertDialogProps) {
+  // A caller may clear what it showed as it closes the dialog; the fade-out still reads whole.
+  const shownMessage = useHeldValue(message, !visible);
   return (
     <DialogFrame visible={visible} onDismiss={onClose}>
       <View style={styles.icon} importantForAccessibility="no-hide-descendants">
-        <Icon name="checkmark-circle" size={28} color={theme.primary} />
+        <DecorativeIcon name="checkmark-circle" size={28} color={theme.primary} />
       </View>
       <Text style={dialogStyles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={dialogStyles.message}>{message}</Text>
+      <Text style={dialogStyles.message}>{shownMessage}</Text>
       <Button title="OK" onPress={onClose} style={styles.action} />
     </DialogFrame>
   );

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from './button';
-import type { IconName } from './icon';
+import type { IconName } from './decorative-icon';
 import { StateIcon, stateStyles as styles } from './state-layout';
 import { theme } from './theme';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme, withOpacity } from './theme';
-import { Icon, type IconName } from './icon';
+import { DecorativeIcon, type IconName } from './decorative-icon';
 
 /** The 28-unit icon in a circle tinted with its own colour, heading the empty and error states. */
 export function StateIcon({ name, color }: { name: IconName; color: string }) {
   return (
     <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <Icon name={name} size={28} color={color} />
+      <DecorativeIcon name={name} size={28} color={color} />
     </View>
   );
 }

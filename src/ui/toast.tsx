@@ -12,7 +12,7 @@ import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'rea
 
 import { shadows, theme } from './theme';
 import { useTopInset } from './use-top-inset';
-import { Icon } from './icon';
+import { DecorativeIcon } from './decorative-icon';
 
 export const DEFAULT_TOAST_DURATION_MS = 3500;
 
@@ -130,7 +130,7 @@ export function Toast({ message, opacity, translateY }: ToastProps) {
         accessibilityLiveRegion="polite"
         style={[styles.notice, { opacity, transform: [{ translateY }] }]}
       >
-        <Icon name="alert-circle" size={22} color={theme.danger} style={styles.icon} />
+        <DecorativeIcon name="alert-circle" size={22} color={theme.danger} style={styles.icon} />
         <Text style={styles.message}>{message}</Text>
         <Announcement message={message} />
       </Animated.View>

@@ -1,10 +1,10 @@
-import { Gender } from '@tarrow/rules/constants';
+import { Gender } from '@tarrow/rules/constants/enums';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radii, theme, Text } from '@/ui';
 
 import { LabelledField } from '@/ui/labelled-field';
-import { Icon } from '@/ui/icon';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 const OPTIONS = [
   { id: Gender.Male, label: 'Male', icon: 'male' },
@@ -50,7 +50,7 @@ export function GenderSelector({ value, onChange, error }: GenderSelectorProps) 
                 pressed && !selected && styles.pressed,
               ]}
             >
-              <Icon name={option.icon} size={18} color={color} />
+              <DecorativeIcon name={option.icon} size={18} color={color} />
               <Text style={[styles.label, { color }]}>{option.label}</Text>
             </Pressable>
           );

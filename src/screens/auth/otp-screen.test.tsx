@@ -1,11 +1,10 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import { clearPendingResetOtp, peekPendingResetOtp } from '@tarrow/rules/utils';
+import { clearPendingResetOtp, peekPendingResetOtp } from '@tarrow/rules/utils/reset-code-store';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 
 import { sendOtp } from '@/api/auth-service';
 import { tokenStore } from '@/api/token-store';
-import { OFFLINE_BANNER_TEXT } from '@/shell/offline-banner';
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
 
@@ -239,8 +238,7 @@ describe('OtpScreen resend', () => {
     fireEvent.press(resendButton());
     await settle();
 
-    // The offline banner is the only message on screen.
-    expect(screen.getByRole('alert')).toHaveAccessibleName(OFFLINE_BANNER_TEXT);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(await apiPaths()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { radii, theme, withOpacity } from '../theme';
-import { Icon } from '../icon';
+import { DecorativeIcon } from '../decorative-icon';
 
 export type FormBannerProps = {
   message: string;
@@ -16,7 +16,7 @@ export function FormBanner({ message }: FormBannerProps) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Icon name="alert-circle-outline" size={20} color={theme.danger} />
+      <DecorativeIcon name="alert-circle-outline" size={20} color={theme.danger} />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { radii, theme } from '../theme';
-import { Icon } from '../icon';
+import { DecorativeIcon } from '../decorative-icon';
 
 export type SearchFieldProps = Pick<
   TextInputProps,
@@ -22,7 +22,7 @@ export type SearchFieldProps = Pick<
 export function SearchField({ style, ...inputProps }: SearchFieldProps) {
   return (
     <View style={[styles.box, style]}>
-      <Icon name="search" size={18} color={theme.placeholder} />
+      <DecorativeIcon name="search" size={18} color={theme.placeholder} />
       <TextInput
         placeholderTextColor={theme.placeholder}
         selectionColor={theme.primary}

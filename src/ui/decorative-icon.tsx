@@ -3,13 +3,13 @@ import type { ComponentProps } from 'react';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-export type IconProps = Pick<ComponentProps<typeof Ionicons>, 'name' | 'size' | 'color' | 'style'>;
+export type DecorativeIconProps = Omit<ComponentProps<typeof Ionicons>, 'accessible'>;
 
 /**
  * Every icon of the app. Icons only decorate: the text or name beside them says what they mean,
  * so screen readers skip them (a font glyph would otherwise be read into a control's name).
  */
-export function Icon(props: IconProps) {
+export function DecorativeIcon(props: DecorativeIconProps) {
   return (
     <Ionicons
       {...props}
