@@ -45,7 +45,11 @@ export function OfflineBanner() {
 
   // Sits above the route stack, so it clears the status bar itself.
   return (
-    <View style={[styles.bar, { paddingTop: top + 8 }]} accessibilityRole="alert" testID="offline-banner">
+    <View
+      style={[styles.bar, { paddingTop: top + 8 }]}
+      accessibilityRole="alert"
+      testID="offline-banner"
+    >
       <OfflineCloud />
       <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
     </View>
