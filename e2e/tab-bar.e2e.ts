@@ -3,7 +3,9 @@ import { expect, test } from './fixtures';
 test('tab labels show whole, in the face of the rest of the app', async ({ page, api }) => {
   await api.storeDemoSession(page);
   await page.goto('/home');
-  const label = page.getByText('Withdraw', { exact: true });
+  const tabLabel = (name: string) =>
+    page.getByRole('tab', { name }).getByText(name, { exact: true });
+  const label = tabLabel('Withdraw');
   await expect(label).toBeVisible({ timeout: 10_000 });
 
   const fits = await label.evaluate((element) => element.scrollHeight <= element.clientHeight);
