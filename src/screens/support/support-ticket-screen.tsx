@@ -241,7 +241,10 @@ function Conversation({
       await reply.mutateAsync(body);
       dispatch({ type: 'sendSucceeded' });
     } catch (error) {
-      fail(getApiErrorMessage(error, SEND_REPLY_FAILED_MESSAGE));
+      dispatch({
+        type: 'sendFailed',
+        message: getApiErrorMessage(error, SEND_REPLY_FAILED_MESSAGE),
+      });
     } finally {
       sendingNow.current = false;
     }
