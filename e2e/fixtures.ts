@@ -42,24 +42,28 @@ export interface SandboxControl extends ControlClient {
   storeDemoSession(page: Page): Promise<void>;
 }
 
+// Every page gets its sandbox, whether or not the test talks to it.
 export const test = base.extend<{ api: SandboxControl }>({
-  api: async ({ page }, use) => {
-    const sandbox = createSandbox({ log: () => undefined });
-    await serve(sandbox, page);
-    const control = sandboxControl(sandbox.app);
-    await use({
-      sandbox,
-      ...control,
-      async storeDemoSession(target) {
-        const tokens = await control.signIn();
-        await target.addInitScript(([key, value]) => window.sessionStorage.setItem(key, value), [
-          TOKENS_KEY,
-          JSON.stringify(tokens),
-        ] as const);
-        await control.clearRequests();
-      },
-    });
-  },
+  api: [
+    async ({ page }, use) => {
+      const sandbox = createSandbox({ log: () => undefined });
+      await serve(sandbox, page);
+      const control = sandboxControl(sandbox.app);
+      await use({
+        sandbox,
+        ...control,
+        async storeDemoSession(target) {
+          const tokens = await control.signIn();
+          await target.addInitScript(([key, value]) => window.sessionStorage.setItem(key, value), [
+            TOKENS_KEY,
+            JSON.stringify(tokens),
+          ] as const);
+          await control.clearRequests();
+        },
+      });
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';
