@@ -4,6 +4,7 @@ import { unstable_createElement as createElement } from 'react-native';
 import type {
   CircleProps,
   LinearGradientProps,
+  PathProps,
   RectProps,
   StopProps,
   SvgProps,
@@ -24,3 +25,4 @@ export const LinearGradient = shape<LinearGradientProps>('linearGradient');
 export const Stop = shape<StopProps>('stop');
 export const Rect = shape<RectProps>('rect');
 export const Circle = shape<CircleProps>('circle');
+export const Path = shape<PathProps>('path');

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useMemo, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/platform/vector-shapes';
 import { useNetwork } from '@/shell/use-network';
 import { theme } from '@/ui/theme';
 import { Text } from '@/ui/text';
