@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-const WEB_PORT = 8085;
+// Several work trees on one machine each serve their own export: give each its own port.
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8085);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
