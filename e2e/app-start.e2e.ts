@@ -26,7 +26,7 @@ test.describe('app start', () => {
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Welcome,')).toBeVisible();
     expect(await api.countRequests('/auth/me')).toBe(1);
     await page.screenshot({ path: 'e2e/results/home-route.png' });
 

@@ -9,7 +9,7 @@ test.describe('maintenance gate', () => {
     await page.clock.install();
     await page.goto('/');
     await page.clock.runFor(SPLASH_WAIT_MS + 100);
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Welcome,')).toBeVisible();
 
     await api.control('POST', '/maintenance', {
       enabled: true,
@@ -21,14 +21,14 @@ test.describe('maintenance gate', () => {
     await expect(page.getByRole('heading', { name: 'Scheduled upgrade' })).toBeVisible();
     await expect(page.getByText('Tarrow is getting faster. Back soon.')).toBeVisible();
     await expect(page.getByText('About 20 minutes')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(0);
+    await expect(page.getByText('Welcome,')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/results/maintenance-screen.png' });
 
     await api.control('POST', '/maintenance', { enabled: false });
     await api.control('DELETE', '/requests');
     await page.getByRole('button', { name: 'Try Again' }).click();
     await page.clock.runFor(SPLASH_WAIT_MS + 100);
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Welcome,')).toBeVisible();
     // A new session provider restored the member from the stored tokens.
     expect(await api.countRequests('/auth/me')).toBe(1);
   });

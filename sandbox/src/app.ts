@@ -9,20 +9,40 @@ import { printLine } from './log';
 import { authRoutes } from './routes/auth';
 import { countryRoutes } from './routes/countries';
 import { maintenanceRoutes } from './routes/maintenance';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
+import { walletRoutes } from './routes/wallet';
+import { programRoutes } from './routes/programs';
+import { referralRoutes } from './routes/referrals';
+import { supportRoutes } from './routes/support';
+import {
+  PUBLIC_FILES_PATH,
+  publicFileRoutes,
+  SIGNED_FILES_PATH,
+  signedFileRoutes,
+  uploadRoutes,
+} from './routes/uploads';
+import { pushTokenRoutes } from './routes/push-tokens';
+import { settingsRoutes } from './routes/settings';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
 export { DROPPED_HEADER } from './control';
 export { sandboxControl, type RequestLogEntry, type SandboxControl } from './control-client';
 export { DEMO_MEMBER } from './seed';
+export { PROGRAM_MEMBER_PHONE, SEED_PROGRAM, type ProgramMember } from './program-fixture';
 export type { SandboxSeed } from './seed';
 export type { SandboxState } from './state';
 
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60_000;
+/** Longer than the five minutes for which the client keeps a display address. */
+export const DEFAULT_SIGNED_URL_TTL_MS = 10 * 60_000;
 export { APP_TYPE };
 
 export interface SandboxOptions {
   accessTokenTtlMs?: number;
+  /** How long a signed file address serves its file. */
+  signedUrlTtlMs?: number;
   now?: () => number;
   log?: (line: string) => void;
   /** Replaces areas of the seed fixture; the state returns to it on reset. */
@@ -38,6 +58,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const stateOptions: StateOptions = {
     seed: { ...defaultSeed, ...options.seed },
     accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+    signedUrlTtlMs: options.signedUrlTtlMs ?? DEFAULT_SIGNED_URL_TTL_MS,
     now: options.now ?? Date.now,
   };
   const state = buildState(stateOptions);
@@ -61,6 +82,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   );
 
   app.route('/__sandbox', controlRoutes(ctx));
+  app.route(SIGNED_FILES_PATH, signedFileRoutes(ctx));
+  app.route(PUBLIC_FILES_PATH, publicFileRoutes(ctx));
 
   const api = new Hono<SandboxEnv>();
   api.use('*', apiTraffic(ctx));
@@ -72,6 +95,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   api.route('/auth', authRoutes(ctx));
   api.route('/maintenance', maintenanceRoutes(ctx));
   api.route('/countries', countryRoutes(ctx));
+  api.route('/wallet', walletRoutes(ctx));
+  api.route('/profile', profileRoutes(ctx));
+  api.route('/support', supportRoutes(ctx));
+  api.route('/', uploadRoutes(ctx));
+  api.route('/', programRoutes(ctx));
+  api.route('/settings', settingsRoutes(ctx));
+  api.route('/notifications/push-token', pushTokenRoutes(ctx));
+  api.route('/notifications', notificationRoutes(ctx));
+  api.route('/referrals', referralRoutes(ctx));
   app.route(API_PREFIX, api);
 
   app.notFound((c) => fail(c, 404, 'Not found'));

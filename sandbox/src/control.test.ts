@@ -93,7 +93,10 @@ describe('planned failures', () => {
 
   it.each([
     [{ path: 'countries', mode: 'status' }, 'path: must start with "/"'],
-    [{ path: '/countries', mode: 'explode' }, 'mode: must be one of status, drop, hang'],
+    [
+      { path: '/countries', mode: 'explode' },
+      'mode: must be one of status, drop, drop-after, hang',
+    ],
     [
       { path: '/countries', mode: 'status', status: 200 },
       'status: must be an integer from 400 to 599',

@@ -3,6 +3,11 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext, SandboxEnv } from './context';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
+import { pushTokenControlRoutes } from './routes/push-tokens';
+import { settingsControlRoutes } from './routes/settings';
+import { walletControlRoutes } from './wallet-control';
+import { programControlRoutes } from './program-controls';
+import { referralControlRoutes } from './referral-control';
 import {
   releaseHungRequests,
   type ControlState,
@@ -10,6 +15,7 @@ import {
   type FailRule,
   type RequestLogEntry,
 } from './state';
+import { supportControlRoutes } from './support-control';
 
 export const API_PREFIX = '/api/v1';
 
@@ -22,7 +28,7 @@ export const DROPPED_HEADER = 'X-Sandbox-Dropped';
 /** The request log keeps the latest entries only, so a long-running sandbox does not grow without end. */
 export const REQUEST_LOG_LIMIT = 1000;
 
-const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'hang'];
+const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'drop-after', 'hang'];
 const MAX_LATENCY_MS = 120_000;
 
 function ruleMatches(rule: FailRule, method: string, path: string): boolean {
@@ -89,14 +95,15 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
       await new Promise((resolve) => setTimeout(resolve, control.latencyMs));
 
     const rule = takeFailRule(control, method, apiPathOf(c.req.path));
-    if (rule?.mode === 'drop') {
+    const drop = () => {
       entry.dropped = true;
       ctx.log(`${method} ${entry.path} dropped`);
       const outgoing = c.env?.outgoing;
       if (!outgoing) return droppedResponse();
       outgoing.destroy();
       return new Response(null, { headers: { [DROPPED_HEADER]: '1' } });
-    }
+    };
+    if (rule?.mode === 'drop') return drop();
     if (rule?.mode === 'hang') await waitUntilReleased(control, c.req.raw.signal);
 
     if (rule?.mode === 'status') {
@@ -105,7 +112,9 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
       );
     }
     await next();
-    finish(c.res);
+    // The request has been handled and its effects kept; only the answer is lost on the way.
+    if (rule?.mode === 'drop-after') c.res = drop();
+    else finish(c.res);
   };
 }
 
@@ -211,5 +220,12 @@ export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     control().requestLog = [];
     return ok(c, null, 'Request log cleared');
   });
+
+  routes.route('/push-tokens', pushTokenControlRoutes(ctx));
+  routes.route('/settings', settingsControlRoutes(ctx));
+  routes.route('/', walletControlRoutes(ctx));
+  routes.route('/support', supportControlRoutes(ctx));
+  routes.route('/program-applications', programControlRoutes(ctx));
+  routes.route('/', referralControlRoutes(ctx));
   return routes;
 }

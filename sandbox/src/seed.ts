@@ -1,6 +1,23 @@
 import countries from '../seed/countries.json';
+import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
 import members from '../seed/members.json';
+import notifications from '../seed/notifications.json';
+import profiles from '../seed/profiles.json';
+import programs from '../seed/programs.json';
+import settings from '../seed/settings.json';
+import wallets from '../seed/wallets.json';
+import type { ProfileSeed } from './profiles';
+import type { ProgramsSeed } from './programs';
+import type { WalletSeed } from './wallets';
+import referrals from '../seed/referrals.json';
+import support from '../seed/support.json';
+
+import type { SeedFile } from './file-store';
+import type { RelativeSeedNotification } from './notification-seed';
+import type { ReferralSeed } from './referrals';
+import type { SeedSupportTicket } from './support-desk';
+import type { SettingsSeed } from './member-settings';
 
 export type Gender = 'male' | 'female';
 
@@ -43,16 +60,39 @@ export interface MaintenanceStatus {
   estimatedTime: string;
 }
 
+/** A stored file of the seed, its bytes in base64. */
+/** Tickets with their conversations; the files of their attachments are in `files`. */
+export interface SupportSeed {
+  tickets: SeedSupportTicket[];
+}
+
 export interface SandboxSeed {
   members: SeedMember[];
   countries: SeedCountry[];
   maintenance: MaintenanceStatus;
+  wallets: WalletSeed;
+  profiles: ProfileSeed[];
+  support: SupportSeed;
+  files: SeedFile[];
+  programs: ProgramsSeed;
+  notifications: RelativeSeedNotification[];
+  referrals: ReferralSeed;
+  /** Account settings by member id. */
+  settings: SettingsSeed;
 }
 
 export const defaultSeed: SandboxSeed = {
   members: members as SeedMember[],
   countries,
   maintenance,
+  wallets: wallets as WalletSeed,
+  profiles,
+  support: support as SupportSeed,
+  files,
+  programs: programs as ProgramsSeed,
+  notifications,
+  referrals,
+  settings,
 };
 
 function firstMember(seed: SandboxSeed): SeedMember {

@@ -1,9 +1,19 @@
+import { SettingsStore } from './member-settings';
+import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
+import { datedNotifications } from './notification-seed';
+import { NotificationStore } from './notification-store';
 import { OtpBox } from './otp';
+import { PushTokenStore } from './push-tokens';
+import { ProfileBook } from './profiles';
+import { ProgramBook } from './programs';
+import { ReferralBook } from './referrals';
 import type { MaintenanceStatus, SandboxSeed, SeedCountry } from './seed';
+import { SupportDesk } from './support-desk';
 import { TokenRegistry } from './tokens';
+import { WalletBook } from './wallets';
 
-export type FailMode = 'status' | 'drop' | 'hang';
+export type FailMode = 'status' | 'drop' | 'drop-after' | 'hang';
 
 export interface FailRule {
   method?: string;
@@ -40,22 +50,47 @@ export interface SandboxState {
   otps: OtpBox;
   maintenance: MaintenanceStatus;
   countries: SeedCountry[];
+  wallets: WalletBook;
+  profiles: ProfileBook;
+  support: SupportDesk;
+  notifications: NotificationStore;
+  referrals: ReferralBook;
+  files: FileStore;
+  programs: ProgramBook;
+  settings: SettingsStore;
+  pushTokens: PushTokenStore;
   control: ControlState;
 }
 
 export interface StateOptions {
   seed: SandboxSeed;
   accessTokenTtlMs: number;
+  signedUrlTtlMs: number;
   now: () => number;
 }
 
-export function buildState({ seed, accessTokenTtlMs, now }: StateOptions): SandboxState {
+export function buildState({
+  seed,
+  accessTokenTtlMs,
+  signedUrlTtlMs,
+  now,
+}: StateOptions): SandboxState {
+  const wallets = new WalletBook(seed.wallets, now);
   return {
     members: new MemberDirectory(seed.members),
     tokens: new TokenRegistry(accessTokenTtlMs, now),
     otps: new OtpBox(now),
     maintenance: { ...seed.maintenance },
     countries: seed.countries.map((country) => ({ ...country })),
+    wallets,
+    profiles: new ProfileBook(seed.profiles, now),
+    support: new SupportDesk(seed.support.tickets, now),
+    notifications: new NotificationStore(datedNotifications(seed.notifications, now()), now),
+    referrals: new ReferralBook(seed.referrals, wallets),
+    files: new FileStore(seed.files, signedUrlTtlMs, now),
+    programs: new ProgramBook(seed.programs, now),
+    settings: new SettingsStore(seed.settings),
+    pushTokens: new PushTokenStore(),
     control: { latencyMs: 0, failRules: [], requestLog: [], hung: new Set() },
   };
 }

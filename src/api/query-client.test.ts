@@ -111,16 +111,28 @@ describe('query key families', () => {
       [queryKeys.wallet],
     ],
     [
+      'the wallet',
+      queryKeys.wallet,
+      [queryKeys.wallet],
+      [queryKeys.history(1), queryKeys.referral, queryKeys.profile],
+    ],
+    [
       'notifications without a page',
       queryKeys.notifications(),
       [queryKeys.notifications(1), queryKeys.notifications(3)],
       [queryKeys.supportTickets],
     ],
     [
-      'the prefix "programs"',
-      ['programs'],
+      'every program',
+      queryKeys.programs,
       [queryKeys.programsCurrent, queryKeys.programsUpcoming, queryKeys.programDetail('p-7')],
-      [queryKeys.profile, queryKeys.settings],
+      [queryKeys.profile, queryKeys.settings, queryKeys.storageImageUri('admin/a.png')],
+    ],
+    [
+      'the current programs',
+      queryKeys.programsCurrent,
+      [queryKeys.programsCurrent],
+      [queryKeys.programsUpcoming, queryKeys.programDetail('p-7')],
     ],
     [
       'the referral summary',
@@ -129,10 +141,28 @@ describe('query key families', () => {
       [queryKeys.wallet],
     ],
     [
+      'the referral history',
+      queryKeys.referralHistory,
+      [queryKeys.referralHistory],
+      [queryKeys.referral, queryKeys.wallet],
+    ],
+    [
+      'the profile',
+      queryKeys.profile,
+      [queryKeys.profile],
+      [queryKeys.settings, queryKeys.storageImageUri('mobile/a.jpg'), queryKeys.wallet],
+    ],
+    [
       'one ticket',
       queryKeys.supportTicketDetail('t-1'),
       [queryKeys.supportTicketDetail('t-1')],
       [queryKeys.supportTicketDetail('t-2'), queryKeys.supportTickets],
+    ],
+    [
+      'the ticket list',
+      queryKeys.supportTickets,
+      [queryKeys.supportTickets],
+      [queryKeys.supportTicketDetail('t-1'), queryKeys.supportMessages('t-1')],
     ],
   ] as [string, readonly unknown[], (readonly unknown[])[], (readonly unknown[])[]][])(
     'invalidating %s reaches exactly its keys',

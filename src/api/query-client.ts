@@ -1,4 +1,5 @@
-import { onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { AppState } from 'react-native';
 
 import { onReachabilityChange } from '@/platform/reachability';
 
@@ -25,6 +26,15 @@ export const QUERY_DEFAULTS = {
 // Reconnects reach the cache from NetInfo; the library's default waits for browser events that a
 // phone never fires.
 onlineManager.setEventListener(onReachabilityChange);
+
+// The app's return to the foreground is the focus event, for the queries that ask to be fetched
+// again then (the library's default listens for browser visibility events).
+focusManager.setEventListener((setFocused) => {
+  const subscription = AppState.addEventListener('change', (state) =>
+    setFocused(state === 'active'),
+  );
+  return () => subscription.remove();
+});
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: QUERY_DEFAULTS });

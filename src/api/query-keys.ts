@@ -5,6 +5,7 @@ export const queryKeys = {
   wallet: ['wallet'] as const,
   history: (page?: number) =>
     page === undefined ? (['history'] as const) : (['history', page] as const),
+  programs: ['programs'] as const,
   programsCurrent: ['programs', 'current'] as const,
   programsUpcoming: ['programs', 'upcoming'] as const,
   programDetail: (id: string) => ['programs', id] as const,
@@ -17,4 +18,8 @@ export const queryKeys = {
   supportMessages: (ticketId: string) => ['support', 'messages', ticketId] as const,
   countries: ['countries'] as const,
   settings: ['settings'] as const,
+  storageImageUri: (value: string) => ['storage-image-uri', value] as const,
+  /** One viewer's own signed address: `holder` keeps it apart from every other view's. */
+  signedFileUrl: (reference: string, holder: string) =>
+    ['signed-file-url', reference, holder] as const,
 };

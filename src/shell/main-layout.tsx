@@ -1,10 +1,11 @@
 import { Redirect, Stack } from 'expo-router';
 
 import { useAuth } from '@/api/auth-provider';
+import { usePushNotifications } from '@/screens/notifications/use-push-notifications';
 
 import { FullScreenIndicator } from './full-screen-indicator';
 
-const MAIN_SCREENS = [
+export const MAIN_SCREENS = [
   '(tabs)',
   'pemrose-transfer',
   'programs',
@@ -20,6 +21,7 @@ const MAIN_SCREENS = [
 
 export function MainLayout() {
   const { isLoading, isAuthenticated } = useAuth();
+  usePushNotifications();
 
   if (isLoading) return <FullScreenIndicator />;
   if (!isAuthenticated) return <Redirect href="/(auth)/sign-in" />;

@@ -5,17 +5,24 @@ import { Button, type ButtonVariant } from './button';
 import { theme } from './theme';
 
 describe('Button', () => {
-  it('runs its press action and draws the icon before the title', () => {
+  it('runs its press action and draws the icon before the title, the trailing one after', () => {
     const onPress = jest.fn();
-    render(<Button title="Continue" icon={<Text>ICON</Text>} onPress={onPress} />);
+    render(
+      <Button
+        title="Continue"
+        icon={<Text>ICON</Text>}
+        trailingIcon={<Text>ARROW</Text>}
+        onPress={onPress}
+      />,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
 
     expect(onPress).toHaveBeenCalledTimes(1);
     const texts = screen
-      .getAllByText(/ICON|Continue/, { includeHiddenElements: true })
+      .getAllByText(/ICON|Continue|ARROW/, { includeHiddenElements: true })
       .map((node) => node.props.children);
-    expect(texts).toEqual(['ICON', 'Continue']);
+    expect(texts).toEqual(['ICON', 'Continue', 'ARROW']);
   });
 
   it('while loading shows only a spinner, ignores presses and is at half opacity', () => {

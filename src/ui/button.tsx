@@ -21,6 +21,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   loading?: boolean;
   /** Drawn before the title, e.g. an icon element. */
   icon?: ReactNode;
+  /** Drawn after the title, e.g. a forward arrow. */
+  trailingIcon?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** For a face other than the variant's own, where the variant's title colour would not read. */
   titleStyle?: StyleProp<TextStyle>;
@@ -63,6 +65,7 @@ export function Button({
   loading = false,
   disabled,
   icon,
+  trailingIcon,
   style,
   titleStyle,
   accessibilityState,
@@ -91,6 +94,9 @@ export function Button({
         <>
           {icon ? <View importantForAccessibility="no-hide-descendants">{icon}</View> : null}
           <Text style={[styles.title, { color: look.title }, titleStyle]}>{title}</Text>
+          {trailingIcon ? (
+            <View importantForAccessibility="no-hide-descendants">{trailingIcon}</View>
+          ) : null}
         </>
       )}
     </Pressable>

@@ -1,17 +1,45 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { radii, shadows, theme, withOpacity } from './theme';
+import { useInsets } from './use-top-inset';
+
+export type DialogPlacement = 'center' | 'bottom';
 
 export type DialogFrameProps = {
   visible: boolean;
   /** Run by a press on the backdrop and by the system back action. */
   onDismiss: () => void;
+  /** A centred dialog, or a sheet anchored to the bottom edge. */
+  placement?: DialogPlacement;
   children: ReactNode;
 };
 
-/** The modal frame shared by the kit's dialogs: a dimmed backdrop and a centred panel. */
-export function DialogFrame({ visible, onDismiss, children }: DialogFrameProps) {
+const placements: Record<DialogPlacement, { overlay: ViewStyle; panel: ViewStyle }> = {
+  center: {
+    overlay: { justifyContent: 'center', padding: 24 },
+    panel: { maxWidth: 420, padding: 24, borderRadius: radii.card },
+  },
+  bottom: {
+    overlay: { justifyContent: 'flex-end' },
+    panel: {
+      paddingTop: 20,
+      paddingHorizontal: 16,
+      borderTopLeftRadius: radii.card,
+      borderTopRightRadius: radii.card,
+    },
+  },
+};
+
+/** The modal frame shared by the kit's dialogs and sheets: a dimmed backdrop and a panel. */
+export function DialogFrame({
+  visible,
+  onDismiss,
+  placement = 'center',
+  children,
+}: DialogFrameProps) {
+  const look = placements[placement];
+  const { bottom } = useInsets();
   return (
     <Modal
       visible={visible}
@@ -20,7 +48,7 @@ export function DialogFrame({ visible, onDismiss, children }: DialogFrameProps) 
       statusBarTranslucent
       onRequestClose={onDismiss}
     >
-      <View style={styles.overlay}>
+      <View style={[styles.overlay, look.overlay]}>
         {/* A sibling of the panel, not its parent, so presses on the panel never reach it. */}
         <Pressable
           testID="dialog-backdrop"
@@ -29,7 +57,14 @@ export function DialogFrame({ visible, onDismiss, children }: DialogFrameProps) 
           accessibilityRole="button"
           accessibilityLabel="Close dialog"
         />
-        <View style={styles.panel} accessibilityViewIsModal>
+        <View
+          style={[
+            styles.panel,
+            look.panel,
+            placement === 'bottom' && { paddingBottom: bottom + 16 },
+          ]}
+          accessibilityViewIsModal
+        >
           {children}
         </View>
       </View>
@@ -43,13 +78,10 @@ export const dialogStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  overlay: { flex: 1, alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(theme.black, 0.4) },
   panel: {
     width: '100%',
-    maxWidth: 420,
-    padding: 24,
-    borderRadius: radii.card,
     backgroundColor: theme.surface,
     ...shadows.lg,
   },

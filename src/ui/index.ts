@@ -41,3 +41,4 @@ export {
 export { usePullToRefresh, type PullToRefresh } from './use-pull-to-refresh';
 export { useReduceMotion } from './use-reduce-motion';
 export { LabelledField, type LabelledFieldProps } from './labelled-field';
+export { DecorativeIcon, type DecorativeIconProps } from './decorative-icon';

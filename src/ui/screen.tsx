@@ -18,6 +18,7 @@ export type ScreenProps = {
   /** The header's title; a screen without one draws no header and starts below the top inset. */
   title?: string;
   subtitle?: ScreenHeaderProps['subtitle'];
+  titleSize?: ScreenHeaderProps['titleSize'];
   showBack?: ScreenHeaderProps['showBack'];
   /** Content at the header's top right, e.g. an icon button. */
   headerRight?: ScreenHeaderProps['right'];
@@ -38,6 +39,7 @@ export type ScreenProps = {
 export function Screen({
   title,
   subtitle,
+  titleSize,
   showBack,
   headerRight,
   toast,
@@ -52,7 +54,13 @@ export function Screen({
   return (
     <View style={[styles.root, title === undefined && { paddingTop: insets.top }]}>
       {title !== undefined ? (
-        <ScreenHeader title={title} subtitle={subtitle} showBack={showBack} right={headerRight} />
+        <ScreenHeader
+          title={title}
+          subtitle={subtitle}
+          titleSize={titleSize}
+          showBack={showBack}
+          right={headerRight}
+        />
       ) : null}
       {scroll ? (
         <ScrollView

@@ -1,5 +1,141 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '@/api/auth-service';
+import { QueryFaces } from '@/shell/query-faces';
+import { Card, CardSkeleton, Screen, theme, withOpacity } from '@/ui';
+import { FormBanner } from '@/ui/form';
+
+import { Avatar } from './avatar';
+import { profileImageOf, useProfile } from './profile-api';
+import { useProfilePhotoChange } from './profile-photo';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const orDash = (value: string | null | undefined) => value?.trim() || '—';
+
+function profileRows(user: User): [IconName, string, string][] {
+  return [
+    ['person-outline', 'Full Name', user.fullName],
+    ['call-outline', 'Phone', user.phone],
+    ['mail-outline', 'Email', orDash(user.email)],
+    ['globe-outline', 'Country', orDash(user.countryName)],
+    ['business-outline', 'City', orDash(user.city)],
+    ['male-female-outline', 'Gender', user.gender],
+    ['gift-outline', 'Referral Code', user.referralCode],
+  ];
+}
 
 export function ProfileScreen() {
-  return <PlaceholderScreen title="Profile" />;
+  const profile = useProfile();
+  const photo = useProfilePhotoChange();
+  const loaded = profile.data !== undefined;
+
+  return (
+    <Screen title={loaded ? 'Profile' : undefined} subtitle="Your account information" showBack>
+      <QueryFaces query={profile} loading={<CardSkeleton />} errorFallback="Failed to load data">
+        {(details) => (
+          <View style={styles.body}>
+            <View style={styles.identity}>
+              <Pressable
+                onPress={photo.onPress}
+                disabled={photo.uploading}
+                accessibilityRole="button"
+                accessibilityLabel="Change profile photo"
+                accessibilityState={{ disabled: photo.uploading, busy: photo.uploading }}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <Avatar
+                  uri={profileImageOf(details)}
+                  name={details.user.fullName}
+                  size={120}
+                  ring
+                />
+                <View
+                  style={styles.cameraBadge}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  <Ionicons name="camera" size={16} color={theme.white} />
+                </View>
+              </Pressable>
+              <Text style={styles.name}>{details.user.fullName}</Text>
+              <Text style={styles.hint}>
+                {photo.uploading ? 'Uploading photo...' : 'Tap photo to change'}
+              </Text>
+            </View>
+
+            {photo.error ? <FormBanner message={photo.error} /> : null}
+
+            <Card>
+              {profileRows(details.user).map(([icon, label, value], index, rows) => (
+                <InfoRow
+                  key={label}
+                  icon={icon}
+                  label={label}
+                  value={value}
+                  last={index === rows.length - 1}
+                />
+              ))}
+            </Card>
+          </View>
+        )}
+      </QueryFaces>
+    </Screen>
+  );
 }
+
+type InfoRowProps = { icon: IconName; label: string; value: string; last: boolean };
+
+function InfoRow({ icon, label, value, last }: InfoRowProps) {
+  return (
+    <View style={[styles.row, !last && styles.divider]} testID="info-row">
+      <View
+        style={styles.chip}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Ionicons name={icon} size={18} color={theme.primary} />
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 20 },
+  identity: { alignItems: 'center', gap: 6, marginTop: 8 },
+  pressed: { opacity: 0.85 },
+  cameraBadge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.primary,
+    borderWidth: 2,
+    borderColor: theme.background,
+  },
+  name: { marginTop: 10, fontSize: 24, fontWeight: '800', color: theme.text },
+  hint: { fontSize: 14, color: theme.muted },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
+  chip: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.primary, 0.12),
+  },
+  rowTexts: { flex: 1, gap: 2 },
+  label: { fontSize: 12, color: theme.muted },
+  value: { fontSize: 15, fontWeight: '700', color: theme.text },
+});

@@ -1,5 +1,455 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { getDocumentAsync } from 'expo-document-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  type ImagePickerResult,
+} from 'expo-image-picker';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { getApiErrorMessage } from '@/api/error-messages';
+import { confirmDestructive } from '@/platform/confirm-destructive';
+import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
+import { QueryFaces } from '@/shell/query-faces';
+import { useTextParams } from '@/shell/route-params';
+import {
+  ErrorState,
+  ListSkeleton,
+  radii,
+  REFRESH_COLOURS,
+  Screen,
+  StatusBadge,
+  theme,
+  withOpacity,
+} from '@/ui';
+import { FormBanner } from '@/ui/form';
+import { useInsets } from '@/ui/use-top-inset';
+
+import {
+  useCloseSupportTicket,
+  useDeleteSupportMessage,
+  useReplySupport,
+  useSupportTicketDetail,
+  type SupportMessage,
+  type SupportReplyBody,
+  type SupportTicket,
+} from './api';
+import { AttachmentSheet } from './attachment-sheet';
+import {
+  canAttach,
+  canSend,
+  conversationReducer,
+  initialConversationState,
+  type ConversationAction,
+  type ConversationState,
+} from './conversation-state';
+import { LocalAttachmentPreview } from './local-attachment-preview';
+import { ensureMediaPermission, type MediaPurpose } from './media-permission';
+import { MessageBubble } from './message-bubble';
+import {
+  acceptPickedDocument,
+  acceptPickedImage,
+  type PickedImage,
+  type PickOutcome,
+} from './picked-files';
+import { DOCUMENT_PICKER_TYPES, isTicketClosed, statusVariant } from './support-rules';
+import { uploadSupportAttachment } from './uploads-api';
+
+export const SEND_REPLY_FAILED_MESSAGE = 'Failed to send reply';
+export const CLOSE_TICKET_FAILED_MESSAGE = 'Failed to close ticket';
+export const DELETE_MESSAGE_FAILED_MESSAGE = 'Failed to delete message';
+export const DOCUMENT_PICKER_FAILED_MESSAGE = 'Unable to open the document picker.';
+export const CAMERA_FAILED_MESSAGE = 'Unable to open the camera.';
+export const GALLERY_FAILED_MESSAGE = 'Unable to open the photo library.';
+const LOAD_TICKET_FAILED_MESSAGE = 'Failed to load data';
+const PHOTO_QUALITY = 0.85;
 
 export function SupportTicketScreen() {
-  return <PlaceholderScreen title="Support Ticket" />;
+  const router = useRouter();
+  const { ticketId } = useTextParams('ticketId');
+  const [state, dispatch] = useReducer(conversationReducer, initialConversationState);
+  const detail = useSupportTicketDetail(ticketId, state.poll);
+  const { refetch } = detail;
+
+  // In front: fetch now and on the timer; covered by another screen or left: no timer.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch({ type: 'focused' });
+      if (ticketId) void refetch({ cancelRefetch: false });
+      return () => dispatch({ type: 'blurred' });
+    }, [ticketId, refetch]),
+  );
+
+  if (!ticketId) {
+    return (
+      <Screen title="Ticket" showBack scroll={false}>
+        <ErrorState onRetry={() => router.back()} />
+      </Screen>
+    );
+  }
+
+  const ticket = detail.data?.ticket;
+  if (!ticket) {
+    return (
+      <Screen title="Ticket" showBack scroll={false}>
+        <QueryFaces
+          query={detail}
+          loading={<ListSkeleton count={4} />}
+          errorFallback={LOAD_TICKET_FAILED_MESSAGE}
+        >
+          {() => <ErrorState onRetry={() => void refetch()} />}
+        </QueryFaces>
+      </Screen>
+    );
+  }
+
+  return (
+    <Conversation
+      ticketId={ticketId}
+      ticket={ticket}
+      messages={detail.data?.messages ?? []}
+      fetchedAt={detail.dataUpdatedAt}
+      refetching={detail.isFetching}
+      refetch={refetch}
+      state={state}
+      dispatch={dispatch}
+    />
+  );
 }
+
+type ConversationProps = {
+  ticketId: string;
+  ticket: SupportTicket;
+  messages: SupportMessage[];
+  fetchedAt: number;
+  refetching: boolean;
+  refetch: () => Promise<unknown>;
+  state: ConversationState;
+  dispatch: Dispatch<ConversationAction>;
+};
+
+function Conversation({
+  ticketId,
+  ticket,
+  messages,
+  fetchedAt,
+  refetching,
+  refetch,
+  state,
+  dispatch,
+}: ConversationProps) {
+  const reply = useReplySupport();
+  const close = useCloseSupportTicket();
+  const remove = useDeleteSupportMessage(ticketId);
+  const isOffline = useOfflineGuard();
+  const { bottom } = useInsets();
+  const list = useRef<FlatList<SupportMessage>>(null);
+  // Presses in one frame see the same render; this keeps a second send from starting.
+  const sendingNow = useRef(false);
+
+  const closed = isTicketClosed(ticket);
+  const sendAllowed = canSend(state, { closed, replyRunning: reply.isPending });
+  const attachAllowed = canAttach(state, reply.isPending);
+  const fail = useCallback((message: string) => dispatch({ type: 'failed', message }), [dispatch]);
+
+  useEffect(() => {
+    if (messages.length === 0) return;
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [messages.length, fetchedAt]);
+
+  const accept = (outcome: PickOutcome) => {
+    if (outcome.ok) dispatch({ type: 'attachmentAccepted', attachment: outcome.attachment });
+    else fail(outcome.message);
+  };
+
+  const setPendingImage = (asset: PickedImage) => accept(acceptPickedImage(asset));
+
+  const pickImage = async (
+    purpose: MediaPurpose,
+    launch: () => Promise<ImagePickerResult>,
+    failure: string,
+  ) => {
+    if (!(await ensureMediaPermission(purpose))) return;
+    let result;
+    try {
+      result = await launch();
+    } catch {
+      fail(failure);
+      return;
+    }
+    if (!result.canceled && result.assets[0]) setPendingImage(result.assets[0]);
+  };
+
+  const takePhoto = () =>
+    pickImage(
+      'camera',
+      () =>
+        launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsEditing: true }),
+      CAMERA_FAILED_MESSAGE,
+    );
+
+  const pickFromGallery = () =>
+    pickImage(
+      'library',
+      () =>
+        launchImageLibraryAsync({
+          mediaTypes: ['images'],
+          quality: PHOTO_QUALITY,
+          allowsEditing: false,
+        }),
+      GALLERY_FAILED_MESSAGE,
+    );
+
+  const pickDocument = async () => {
+    let result;
+    try {
+      result = await getDocumentAsync({
+        type: DOCUMENT_PICKER_TYPES,
+        copyToCacheDirectory: true,
+        multiple: false,
+      });
+    } catch {
+      fail(DOCUMENT_PICKER_FAILED_MESSAGE);
+      return;
+    }
+    if (!result.canceled && result.assets[0]) accept(acceptPickedDocument(result.assets[0]));
+  };
+
+  const handleSend = async () => {
+    const text = state.replyText.trim();
+    if ((!text && !state.pending) || closed || sendingNow.current) return;
+    if (isOffline()) {
+      fail(OFFLINE_MESSAGE);
+      return;
+    }
+    sendingNow.current = true;
+    dispatch({ type: 'sendStarted' });
+    try {
+      const body: SupportReplyBody = { ticketId };
+      if (text) body.message = text;
+      if (state.pending) {
+        // Uploaded again on every try: a reply that failed leaves no reference behind.
+        const { pending } = state;
+        const upload = await uploadSupportAttachment(
+          pending.uri,
+          pending.filename,
+          pending.mimeType,
+        );
+        body.attachmentUrl = upload.reference;
+        body.attachmentType = pending.type;
+      }
+      await reply.mutateAsync(body);
+      dispatch({ type: 'sendSucceeded' });
+    } catch (error) {
+      fail(getApiErrorMessage(error, SEND_REPLY_FAILED_MESSAGE));
+    } finally {
+      sendingNow.current = false;
+    }
+  };
+
+  const handleClose = () =>
+    close.mutate(ticketId, {
+      onError: (error) => fail(getApiErrorMessage(error, CLOSE_TICKET_FAILED_MESSAGE)),
+    });
+
+  const { mutate: deleteMessage } = remove;
+  const confirmDelete = useCallback(
+    (messageId: string) =>
+      confirmDestructive({
+        title: 'Delete message',
+        message: 'Remove this message from the conversation?',
+        confirmText: 'Delete',
+        onConfirm: () =>
+          deleteMessage(messageId, {
+            onError: (error) => fail(getApiErrorMessage(error, DELETE_MESSAGE_FAILED_MESSAGE)),
+          }),
+      }),
+    [deleteMessage, fail],
+  );
+
+  const busy = reply.isPending || state.sending;
+  return (
+    <Screen
+      title={ticket.title?.trim() || 'Support Ticket'}
+      subtitle={`#${ticket.ticketNumber}`}
+      showBack
+      scroll={false}
+      contentStyle={styles.content}
+      headerRight={
+        closed ? null : (
+          <Pressable
+            onPress={handleClose}
+            disabled={close.isPending}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            accessibilityState={{ disabled: close.isPending }}
+            style={[styles.closePill, close.isPending && styles.disabled]}
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        )
+      }
+    >
+      <View style={styles.statusRow}>
+        <StatusBadge label={ticket.status} variant={statusVariant(ticket.status)} />
+      </View>
+      <FlatList
+        ref={list}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={messages}
+        keyExtractor={(message) => message.id}
+        renderItem={({ item }) => (
+          <MessageBubble message={item} onDelete={confirmDelete} deleting={remove.isPending} />
+        )}
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        ListEmptyComponent={<NoMessages />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refetching}
+            onRefresh={() => void refetch()}
+            {...REFRESH_COLOURS}
+          />
+        }
+      />
+      {state.banner ? (
+        <View style={styles.banner}>
+          <FormBanner message={state.banner} />
+        </View>
+      ) : null}
+      {closed ? (
+        <Text style={[styles.closedNote, { marginBottom: bottom }]}>This ticket is closed.</Text>
+      ) : (
+        <View style={[styles.composer, { paddingBottom: bottom + 12 }]}>
+          {state.pending ? (
+            <LocalAttachmentPreview
+              uri={state.pending.uri}
+              attachmentType={state.pending.type}
+              filename={state.pending.filename}
+              onRemove={() => dispatch({ type: 'attachmentRemoved' })}
+            />
+          ) : null}
+          <View style={styles.composerRow}>
+            <Pressable
+              onPress={() => dispatch({ type: 'sheetOpened' })}
+              disabled={!attachAllowed}
+              accessibilityRole="button"
+              accessibilityLabel="Add attachment"
+              accessibilityState={{ disabled: !attachAllowed }}
+              style={[styles.roundButton, !attachAllowed && styles.disabled]}
+            >
+              <Ionicons name="attach" size={22} color={theme.text} />
+            </Pressable>
+            <TextInput
+              value={state.replyText}
+              onChangeText={(text) => dispatch({ type: 'typed', text })}
+              placeholder="Type your reply..."
+              placeholderTextColor={theme.placeholder}
+              accessibilityLabel="Reply"
+              editable={!busy}
+              multiline
+              style={styles.replyField}
+            />
+            <Pressable
+              onPress={() => void handleSend()}
+              disabled={!sendAllowed}
+              accessibilityRole="button"
+              accessibilityLabel="Send reply"
+              accessibilityState={{ disabled: !sendAllowed, busy }}
+              style={[styles.roundButton, sendAllowed ? styles.sendEnabled : styles.sendDisabled]}
+            >
+              <Ionicons
+                name="paper-plane"
+                size={20}
+                color={sendAllowed ? theme.white : theme.muted}
+              />
+            </Pressable>
+          </View>
+        </View>
+      )}
+      <AttachmentSheet
+        visible={state.sheetOpen}
+        message={state.banner}
+        onCamera={() => void takePhoto()}
+        onGallery={() => void pickFromGallery()}
+        onFiles={() => void pickDocument()}
+        onClose={() => dispatch({ type: 'sheetClosed' })}
+      />
+    </Screen>
+  );
+}
+
+function NoMessages() {
+  return (
+    <View style={styles.empty}>
+      <Ionicons
+        name="chatbubbles-outline"
+        size={36}
+        color={theme.muted}
+        importantForAccessibility="no"
+      />
+      <Text style={styles.emptyText}>No messages yet</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20 },
+  statusRow: { flexDirection: 'row', marginBottom: 8 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8, flexGrow: 1 },
+  banner: { marginTop: 8 },
+  closedNote: {
+    textAlign: 'center',
+    color: theme.muted,
+    fontSize: 14,
+    paddingVertical: 20,
+  },
+  composer: { paddingTop: 8 },
+  composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  roundButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.surface,
+  },
+  sendEnabled: { backgroundColor: theme.primary },
+  sendDisabled: { backgroundColor: theme.border },
+  disabled: { opacity: 0.5 },
+  replyField: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    paddingHorizontal: 14,
+    paddingTop: 11,
+    paddingBottom: 11,
+    borderRadius: radii.input,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+    color: theme.text,
+    fontSize: 15,
+  },
+  closePill: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: radii.pill,
+    backgroundColor: withOpacity(theme.danger, 0.14),
+  },
+  closeText: { fontSize: 13, fontWeight: '700', color: theme.danger },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 40 },
+  emptyText: { fontSize: 14, color: theme.muted },
+});

@@ -1,5 +1,87 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { QueryFaces } from '@/shell/query-faces';
+import { EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, usePullToRefresh } from '@/ui';
+
+import { LOAD_FAILED_MESSAGE } from './screen-texts';
+import { TransactionCard } from './transaction-card';
+import {
+  HISTORY_PAGE_LIMIT,
+  historyItemsOf,
+  useWalletHistory,
+  type WalletTransaction,
+} from './wallet-api';
+
+const renderTransaction: ListRenderItem<WalletTransaction> = ({ item }) => (
+  <TransactionCard
+    description={item.description}
+    transactionType={item.transactionType}
+    createdAt={item.createdAt}
+    reference={item.reference}
+    amount={item.amount}
+  />
+);
+
+const keyOf = (item: WalletTransaction) => item.id;
+
+/** The first page of the member's history; the home dashboard shares the same cached page. */
 export function HistoryScreen() {
-  return <PlaceholderScreen title="History" />;
+  const history = useWalletHistory();
+  const refetch = history.refetch;
+  const pull = usePullToRefresh(useCallback(() => refetch(), [refetch]));
+
+  // Each face has its own subtitle, and the error state none.
+  const showsError =
+    history.data === undefined && history.status === 'error' && history.fetchStatus !== 'fetching';
+  const subtitle =
+    history.data !== undefined
+      ? 'Transaction history'
+      : showsError
+        ? undefined
+        : 'Your transaction history';
+
+  return (
+    <Screen title="History" subtitle={subtitle} showBack scroll={false}>
+      <QueryFaces
+        query={history}
+        loading={
+          <View style={styles.padded}>
+            <ListSkeleton count={5} />
+          </View>
+        }
+        errorFallback={LOAD_FAILED_MESSAGE}
+      >
+        {(page) => (
+          <FlatList
+            data={historyItemsOf(page)}
+            keyExtractor={keyOf}
+            renderItem={renderTransaction}
+            // One page is all there is: draw it whole.
+            initialNumToRender={HISTORY_PAGE_LIMIT}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={
+              <EmptyState
+                title="No transactions yet"
+                description="Your history will appear here once you start earning or transferring."
+                icon="receipt-outline"
+              />
+            }
+            refreshControl={
+              <RefreshControl
+                refreshing={pull.refreshing}
+                onRefresh={pull.onRefresh}
+                {...REFRESH_COLOURS}
+              />
+            }
+          />
+        )}
+      </QueryFaces>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  padded: { paddingHorizontal: 20 },
+  list: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
+});

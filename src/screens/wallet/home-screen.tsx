@@ -1,5 +1,305 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { profileImageOf, useProfile, type ProfileDetails } from '@/screens/account/profile-api';
+import { unreadCountOf, useNotifications } from '@/screens/notifications/notifications-api';
+import { useCurrentPrograms } from '@/screens/programs/programs-api';
+import { QueryFaces, type QueryFacesQuery } from '@/shell/query-faces';
+import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
+import {
+  Card,
+  EmptyState,
+  ListSkeleton,
+  PremiumBlueSurface,
+  PremiumIconChip,
+  PremiumLoadingIndicator,
+  Screen,
+  SectionHeader,
+  theme,
+  withOpacity,
+} from '@/ui';
+
+import { HomeBalanceCard } from './home-balance-card';
+import { HomeHeader } from './home-header';
+import { ProgramGrid } from './program-grid';
+import { useReferral } from './referral-api';
+import { referralCardText } from './referral-rules';
+import { TimelineTransaction } from './timeline-transaction';
+import {
+  balanceOf,
+  historyItemsOf,
+  useWallet,
+  useWalletHistory,
+  type WalletSummary,
+} from './wallet-api';
+
+const RECENT_ACTIVITY_LIMIT = 5;
+const LOAD_FAILED_MESSAGE = 'Failed to load data';
+
+interface Dashboard {
+  profile: ProfileDetails;
+  wallet: WalletSummary;
+}
+
+/** The six queries of the dashboard, started together on the first show. */
+function useHomeData() {
+  const profile = useProfile();
+  const wallet = useWallet();
+  const history = useWalletHistory(1);
+  const programs = useCurrentPrograms();
+  const referral = useReferral();
+  const notifications = useNotifications(1);
+
+  // Program decisions change behind the member's back: every return to home asks again.
+  useRefetchOnFocus(programs.refetch);
+
+  const refetchProfile = profile.refetch;
+  const refetchWallet = wallet.refetch;
+  const refetchHistory = history.refetch;
+  const refetchPrograms = programs.refetch;
+  const refetchReferral = referral.refetch;
+  const refetchNotifications = notifications.refetch;
+  /** All six; the promise (the refresh indicator) waits for the four that hold the dashboard. */
+  const refetchAll = useCallback(() => {
+    void refetchReferral();
+    void refetchNotifications();
+    return Promise.all([refetchProfile(), refetchWallet(), refetchHistory(), refetchPrograms()]);
+  }, [
+    refetchProfile,
+    refetchWallet,
+    refetchHistory,
+    refetchPrograms,
+    refetchReferral,
+    refetchNotifications,
+  ]);
+
+  // Only the profile and the wallet decide the dashboard's faces.
+  const parts = [profile, wallet];
+  const dashboard: QueryFacesQuery<Dashboard> = {
+    data:
+      profile.data !== undefined && wallet.data !== undefined
+        ? { profile: profile.data, wallet: wallet.data }
+        : undefined,
+    error: profile.error ?? wallet.error,
+    status: parts.some((part) => part.status === 'error')
+      ? 'error'
+      : parts.every((part) => part.status === 'success')
+        ? 'success'
+        : 'pending',
+    fetchStatus: parts.some((part) => part.fetchStatus === 'fetching') ? 'fetching' : 'idle',
+    refetch: refetchAll as unknown as QueryFacesQuery<Dashboard>['refetch'],
+  };
+
+  return { dashboard, history, programs, referral, notifications, refetchAll };
+}
 
 export function HomeScreen() {
-  return <PlaceholderScreen title="Home" />;
+  const router = useRouter();
+  const { dashboard, history, programs, referral, notifications, refetchAll } = useHomeData();
+  const [balanceShown, setBalanceShown] = useState(true);
+  const openProgram = useCallback(
+    (id: string) => router.push({ pathname: '/(main)/program-detail', params: { id } }),
+    [router],
+  );
+
+  return (
+    <Screen onRefresh={refetchAll} contentStyle={styles.content}>
+      <QueryFaces
+        query={dashboard}
+        loading={
+          <View style={styles.centred} testID="home-loading">
+            <PremiumLoadingIndicator />
+          </View>
+        }
+        errorFallback={LOAD_FAILED_MESSAGE}
+      >
+        {({ profile, wallet }) => (
+          <View style={styles.body}>
+            <HomeHeader
+              unreadCount={unreadCountOf(notifications.data)}
+              photo={profileImageOf(profile)}
+              name={profile.user.fullName}
+              onOpenNotifications={() => router.push('/(main)/notifications')}
+              onOpenProfile={() => router.push('/(main)/profile')}
+            />
+
+            <View>
+              <Text style={styles.welcome}>Welcome,</Text>
+              <Text style={styles.name} accessibilityRole="header">
+                {profile.user.fullName}
+              </Text>
+            </View>
+
+            <HomeBalanceCard
+              balance={balanceOf(wallet)}
+              shown={balanceShown}
+              onToggle={() => setBalanceShown((shown) => !shown)}
+            />
+
+            <View style={styles.buttons}>
+              <HomeAction
+                title="Withdraw"
+                icon="swap-horizontal"
+                onPress={() => router.navigate('/(main)/(tabs)/transfer')}
+              />
+              <HomeAction
+                title="Transaction History"
+                icon="time-outline"
+                onPress={() => router.push('/(main)/history')}
+              />
+            </View>
+
+            <View style={styles.section}>
+              <SectionHeader
+                title="Programs"
+                actionLabel="View all"
+                onAction={() => router.push('/(main)/programs')}
+              />
+              {programs.data === undefined && programs.status === 'pending' ? (
+                <ListSkeleton count={2} />
+              ) : programs.data && programs.data.length > 0 ? (
+                <ProgramGrid programs={programs.data} onProgramPress={openProgram} />
+              ) : (
+                <EmptyState
+                  title="No programs available"
+                  description="Check back later for new reward programs."
+                  icon="gift-outline"
+                />
+              )}
+            </View>
+
+            <View style={styles.section}>
+              <SectionHeader
+                title="Recent Activity"
+                actionLabel="View all"
+                onAction={() => router.push('/(main)/history')}
+              />
+              <RecentActivity
+                loading={history.data === undefined && history.status === 'pending'}
+                items={historyItemsOf(history.data)}
+              />
+            </View>
+
+            <Pressable
+              onPress={() => router.push('/(main)/referral')}
+              accessibilityRole="button"
+              accessibilityLabel="Refer & Earn"
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <PremiumBlueSurface style={styles.referral}>
+                <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                  <PremiumIconChip>
+                    <Ionicons name="people-outline" size={22} color={theme.white} />
+                  </PremiumIconChip>
+                </View>
+                <View style={styles.referralTexts}>
+                  <Text style={styles.referralTitle}>Refer & Earn</Text>
+                  <Text style={styles.referralText}>{referralCardText(referral.data)}</Text>
+                </View>
+                <Ionicons
+                  name="chevron-forward"
+                  size={20}
+                  color={theme.white}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                />
+              </PremiumBlueSurface>
+            </Pressable>
+          </View>
+        )}
+      </QueryFaces>
+    </Screen>
+  );
 }
+
+type HomeActionProps = {
+  title: string;
+  icon: 'swap-horizontal' | 'time-outline';
+  onPress: () => void;
+};
+
+function HomeAction({ title, icon, onPress }: HomeActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Ionicons
+        name={icon}
+        size={18}
+        color={theme.primary}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Text style={styles.actionText} numberOfLines={1} adjustsFontSizeToFit>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+type RecentActivityProps = {
+  loading: boolean;
+  items: ReturnType<typeof historyItemsOf>;
+};
+
+function RecentActivity({ loading, items }: RecentActivityProps) {
+  if (loading) return <ListSkeleton count={3} />;
+  if (items.length === 0) {
+    return (
+      <EmptyState
+        title="No transactions yet"
+        description="Your activity will appear here."
+        icon="receipt-outline"
+      />
+    );
+  }
+  const recent = items.slice(0, RECENT_ACTIVITY_LIMIT);
+  return (
+    <Card>
+      {recent.map((item, index) => (
+        <TimelineTransaction
+          key={item.id}
+          description={item.description}
+          transactionType={item.transactionType}
+          createdAt={item.createdAt}
+          amount={item.amount}
+          isLast={index === recent.length - 1}
+        />
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 12 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 400 },
+  body: { gap: 20 },
+  welcome: { fontSize: 15, color: theme.muted },
+  name: { fontSize: 24, fontWeight: '800', color: theme.text },
+  buttons: { flexDirection: 'row', gap: 12 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 52,
+    paddingHorizontal: 8,
+    borderRadius: 16,
+    backgroundColor: theme.surface,
+    borderWidth: 1,
+    borderColor: theme.border,
+  },
+  actionText: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: theme.text },
+  section: { gap: 12 },
+  referral: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18 },
+  referralTexts: { flex: 1, gap: 4 },
+  referralTitle: { fontSize: 17, fontWeight: '700', color: theme.white },
+  referralText: { fontSize: 13, lineHeight: 18, color: withOpacity(theme.white, 0.85) },
+  pressed: { opacity: 0.9 },
+});

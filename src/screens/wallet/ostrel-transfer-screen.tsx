@@ -1,5 +1,152 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import { formatCoins } from '@tarrow/rules/utils';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
+import { useProfile } from '@/screens/account/profile-api';
+import { QueryFaces } from '@/shell/query-faces';
+import {
+  AlertDialog,
+  Button,
+  Card,
+  CardSkeleton,
+  ConfirmDialog,
+  DecorativeIcon,
+  Input,
+  Screen,
+  SOLID_BLUE_CARD_COLOR,
+  Text,
+  theme,
+  useToast,
+  withOpacity,
+} from '@/ui';
+import { FormTextField, PHONE_ENTRY } from '@/ui/form';
+
+import { openPemroseApkDownload } from './pemrose-download';
+import { LOAD_FAILED_MESSAGE } from './screen-texts';
+import { useOstrelTransferFlow } from './use-ostrel-transfer-flow';
+import { balanceOf, useWallet, type OstrelTransferResult } from './wallet-api';
+
+export const TRANSFER_TOAST_DURATION_MS = 6000;
+const HOME_ROUTE = '/(main)/(tabs)/home';
+
+/** Moves the member's whole balance to the member's own Pemrose account. */
 export function OstrelTransferScreen() {
-  return <PlaceholderScreen title="Pemrose Transfer" />;
+  const router = useRouter();
+  const wallet = useWallet();
+  const profile = useProfile();
+  const toast = useToast(TRANSFER_TOAST_DURATION_MS);
+  const flow = useOstrelTransferFlow({
+    memberPhone: profile.data?.user.phone,
+    showToast: toast.show,
+  });
+
+  const { result } = flow;
+
+  return (
+    <Screen
+      title="Pemrose Transfer"
+      subtitle="Send balance to Pemrose wallet"
+      showBack
+      toast={toast}
+      contentStyle={styles.body}
+    >
+      <QueryFaces query={wallet} loading={<CardSkeleton />} errorFallback={LOAD_FAILED_MESSAGE}>
+        {(summary) => <TransferForm balance={balanceOf(summary)} flow={flow} />}
+      </QueryFaces>
+      <ConfirmDialog
+        visible={flow.confirmOpen}
+        title="Confirm Transfer"
+        message={`Transfer ${formatCoins(balanceOf(wallet.data))} to the Pemrose wallet?`}
+        loading={flow.confirming}
+        onConfirm={flow.confirm}
+        onCancel={flow.cancelConfirm}
+      />
+      <AlertDialog
+        visible={result !== null}
+        title="Transfer Successful"
+        message={result ? successMessage(result) : ''}
+        onClose={() => {
+          flow.clearResult();
+          router.replace(HOME_ROUTE);
+        }}
+      />
+    </Screen>
+  );
 }
+
+const successMessage = ({ referenceNumber, amount, status }: OstrelTransferResult) =>
+  `Reference: ${referenceNumber}\nAmount: ${formatCoins(amount)}\nStatus: ${status}`;
+
+function TransferForm({
+  balance,
+  flow,
+}: {
+  balance: number;
+  flow: ReturnType<typeof useOstrelTransferFlow>;
+}) {
+  const amountText = formatCoins(balance);
+  return (
+    <>
+      <View style={styles.amountCard}>
+        <Text variant="label" style={styles.onBlue}>
+          Transfer Amount
+        </Text>
+        <Text variant="display" color="white">
+          {amountText}
+        </Text>
+        <Text variant="small" style={styles.onBlue}>
+          Full available balance will be transferred
+        </Text>
+      </View>
+
+      <Card>
+        <FormTextField
+          control={flow.form.control}
+          trigger={flow.form.trigger}
+          name="ostrelPhone"
+          label="Pemrose Phone Number"
+          placeholder="Pemrose Phone Number (with country code)"
+          {...PHONE_ENTRY}
+        />
+        <Input label="Transfer Amount" value={amountText} editable={false} style={styles.dimmed} />
+      </Card>
+
+      <View style={styles.notice}>
+        <DecorativeIcon name="information-circle" size={20} color={theme.warning} />
+        <Text variant="body" style={styles.noticeText}>
+          Transfer amount is automatically set to your full available balance.
+        </Text>
+      </View>
+
+      <Button title="Transfer Now" onPress={flow.press} disabled={balance <= 0} />
+      <Button
+        title="Download Pemrose Wallet"
+        variant="outline"
+        onPress={() => void openPemroseApkDownload()}
+        icon={<DecorativeIcon name="open-outline" size={18} color={theme.text} />}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background },
+  body: { gap: 16 },
+  amountCard: {
+    borderRadius: 20,
+    backgroundColor: SOLID_BLUE_CARD_COLOR,
+    padding: 20,
+    gap: 6,
+  },
+  onBlue: { color: withOpacity(theme.white, 0.85) },
+  dimmed: { opacity: 0.6, marginBottom: 0 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    borderRadius: 14,
+    padding: 14,
+    backgroundColor: withOpacity(theme.warning, 0.12),
+  },
+  noticeText: { flex: 1 },
+});

@@ -1,0 +1,87 @@
+import { isStorageKey } from '@tarrow/rules/utils';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useStorageImageUri } from '@/screens/support/uploads-api';
+import { Text } from '@/ui/text';
+import { theme, withOpacity } from '@/ui/theme';
+
+export type AvatarProps = {
+  /** The stored photo: a storage key or a web address. */
+  uri?: string | null;
+  name?: string | null;
+  size?: number;
+  ring?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The first letters of the first two words, in capitals; "?" without a name. */
+export function avatarInitials(name: string | null | undefined): string {
+  const letters = (name ?? '')
+    .split(' ')
+    .filter((piece) => piece !== '')
+    .map((piece) => Array.from(piece)[0])
+    .join('');
+  return Array.from(letters).slice(0, 2).join('').toUpperCase() || '?';
+}
+
+/** The address to draw: a storage key once it has resolved, any other value as it is. */
+function useAvatarSource(uri: string | null | undefined): string | undefined {
+  const stored = uri ? isStorageKey(uri) : false;
+  const resolved = useStorageImageUri(stored ? uri : null);
+  if (!uri) return undefined;
+  if (!stored) return uri;
+  return resolved.data ?? undefined;
+}
+
+export function Avatar({ uri, name, size = 48, ring = false, style }: AvatarProps) {
+  const source = useAvatarSource(uri);
+  // An address that failed to load (an expired signature, a broken link) shows the initials instead.
+  const [failed, setFailed] = useState<string | null>(null);
+  const showImage = source !== undefined && source !== failed;
+
+  return (
+    <View
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2 },
+        ring && styles.ring,
+        style,
+      ]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="avatar"
+    >
+      {showImage ? (
+        <Image
+          source={{ uri: source }}
+          style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
+          contentFit="cover"
+          onError={() => setFailed(source)}
+          testID="avatar-image"
+        />
+      ) : (
+        <Text color="primary" style={[styles.initials, { fontSize: size * 0.34 }]}>
+          {avatarInitials(name)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: withOpacity(theme.primary, 0.1),
+    shadowColor: theme.primary,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  ring: { borderWidth: 2, borderColor: theme.white },
+  initials: { fontWeight: '700' },
+});

@@ -1,0 +1,34 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getData, putData } from '@/api/api-data';
+import type { User } from '@/api/auth-service';
+import { queryKeys } from '@/api/query-keys';
+
+export interface ProfileExtras {
+  /** A storage key or a web address; absent while the member has no photo. */
+  profileImage?: string;
+}
+
+/** The server's view of the signed-in member. */
+export interface ProfileDetails {
+  user: User;
+  /** Absent when the server sends none: read as a profile without a photo. */
+  profile?: ProfileExtras;
+}
+
+export function getProfile(): Promise<ProfileDetails> {
+  return getData<ProfileDetails>('/profile');
+}
+
+/** `profileImage` is the storage reference of an uploaded photo. */
+export async function updateProfileImage(profileImage: string): Promise<void> {
+  await putData('/profile/image', { profileImage });
+}
+
+export function useProfile() {
+  return useQuery({ queryKey: queryKeys.profile, queryFn: getProfile });
+}
+
+/** The photo of a profile, or nothing when the profile or its extras are absent. */
+export const profileImageOf = (details: ProfileDetails | undefined): string | undefined =>
+  details?.profile?.profileImage || undefined;

@@ -1,0 +1,159 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { Card } from '@/ui/card';
+import { Text } from '@/ui/text';
+import { theme, withOpacity } from '@/ui/theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type SettingsGroupProps = {
+  title: string;
+  children: ReactNode;
+};
+
+export function SettingsGroup({ title, children }: SettingsGroupProps) {
+  return (
+    <View style={styles.group}>
+      <Text variant="caption" color="muted" style={styles.groupTitle} accessibilityRole="header">
+        {title.toUpperCase()}
+      </Text>
+      <Card style={styles.groupCard}>{children}</Card>
+    </View>
+  );
+}
+
+function IconChip({ icon, color }: { icon?: IconName; color: string }) {
+  return (
+    <View
+      style={styles.chip}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {icon ? <Ionicons name={icon} size={20} color={color} /> : null}
+    </View>
+  );
+}
+
+export type SettingsRowProps = {
+  label: string;
+  icon?: IconName;
+  onPress?: () => void;
+  value?: string;
+  destructive?: boolean;
+  showChevron?: boolean;
+  isLast?: boolean;
+};
+
+export function SettingsRow({
+  label,
+  icon,
+  onPress,
+  value,
+  destructive = false,
+  showChevron = true,
+  isLast = false,
+}: SettingsRowProps) {
+  const tint = destructive ? theme.danger : theme.primary;
+  const content = (
+    <>
+      <IconChip icon={icon} color={tint} />
+      <Text
+        variant="body"
+        color={destructive ? 'danger' : 'text'}
+        style={styles.label}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+      {value ? (
+        <Text variant="body" color="muted">
+          {value}
+        </Text>
+      ) : null}
+      {showChevron && onPress ? (
+        <Ionicons
+          name="chevron-forward"
+          size={18}
+          color={theme.muted}
+          testID="settings-row-chevron"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      ) : null}
+    </>
+  );
+  const rowStyle = [styles.row, !isLast && styles.divider];
+  const name = value ? `${label}, ${value}` : label;
+
+  // A row without an action is information, not a disabled button.
+  if (!onPress) {
+    return (
+      <View style={rowStyle} accessible accessibilityLabel={name}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export type SettingsToggleProps = {
+  label: string;
+  icon?: IconName;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+};
+
+export function SettingsToggle({ label, icon, value, onValueChange }: SettingsToggleProps) {
+  return (
+    <View style={styles.row}>
+      <IconChip icon={icon} color={theme.primary} />
+      <Text variant="body" style={styles.label}>
+        {label}
+      </Text>
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        accessibilityLabel={label}
+        trackColor={{ false: theme.border, true: theme.primary }}
+        thumbColor={theme.white}
+        ios_backgroundColor={theme.border}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 8 },
+  groupTitle: { fontWeight: '700', letterSpacing: 0.8, paddingHorizontal: 4 },
+  groupCard: { padding: 0, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
+  pressed: { opacity: 0.7 },
+  chip: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.primary, 0.08),
+  },
+  label: { flex: 1, fontWeight: '500' },
+});

@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { formatDateTime, sanitizeCoinWording } from '@tarrow/rules/utils';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { radii, theme, withOpacity } from '@/ui';
+
+import { getNotificationIcon } from './notification-rules';
+import type { AppNotification } from './notifications-api';
+
+export type NotificationCardProps = {
+  notification: AppNotification;
+  onPress: (notification: AppNotification) => void;
+};
+
+function NotificationCardView({ notification, onPress }: NotificationCardProps) {
+  const { title, message, isRead, createdAt, type } = notification;
+  const press = useCallback(() => onPress(notification), [onPress, notification]);
+  const shownTitle = sanitizeCoinWording(title);
+
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={isRead ? shownTitle : `Unread: ${shownTitle}`}
+      testID={isRead ? 'notification-read' : 'notification-unread'}
+      style={({ pressed }) => [styles.card, isRead && styles.read, pressed && styles.pressed]}
+    >
+      {isRead ? null : <View style={styles.bar} testID="unread-bar" />}
+      <View
+        style={[styles.chip, isRead ? styles.chipRead : styles.chipUnread]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Ionicons
+          name={getNotificationIcon(type)}
+          size={20}
+          color={isRead ? theme.muted : theme.primary}
+        />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title}>{shownTitle}</Text>
+          {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
+        </View>
+        <Text style={styles.message}>{sanitizeCoinWording(message)}</Text>
+        <Text style={styles.date}>{formatDateTime(createdAt)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One notification of the inbox, in its read or unread look. */
+export const NotificationCard = memo(
+  NotificationCardView,
+  (previous, next) =>
+    previous.onPress === next.onPress &&
+    previous.notification.id === next.notification.id &&
+    previous.notification.isRead === next.notification.isRead &&
+    previous.notification.title === next.notification.title &&
+    previous.notification.message === next.notification.message &&
+    previous.notification.createdAt === next.notification.createdAt &&
+    previous.notification.type === next.notification.type &&
+    previous.notification.referenceId === next.notification.referenceId,
+);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 16,
+    borderRadius: radii.card,
+    overflow: 'hidden',
+    backgroundColor: theme.surface,
+    borderWidth: 1,
+    borderColor: theme.border,
+  },
+  read: { opacity: 0.75 },
+  pressed: { opacity: 0.92 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: theme.primary,
+  },
+  chip: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  chipUnread: { backgroundColor: withOpacity(theme.primary, 0.1) },
+  chipRead: { backgroundColor: withOpacity(theme.border, 0.4) },
+  texts: { flex: 1, gap: 4 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 15, fontWeight: '700', color: theme.text },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
+  message: { fontSize: 14, lineHeight: 20, color: theme.muted },
+  date: { fontSize: 12, color: theme.muted },
+});

@@ -1,0 +1,69 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { getData, patchData } from '@/api/api-data';
+import { invalidateKeys } from '@/api/invalidate-keys';
+import { queryKeys } from '@/api/query-keys';
+
+export interface AppNotification {
+  id: string;
+  /** A `NotificationType` value, or one the client does not know. */
+  type: string;
+  title: string;
+  message: string;
+  isRead: boolean;
+  createdAt: string;
+  /** For a support reply, the ticket it belongs to. */
+  referenceId?: string | null;
+}
+
+export interface NotificationPage {
+  items?: AppNotification[];
+  unreadCount?: number;
+}
+
+export const NOTIFICATION_PAGE_LIMIT = 20;
+
+export const notificationItemsOf = (page: NotificationPage | undefined): AppNotification[] =>
+  page?.items ?? [];
+
+export const unreadCountOf = (page: NotificationPage | undefined): number => page?.unreadCount ?? 0;
+
+export function getNotifications(
+  page = 1,
+  limit = NOTIFICATION_PAGE_LIMIT,
+): Promise<NotificationPage> {
+  return getData<NotificationPage>('/notifications', { params: { page, limit } });
+}
+
+export async function markNotificationRead(id: string): Promise<void> {
+  await patchData(`/notifications/${encodeURIComponent(id)}/read`);
+}
+
+export async function markAllNotificationsRead(): Promise<void> {
+  await patchData('/notifications/read-all');
+}
+
+/** Only page 1 is ever asked for; the inbox and the home badge share it. */
+export function useNotifications(page = 1) {
+  return useQuery({
+    queryKey: queryKeys.notifications(page),
+    queryFn: () => getNotifications(page),
+  });
+}
+
+// The read look changes only when the refreshed list arrives, never by a local edit.
+export function useMarkNotificationRead() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: markNotificationRead,
+    onSuccess: () => invalidateKeys(client, queryKeys.notifications()),
+  });
+}
+
+export function useMarkAllNotificationsRead() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: markAllNotificationsRead,
+    onSuccess: () => invalidateKeys(client, queryKeys.notifications()),
+  });
+}

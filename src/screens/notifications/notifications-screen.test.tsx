@@ -1,0 +1,219 @@
+import { DEMO_MEMBER } from '@tarrow/sandbox';
+import type { NotificationRecord } from '@tarrow/sandbox/src/notification-store';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { queryKeys } from '@/api/query-keys';
+import type { SupportTicket } from '@/screens/support/api';
+import { advance, setupApp, until as untilSettled } from '@/test/render-app';
+
+import { NotificationsScreen } from './notifications-screen';
+
+const app = setupApp();
+const { sandbox } = app;
+const until = (done: () => boolean) => untilSettled(done, { clockStepMs: 10 });
+
+const ANSWERED_TICKET = {
+  id: '9d1a6b3f-72c5-4e8b-8f4d-3a5c7e9b2d02',
+  number: 'TKT-MJ1Z4R7B-Q2W9PL',
+};
+
+/** Replaces the demo member's inbox with these notifications, newest first. */
+function setInbox(notifications: Partial<NotificationRecord>[]) {
+  const list = sandbox.sandbox.state.notifications.listFor(DEMO_MEMBER.id);
+  list.splice(0, list.length);
+  notifications.forEach((fields, index) =>
+    list.push({
+      id: `n-${index}`,
+      type: 'system',
+      title: `Title ${index}`,
+      message: 'Message',
+      isRead: false,
+      createdAt: new Date().toISOString(),
+      ...fields,
+    }),
+  );
+}
+
+async function openInbox() {
+  const view = await app.renderApp(
+    { '(main)/notifications': NotificationsScreen },
+    { url: '/notifications', signedIn: true },
+  );
+  await until(() => screen.queryByRole('button', { name: 'Mark all' }) !== null);
+  await sandbox.clearRequests();
+  return view;
+}
+
+const requests = async (method: string, path: string) =>
+  (await sandbox.requests()).filter(
+    (entry) => entry.method === method && entry.path === `/api/v1${path}`,
+  ).length;
+
+describe('NotificationsScreen', () => {
+  it('groups the seeded inbox by day in the fixed order, each card in its look', async () => {
+    await openInbox();
+    const headers = screen.getAllByRole('header').map((header) => header.props.children);
+    expect(headers).toEqual(['Notifications', 'TODAY', 'YESTERDAY', 'OLDER']);
+    expect(screen.getAllByTestId('notification-unread')).toHaveLength(4);
+    expect(screen.getAllByTestId('notification-read')).toHaveLength(7);
+    // Server texts are shown through the coin wording.
+    expect(screen.getByText('Balance Added')).toBeOnTheScreen();
+    const unread = screen.getAllByTestId('notification-unread')[0];
+    expect(within(unread).getByTestId('unread-dot')).toBeOnTheScreen();
+    const read = screen.getAllByTestId('notification-read')[0];
+    expect(within(read).queryByTestId('unread-dot')).toBeNull();
+    expect(read).toHaveStyle({ opacity: 0.75 });
+  });
+
+  it('shows one Older section for a page of one older day, and the empty state for none', async () => {
+    setInbox([
+      { createdAt: new Date(2026, 0, 5, 9).toISOString() },
+      { createdAt: new Date(2026, 0, 5, 8).toISOString() },
+    ]);
+    const view = await openInbox();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Notifications',
+      'OLDER',
+    ]);
+    view.unmount();
+
+    setInbox([]);
+    await openInbox();
+    expect(screen.getByText('No notifications')).toBeOnTheScreen();
+    expect(
+      screen.getByText("You're all caught up. We'll notify you when something happens."),
+    ).toBeOnTheScreen();
+  });
+
+  type Case = [
+    string,
+    Partial<NotificationRecord>,
+    { cached?: SupportTicket[] },
+    { marks: number; path: string; ticketId?: string; ticketFetches: number },
+  ];
+  const cachedList: SupportTicket[] = [
+    { id: 'cached-1', ticketNumber: ANSWERED_TICKET.number, status: 'open', createdAt: '' },
+  ];
+
+  it.each<Case>([
+    [
+      'a read transfer',
+      { type: 'transfer', isRead: true },
+      {},
+      { marks: 0, path: '/notifications', ticketFetches: 0 },
+    ],
+    [
+      'an unread transfer',
+      { type: 'transfer' },
+      {},
+      { marks: 1, path: '/notifications', ticketFetches: 0 },
+    ],
+    [
+      'an unread reply with a referenceId',
+      { type: 'support_reply', referenceId: 'ref-7', message: `ticket ${ANSWERED_TICKET.number}` },
+      {},
+      { marks: 1, path: '/support-ticket', ticketId: 'ref-7', ticketFetches: 0 },
+    ],
+    [
+      'a read reply with a number, no cached list',
+      {
+        type: 'support_reply',
+        isRead: true,
+        message: `About your ticket ${ANSWERED_TICKET.number}.`,
+      },
+      {},
+      { marks: 0, path: '/support-ticket', ticketId: ANSWERED_TICKET.id, ticketFetches: 1 },
+    ],
+    [
+      'an unread reply with a number in the cached list',
+      { type: 'support_reply', message: `ticket ${ANSWERED_TICKET.number}` },
+      { cached: cachedList },
+      { marks: 1, path: '/support-ticket', ticketId: 'cached-1', ticketFetches: 0 },
+    ],
+    [
+      'a reply whose number the cached list predates',
+      { type: 'support_reply', message: 'ticket TKT-NEW-1' },
+      { cached: cachedList },
+      { marks: 1, path: '/support', ticketFetches: 0 },
+    ],
+    [
+      'a reply with a number in small letters',
+      { type: 'support_reply', message: 'ticket tkt-mj1z4r7b-q2w9pl' },
+      {},
+      { marks: 1, path: '/support', ticketFetches: 1 },
+    ],
+    [
+      'a reply without a number',
+      { type: 'support_reply', isRead: true, message: 'Your ticket was closed.' },
+      {},
+      { marks: 0, path: '/support', ticketFetches: 0 },
+    ],
+  ])('pressing %s', async (_name, fields, { cached }, expected) => {
+    setInbox([{ title: 'Pressed', ...fields }]);
+    const view = await openInbox();
+    if (cached) app.queryClient().setQueryData(queryKeys.supportTickets, cached);
+
+    fireEvent.press(screen.getByText('Pressed'));
+    await advance(300);
+    if (expected.path !== '/notifications') await until(() => view.getPathname() === expected.path);
+
+    expect(await requests('PATCH', `/notifications/n-0/read`)).toBe(expected.marks);
+    expect(await requests('GET', '/support')).toBe(expected.ticketFetches);
+    expect(view.getPathname()).toBe(expected.path);
+    if (expected.ticketId) expect(view.getSearchParams()).toEqual({ ticketId: expected.ticketId });
+    // A list fetched for the press is not kept.
+    if (!cached) expect(app.queryClient().getQueryData(queryKeys.supportTickets)).toBeUndefined();
+  });
+
+  it('ends a press quietly when the ticket list cannot be fetched', async () => {
+    setInbox([{ title: 'Pressed', type: 'support_reply', message: 'ticket TKT-A1' }]);
+    const view = await openInbox();
+    await sandbox.control('POST', '/fail', { path: '/support', mode: 'status', status: 500 });
+    fireEvent.press(screen.getByText('Pressed'));
+    await advance(500);
+    expect(view.getPathname()).toBe('/notifications');
+  });
+
+  it('refreshes the read look after a mark, without changing the card locally', async () => {
+    setInbox([{ title: 'Pressed', type: 'transfer' }]);
+    await openInbox();
+    await sandbox.control('POST', '/fail', {
+      path: '/notifications/n-0/read',
+      mode: 'status',
+      status: 500,
+    });
+    fireEvent.press(screen.getByText('Pressed'));
+    await advance(500);
+    // The mark failed: silent, and the card keeps its look.
+    expect(screen.getAllByTestId('notification-unread')).toHaveLength(1);
+
+    await sandbox.control('DELETE', '/fail');
+    fireEvent.press(screen.getByText('Pressed'));
+    await until(() => screen.queryAllByTestId('notification-read').length === 1);
+  });
+
+  it('sends one mark-all request for two quick presses, and shows the list read afterwards', async () => {
+    await openInbox();
+    const button = screen.getByRole('button', { name: 'Mark all' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await until(() => screen.queryAllByTestId('notification-unread').length === 0);
+    expect(await requests('PATCH', '/notifications/read-all')).toBe(1);
+    expect(screen.queryByText(/fail/i)).toBeNull();
+  });
+
+  it('shows the error state with the header when the list fails, and Try Again loads it', async () => {
+    await sandbox.control('POST', '/fail', { path: '/notifications', mode: 'status', status: 500 });
+    await app.renderApp(
+      { '(main)/notifications': NotificationsScreen },
+      { url: '/notifications', signedIn: true },
+    );
+    await untilSettled(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+
+    await sandbox.control('DELETE', '/fail');
+    fireEvent.press(screen.getByText('Try Again'));
+    await until(() => screen.queryByRole('button', { name: 'Mark all' }) !== null);
+  });
+});

@@ -1,0 +1,147 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { formatCoins } from '@tarrow/rules/utils';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  capitalizeWords,
+  PremiumBlueSurface,
+  PremiumIconChip,
+  StatusBadge,
+  theme,
+  withOpacity,
+  type StatusBadgeVariant,
+  Text,
+} from '@/ui';
+
+import { ProgramIcon } from './program-icon';
+import type { Program } from './programs-api';
+
+export type ProgramCardProps = Pick<
+  Program,
+  'title' | 'description' | 'coins' | 'gender' | 'status' | 'icon'
+> & {
+  upcoming?: boolean;
+  onPress?: () => void;
+};
+
+/** The card's badge: "Coming Soon" for an upcoming card, else the status, green only when active. */
+export function programCardBadge(
+  status: string,
+  upcoming: boolean,
+): { label: string; variant: StatusBadgeVariant } {
+  if (upcoming) return { label: 'Coming Soon', variant: 'upcoming' };
+  return { label: status, variant: status === 'active' ? 'success' : 'warning' };
+}
+
+function GenderLine({ gender }: { gender: string }) {
+  return (
+    <View style={styles.gender}>
+      <Ionicons
+        name="person-outline"
+        size={14}
+        color={theme.white}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Text style={styles.genderText}>{capitalizeWords(gender)}</Text>
+    </View>
+  );
+}
+
+export function ProgramCard({
+  title,
+  description,
+  coins,
+  gender,
+  status,
+  icon,
+  upcoming = false,
+  onPress,
+}: ProgramCardProps) {
+  const badge = programCardBadge(status || 'active', upcoming);
+  const content = (
+    <PremiumBlueSurface style={styles.surface}>
+      <View style={upcoming && styles.upcoming}>
+        <View style={styles.top}>
+          <PremiumIconChip>
+            <ProgramIcon
+              icon={icon}
+              upcoming={upcoming}
+              showContainer={false}
+              fallbackColor={theme.white}
+            />
+          </PremiumIconChip>
+          <StatusBadge
+            label={badge.label}
+            variant={badge.variant}
+            style={badge.variant === 'success' && styles.activeBadge}
+          />
+        </View>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {description}
+        </Text>
+        <View style={styles.divider} />
+        {upcoming ? (
+          gender ? (
+            <GenderLine gender={gender} />
+          ) : null
+        ) : (
+          <View style={styles.bottom}>
+            <View>
+              <Text style={styles.amountLabel}>Monthly Amount</Text>
+              <Text style={styles.amount}>{formatCoins(coins)}</Text>
+            </View>
+            {gender ? <GenderLine gender={gender} /> : null}
+          </View>
+        )}
+      </View>
+    </PremiumBlueSurface>
+  );
+
+  if (!onPress) return content;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export type UpcomingProgramCardProps = Pick<
+  ProgramCardProps,
+  'title' | 'description' | 'gender' | 'icon'
+>;
+
+export function UpcomingProgramCard(props: UpcomingProgramCardProps) {
+  return <ProgramCard {...props} coins={0} upcoming />;
+}
+
+const styles = StyleSheet.create({
+  surface: { padding: 18, marginBottom: 14 },
+  upcoming: { opacity: 0.8 },
+  pressed: { opacity: 0.96, transform: [{ scale: 0.99 }] },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  activeBadge: {
+    borderWidth: 1,
+    borderColor: withOpacity(theme.success, 0.6),
+    backgroundColor: withOpacity(theme.success, 0.22),
+  },
+  title: { marginTop: 14, fontSize: 18, fontWeight: '700', color: theme.white },
+  description: {
+    marginTop: 6,
+    fontSize: 14,
+    lineHeight: 20,
+    color: withOpacity(theme.white, 0.85),
+  },
+  divider: { height: 1, marginVertical: 14, backgroundColor: withOpacity(theme.white, 0.18) },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  amountLabel: { fontSize: 12, color: withOpacity(theme.white, 0.75) },
+  amount: { marginTop: 2, fontSize: 20, fontWeight: '800', color: theme.white },
+  gender: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  genderText: { fontSize: 13, fontWeight: '600', color: theme.white },
+});

@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { theme, withOpacity, type IconName, Text } from '@/ui';
+
+export type InfoRowProps = { icon: IconName; label: string; value: string };
+
+/** "2,500/month" reads "2,500/Month": every letter that starts a word is raised. */
+export function capitalizeFirstLetters(text: string): string {
+  return text.replace(
+    /(^|[^A-Za-z])([a-z])/g,
+    (_, before: string, letter: string) => before + letter.toUpperCase(),
+  );
+}
+
+/** One line of the facts card; the value with the first letter of each word raised. */
+export function InfoRow({ icon, label, value }: InfoRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowIcon} importantForAccessibility="no-hide-descendants">
+        <Ionicons name={icon} size={18} color={theme.primary} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={styles.rowValue}>{capitalizeFirstLetters(value)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export type TimelineStepProps = {
+  done: boolean;
+  active: boolean;
+  title: string;
+  subtitle: string;
+};
+
+/** The three steps of a pending application, or of an approved one. */
+export function applicationTimeline(approved: boolean): TimelineStepProps[] {
+  const submitted = {
+    done: true,
+    active: false,
+    title: 'Application Submitted',
+    subtitle: 'Your application has been received',
+  };
+  if (approved) {
+    return [
+      submitted,
+      {
+        done: true,
+        active: false,
+        title: 'Approved',
+        subtitle: 'Reward will be credited upon approval',
+      },
+      {
+        done: true,
+        active: false,
+        title: 'Reward Credited',
+        subtitle: 'Amount added to your wallet',
+      },
+    ];
+  }
+  return [
+    submitted,
+    { done: false, active: true, title: 'Under Review', subtitle: 'Approval may take 24–48 hours' },
+    { done: false, active: false, title: 'Reward Credited', subtitle: 'Pending approval' },
+  ];
+}
+
+/** One step of the application timeline: done (green check), active (blue dot) or still to come. */
+export function TimelineStep({ done, active, title, subtitle }: TimelineStepProps) {
+  const state = done ? 'done' : active ? 'active' : 'todo';
+  return (
+    <View style={styles.step} testID={`timeline-step-${state}`}>
+      <View style={[styles.circle, styles[state]]} importantForAccessibility="no-hide-descendants">
+        {done ? <Ionicons name="checkmark" size={14} color={theme.white} /> : null}
+        {!done && active ? <View style={styles.dot} /> : null}
+      </View>
+      <View style={styles.stepText}>
+        <Text style={[styles.stepTitle, state === 'todo' && styles.mutedTitle]}>{title}</Text>
+        <Text style={styles.stepSubtitle}>{subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  rowIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.primary, 0.12),
+  },
+  rowText: { flex: 1 },
+  rowLabel: { fontSize: 12, color: theme.muted },
+  rowValue: { marginTop: 2, fontSize: 15, fontWeight: '600', color: theme.text },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  done: { backgroundColor: theme.success },
+  active: { backgroundColor: theme.primary },
+  todo: { borderWidth: 2, borderColor: theme.border },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.white },
+  stepText: { flex: 1 },
+  stepTitle: { fontSize: 15, fontWeight: '600', color: theme.text },
+  mutedTitle: { color: theme.muted },
+  stepSubtitle: { marginTop: 2, fontSize: 13, color: theme.muted },
+});

@@ -1,0 +1,271 @@
+import { DEMO_MEMBER, type ProgramMember } from '@tarrow/sandbox';
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
+
+import { API_ORIGIN } from '@/test/sandbox';
+import { until } from '@/test/render-app';
+import { reportReachability, resetReachabilityMock } from '@/test/reachability';
+
+import { ELSEWHERE, PROGRAM, setupProgramScreens } from './programs-test-routes';
+
+const app = setupProgramScreens();
+
+const APPLY = '/program/apply';
+const detailPath = (id: string) => `/programs/current/${id}`;
+
+beforeEach(resetReachabilityMock);
+
+async function showDetail(id: string, member: ProgramMember = 'demo') {
+  const view = await app.open(`/program-detail?id=${id}`, member);
+  await until(() => screen.queryByText('Program details') !== null, { clockStepMs: 10 });
+  return view;
+}
+
+const applyButton = () =>
+  screen.getByRole('button', { name: /Apply Now|Applied|Approved|Coming Soon/ });
+const isDisabled = () => applyButton().props.accessibilityState?.disabled === true;
+const timelineShown = () => screen.queryByText('APPLICATION TIMELINE') !== null;
+const applyRequests = () => app.requestsTo(APPLY, 'POST');
+
+/** The dialog with this title, once it is open. */
+async function dialog(title: string) {
+  await until(() => screen.queryByRole('header', { name: title }) !== null, { clockStepMs: 10 });
+  return screen.getByRole('header', { name: title });
+}
+
+describe('ProgramDetailScreen', () => {
+  it.each([
+    ['no application', 'Apply Now', 'demo', PROGRAM.education, false, false],
+    ['a pending application', 'Applied — Pending Review', 'pending', PROGRAM.education, true, true],
+    ['an approval within the wait', 'Application Approved', 'approved', PROGRAM.health, true, true],
+    ['an approval past the wait', 'Apply Now', 'past', PROGRAM.education, false, false],
+    ['a rejected application', 'Apply Now', 'rejected', PROGRAM.education, false, false],
+    ['an upcoming program', 'Coming Soon', 'demo', PROGRAM.digital, true, false],
+  ] as const)('with %s reads "%s"', async (_case, label, member, id, disabled, timeline) => {
+    await showDetail(id, member);
+    expect(applyButton().props.accessibilityLabel).toBe(label);
+    expect(isDisabled()).toBe(disabled);
+    expect(timelineShown()).toBe(timeline);
+  });
+
+  it('draws the facts of the program and, for an approval, three done steps', async () => {
+    await showDetail(PROGRAM.health, 'approved');
+    expect(screen.getByText('Health Care Allowance')).toBeOnTheScreen();
+    expect(screen.getAllByText('3,000')).toHaveLength(1);
+    expect(screen.getByText('3,000/Month')).toBeOnTheScreen();
+    expect(screen.getAllByText('Approved').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('Application Status')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('timeline-step-done')).toHaveLength(3);
+  });
+
+  it('marks a pending review as the active step', async () => {
+    await showDetail(PROGRAM.education, 'pending');
+    expect(screen.getByText('Approval may take 24–48 hours')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('timeline-step-done')).toHaveLength(1);
+    expect(screen.getAllByTestId('timeline-step-active')).toHaveLength(1);
+    expect(screen.getAllByTestId('timeline-step-todo')).toHaveLength(1);
+  });
+
+  describe('pressing "Apply Now"', () => {
+    it.each([
+      [
+        'a program of another country',
+        'demo',
+        PROGRAM.farmers,
+        'Not Available',
+        'This program is not available in your country.',
+      ],
+      [
+        'a pending application elsewhere, even for the wrong gender',
+        'pending',
+        PROGRAM.women,
+        'Program Limit',
+        'You already have a pending application for Education Support. Please wait for review before applying to another program.',
+      ],
+      [
+        'an approval elsewhere within its wait',
+        'approved',
+        PROGRAM.education,
+        'Program Limit',
+        /^You have already joined a program \(Health Care Allowance\)\. Your waiting period is 45 days\. You can apply again on \w{3} \d+, \d{4} \(in 35 days\)\.$/,
+      ],
+      [
+        'a program for women and a man',
+        'demo',
+        PROGRAM.women,
+        'Not Eligible',
+        'Only Female Users Can Apply',
+      ],
+    ] as const)(
+      'for %s opens its dialog and sends nothing',
+      async (_case, member, id, title, message) => {
+        await showDetail(id, member);
+        fireEvent.press(applyButton());
+        const header = await dialog(title);
+        expect(header).toBeOnTheScreen();
+        expect(screen.getByText(message)).toBeOnTheScreen();
+        expect(await applyRequests()).toBe(0);
+      },
+    );
+
+    it('offline shows the offline text inline, sends nothing and stays enabled', async () => {
+      await showDetail(PROGRAM.education);
+      reportReachability(false, false);
+      fireEvent.press(applyButton());
+      expect(screen.getByText('You are offline. Please check your connection.')).toBeOnTheScreen();
+      expect(isDisabled()).toBe(false);
+      expect(await applyRequests()).toBe(0);
+    });
+
+    it('sends the application, confirms it and turns into the pending state through the refetch', async () => {
+      await showDetail(PROGRAM.education);
+      const detailsBefore = await app.requestsTo(detailPath(PROGRAM.education));
+      fireEvent.press(applyButton());
+
+      await dialog('Application Submitted');
+      expect(
+        screen.getByText('Application Submitted. Approval may take 24-48 hours.'),
+      ).toBeOnTheScreen();
+      await until(() => applyButton().props.accessibilityLabel === 'Applied — Pending Review', {
+        clockStepMs: 10,
+      });
+      expect(isDisabled()).toBe(true);
+      expect(timelineShown()).toBe(true);
+      expect(await applyRequests()).toBe(1);
+      expect(await app.requestsTo(detailPath(PROGRAM.education))).toBe(detailsBefore + 1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await until(() => screen.queryByRole('header', { name: 'Application Submitted' }) === null);
+    });
+
+    it('sends once for two presses in a row', async () => {
+      await showDetail(PROGRAM.education);
+      fireEvent.press(applyButton());
+      fireEvent.press(applyButton());
+      await dialog('Application Submitted');
+      expect(await applyRequests()).toBe(1);
+    });
+  });
+
+  describe("the server's refusals", () => {
+    it('opens "Program Limit" with its words when another application came in meanwhile', async () => {
+      await showDetail(PROGRAM.health);
+      await app.harness.control('POST', '/program-applications', {
+        memberId: DEMO_MEMBER.id,
+        programId: PROGRAM.business,
+        status: 'pending',
+      });
+      fireEvent.press(applyButton());
+      await dialog('Program Limit');
+      expect(
+        screen.getByText(
+          'You already have a pending application for Small Business Grant. You cannot apply to another program until it is reviewed.',
+        ),
+      ).toBeOnTheScreen();
+      expect(await applyRequests()).toBe(1);
+    });
+
+    it('opens "Not Available" for the exact country sentence', async () => {
+      await showDetail(PROGRAM.health);
+      app.harness.sandbox.state.programs.get(PROGRAM.health)!.countryId =
+        '8b4d0e9a-6f2c-4dfa-ab17-3e0f9a5c7d09';
+      fireEvent.press(applyButton());
+      await dialog('Not Available');
+      expect(await applyRequests()).toBe(1);
+    });
+
+    it.each([
+      [
+        'a paused program',
+        PROGRAM.seniors,
+        undefined,
+        'This program is not accepting applications right now.',
+      ],
+      [
+        'other words about the country',
+        PROGRAM.education,
+        'This program is not offered in your country.',
+        'This program is not offered in your country.',
+      ],
+    ])('shows %s inline and keeps the button', async (_case, id, serverText, shown) => {
+      if (serverText) answerApplyWith(409, serverText);
+      await showDetail(id);
+      fireEvent.press(applyButton());
+      await until(() => screen.queryByText(shown) !== null, { clockStepMs: 10 });
+      expect(screen.queryByRole('header', { name: /Not Available|Program Limit/ })).toBeNull();
+      expect(applyButton().props.accessibilityLabel).toBe('Apply Now');
+    });
+
+    it('sorts a text that speaks of the Waiting Period in capitals into "Program Limit"', async () => {
+      answerApplyWith(409, 'Your Waiting Period ends on Mar 3, 2025.');
+      await showDetail(PROGRAM.education);
+      fireEvent.press(applyButton());
+      await dialog('Program Limit');
+      expect(screen.getByText('Your Waiting Period ends on Mar 3, 2025.')).toBeOnTheScreen();
+    });
+
+    it('keeps an inline error through a dialog and clears it when the next request starts', async () => {
+      answerApplyWith(400, 'Service busy');
+      await showDetail(PROGRAM.business);
+      fireEvent.press(applyButton());
+      await until(() => screen.queryByText('Service busy') !== null, { clockStepMs: 10 });
+
+      app.harness.server.resetHandlers();
+      app.harness.sandbox.state.programs.get(PROGRAM.business)!.gender = 'female';
+      await app.leaveAndReturn();
+      await until(() => screen.queryByText('Female') !== null, { clockStepMs: 10 });
+      fireEvent.press(applyButton());
+      await dialog('Not Eligible');
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(screen.getByText('Service busy')).toBeOnTheScreen();
+
+      app.harness.sandbox.state.programs.get(PROGRAM.business)!.gender = 'male';
+      await app.leaveAndReturn();
+      await until(() => screen.queryByText('Male') !== null, { clockStepMs: 10 });
+      fireEvent.press(applyButton());
+      await dialog('Application Submitted');
+      expect(screen.queryByText('Service busy')).toBeNull();
+    });
+  });
+
+  describe('loading', () => {
+    it('asks once on the first show and again each time the screen comes back', async () => {
+      await showDetail(PROGRAM.education);
+      expect(await app.requestsTo(detailPath(PROGRAM.education))).toBe(1);
+      await app.leaveAndReturn();
+      await until(() => screen.queryByText(ELSEWHERE) === null);
+      expect(await app.requestsTo(detailPath(PROGRAM.education))).toBe(2);
+    });
+
+    it('without an id shows the error state and never asks, not even on retry', async () => {
+      await app.open('/program-detail');
+      await until(() => screen.queryByText('Try Again') !== null);
+      fireEvent.press(screen.getByText('Try Again'));
+      await app.leaveAndReturn();
+      expect((await app.harness.requests()).filter((r) => r.path.includes('/programs/'))).toEqual(
+        [],
+      );
+    });
+
+    it('shows the error state for an unknown program, and its retry asks again', async () => {
+      const unknown = PROGRAM.education.replace('a1e0', 'b2f1');
+      await app.open(`/program-detail?id=${unknown}`);
+      await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 500 });
+      expect(screen.getByText('Program not found')).toBeOnTheScreen();
+      const asked = await app.requestsTo(detailPath(unknown));
+      fireEvent.press(screen.getByText('Try Again'));
+      await until(() => screen.queryByText('Try Again') === null, { clockStepMs: 1 });
+      await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 500 });
+      expect(await app.requestsTo(detailPath(unknown))).toBeGreaterThan(asked);
+    });
+  });
+});
+
+/** The one answer a real server might word differently from the sandbox. */
+function answerApplyWith(status: number, message: string) {
+  app.harness.server.use(
+    http.post(`${API_ORIGIN}/api/v1${APPLY}`, () =>
+      HttpResponse.json({ success: false, data: null, message }, { status }),
+    ),
+  );
+}

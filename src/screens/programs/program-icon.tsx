@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { isStorageKey } from '@tarrow/rules/utils';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { useStorageImageUri } from '@/screens/support/uploads-api';
+import { theme, withOpacity } from '@/ui';
+
+export type ProgramIconProps = {
+  /** A storage key of the admin folder or a direct image address. */
+  icon?: string | null;
+  size?: number;
+  upcoming?: boolean;
+  showContainer?: boolean;
+  fallbackColor?: string;
+};
+
+/** The address of the picture: a storage key's signed address once it has come, a direct one at once. */
+function usePictureAddress(icon: string | null | undefined): string | null {
+  const value = icon ?? '';
+  const stored = isStorageKey(value);
+  const signed = useStorageImageUri(stored ? value : null);
+  if (stored) return signed.data ?? null;
+  return value === '' ? null : value;
+}
+
+/** The program's picture, or a gift (a clock when upcoming) until there is one. Decorative. */
+export function ProgramIcon({
+  icon,
+  size = 20,
+  upcoming = false,
+  showContainer = true,
+  fallbackColor = theme.primary,
+}: ProgramIconProps) {
+  const address = usePictureAddress(icon);
+  const side = Math.round(size * 1.2);
+  const picture = address ? (
+    <Image
+      testID="program-icon-image"
+      source={{ uri: address }}
+      style={{ width: side, height: side }}
+      contentFit="contain"
+      accessible={false}
+    />
+  ) : (
+    <Ionicons
+      testID={upcoming ? 'program-icon-clock' : 'program-icon-gift'}
+      name={upcoming ? 'time-outline' : 'gift-outline'}
+      size={size}
+      color={fallbackColor}
+    />
+  );
+  return (
+    <View
+      style={showContainer ? styles.container : undefined}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {picture}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.primary, 0.12),
+  },
+});

@@ -1,0 +1,97 @@
+import {
+  canAttach,
+  canSend,
+  conversationReducer,
+  initialConversationState,
+  type ConversationAction,
+  type ConversationState,
+  type PendingAttachment,
+} from './conversation-state';
+
+const photo: PendingAttachment = {
+  uri: 'file:///cache/photo.png',
+  filename: '1766400000000-abc.png',
+  mimeType: 'image/png',
+  type: 'image',
+  sizeBytes: 1200,
+};
+
+const run = (actions: ConversationAction[], from = initialConversationState) =>
+  actions.reduce(conversationReducer, from);
+
+describe('the conversation state', () => {
+  it.each<[string, ConversationAction[], Partial<ConversationState>]>([
+    ['polls from the start', [], { poll: true }],
+    ['stops polling on blur', [{ type: 'blurred' }], { poll: false }],
+    ['resumes polling on focus', [{ type: 'blurred' }, { type: 'focused' }], { poll: true }],
+    [
+      'keeps the sheet open and the banner after a refused pick',
+      [{ type: 'sheetOpened' }, { type: 'failed', message: 'File size must not exceed 5MB' }],
+      { sheetOpen: true, banner: 'File size must not exceed 5MB', pending: null },
+    ],
+    [
+      'closes the sheet and clears the banner on an accepted pick',
+      [
+        { type: 'sheetOpened' },
+        { type: 'failed', message: 'refused' },
+        { type: 'attachmentAccepted', attachment: photo },
+      ],
+      { sheetOpen: false, banner: null, pending: photo },
+    ],
+    [
+      'keeps the text and the attachment when a send fails',
+      [
+        { type: 'typed', text: 'See this' },
+        { type: 'attachmentAccepted', attachment: photo },
+        { type: 'sendStarted' },
+        { type: 'failed', message: 'Failed to send reply' },
+      ],
+      { replyText: 'See this', pending: photo, sending: false, banner: 'Failed to send reply' },
+    ],
+    [
+      'clears the text and the attachment when a send succeeds',
+      [
+        { type: 'typed', text: 'See this' },
+        { type: 'attachmentAccepted', attachment: photo },
+        { type: 'sendStarted' },
+        { type: 'sendSucceeded' },
+      ],
+      { replyText: '', pending: null, sending: false },
+    ],
+  ])('%s', (_case, actions, expected) => {
+    expect(run(actions)).toMatchObject(expected);
+  });
+
+  const withText = (text: string, pending: PendingAttachment | null = null) =>
+    run([
+      { type: 'typed', text },
+      ...(pending ? [{ type: 'attachmentAccepted' as const, attachment: pending }] : []),
+    ]);
+
+  it.each([
+    ['text only', withText('Hello'), false, false, true],
+    ['an attachment only', withText('', photo), false, false, true],
+    ['blanks only', withText('   '), false, false, false],
+    ['blanks with an attachment', withText('  ', photo), false, false, true],
+    ['a closed ticket', withText('Hello'), true, false, false],
+    ['a reply already running', withText('Hello'), false, true, false],
+    [
+      'an upload on its way',
+      run([{ type: 'sendStarted' }], withText('Hello')),
+      false,
+      false,
+      false,
+    ],
+  ])('sending with %s is allowed: %s', (_case, state, closed, replyRunning, allowed) => {
+    expect(canSend(state, { closed, replyRunning })).toBe(allowed);
+  });
+
+  it.each([
+    ['nothing pending', initialConversationState, false, true],
+    ['a file pending', withText('', photo), false, false],
+    ['a reply running', initialConversationState, true, false],
+    ['an upload on its way', run([{ type: 'sendStarted' }]), false, false],
+  ])('attaching with %s is allowed: %s', (_case, state, replyRunning, allowed) => {
+    expect(canAttach(state, replyRunning)).toBe(allowed);
+  });
+});

@@ -1,0 +1,85 @@
+import type { SupportAttachmentType } from './api';
+
+/** The one file waiting to go with the next reply. */
+export interface PendingAttachment {
+  uri: string;
+  filename: string;
+  mimeType: string;
+  type: Extract<SupportAttachmentType, 'image' | 'document'>;
+  sizeBytes: number;
+}
+
+export interface ConversationState {
+  replyText: string;
+  banner: string | null;
+  /** Set while the screen is in front: the conversation is fetched on a timer. */
+  poll: boolean;
+  sheetOpen: boolean;
+  pending: PendingAttachment | null;
+  /** From the start of an upload to the end of its reply. */
+  sending: boolean;
+}
+
+export type ConversationAction =
+  | { type: 'focused' }
+  | { type: 'blurred' }
+  | { type: 'typed'; text: string }
+  | { type: 'sheetOpened' }
+  | { type: 'sheetClosed' }
+  | { type: 'attachmentAccepted'; attachment: PendingAttachment }
+  | { type: 'attachmentRemoved' }
+  | { type: 'sendStarted' }
+  | { type: 'sendSucceeded' }
+  | { type: 'failed'; message: string };
+
+export const initialConversationState: ConversationState = {
+  replyText: '',
+  banner: null,
+  poll: true,
+  sheetOpen: false,
+  pending: null,
+  sending: false,
+};
+
+export function conversationReducer(
+  state: ConversationState,
+  action: ConversationAction,
+): ConversationState {
+  switch (action.type) {
+    case 'focused':
+      return { ...state, poll: true };
+    case 'blurred':
+      return { ...state, poll: false };
+    case 'typed':
+      return { ...state, replyText: action.text };
+    case 'sheetOpened':
+      return { ...state, sheetOpen: true };
+    case 'sheetClosed':
+      return { ...state, sheetOpen: false };
+    case 'attachmentAccepted':
+      return { ...state, banner: null, pending: action.attachment, sheetOpen: false };
+    case 'attachmentRemoved':
+      return { ...state, pending: null };
+    case 'sendStarted':
+      return { ...state, banner: null, sending: true };
+    case 'sendSucceeded':
+      return { ...state, replyText: '', pending: null, sending: false };
+    case 'failed':
+      // Whatever failed, the typed text and the pending file stay for the next try.
+      return { ...state, banner: action.message, sending: false };
+  }
+}
+
+export interface SendConditions {
+  closed: boolean;
+  replyRunning: boolean;
+}
+
+export function canSend(state: ConversationState, { closed, replyRunning }: SendConditions) {
+  const hasContent = state.replyText.trim() !== '' || state.pending !== null;
+  return hasContent && !replyRunning && !state.sending && !closed;
+}
+
+/** One attachment per reply, and none while a reply is on its way. */
+export const canAttach = (state: ConversationState, replyRunning: boolean) =>
+  !replyRunning && !state.sending && state.pending === null;

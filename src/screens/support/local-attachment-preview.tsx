@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { radii, theme, withOpacity } from '@/ui';
+
+export type LocalAttachmentPreviewProps = {
+  uri: string;
+  attachmentType: string;
+  filename?: string;
+  onRemove: () => void;
+};
+
+function previewText(attachmentType: string, filename?: string): string {
+  if (attachmentType === 'image') return 'Image attached';
+  if (attachmentType === 'document') return filename || 'Document attached';
+  return 'Video attached';
+}
+
+/** The attachment waiting in the composer, with a control that takes it away. */
+export function LocalAttachmentPreview({
+  uri,
+  attachmentType,
+  filename,
+  onRemove,
+}: LocalAttachmentPreviewProps) {
+  return (
+    <View style={styles.row}>
+      {attachmentType === 'image' ? (
+        <Image source={{ uri }} contentFit="cover" style={styles.thumbnail} accessible={false} />
+      ) : (
+        <View
+          style={[styles.thumbnail, styles.iconTile]}
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Ionicons
+            name={attachmentType === 'document' ? 'document-text-outline' : 'videocam-outline'}
+            size={24}
+            color={theme.primary}
+          />
+        </View>
+      )}
+      <Text style={styles.text} numberOfLines={2}>
+        {previewText(attachmentType, filename)}
+      </Text>
+      <Pressable
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel="Remove attachment"
+        hitSlop={8}
+        style={styles.remove}
+      >
+        <Ionicons name="close" size={16} color={theme.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 8,
+    marginBottom: 8,
+    borderRadius: radii.input,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+  },
+  thumbnail: { width: 56, height: 56, borderRadius: 10 },
+  iconTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.primary, 0.12),
+  },
+  text: { flex: 1, fontSize: 14, color: theme.text },
+  remove: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.border, 0.8),
+  },
+});

@@ -1,0 +1,53 @@
+import {
+  getCameraPermissionsAsync,
+  getMediaLibraryPermissionsAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
+import { Alert, Linking } from 'react-native';
+
+export type MediaPurpose = 'camera' | 'library';
+
+export const PERMISSION_REQUIRED_TITLE = 'Permission Required';
+
+export function mediaPurposeLabel(purpose: MediaPurpose): string {
+  return purpose === 'camera' ? 'camera' : 'photo library';
+}
+
+// Once the system will not ask again, only the settings page can grant access.
+function showSettingsAlert(label: string): void {
+  Alert.alert(
+    PERMISSION_REQUIRED_TITLE,
+    `Tarrow needs ${label} access for this feature. Please enable it in your device settings.`,
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Open Settings', onPress: () => void Linking.openSettings() },
+    ],
+  );
+}
+
+/** Yes when the camera or the photo library may be used; explains a refusal in an alert. */
+export async function ensureMediaPermission(purpose: MediaPurpose): Promise<boolean> {
+  const label = mediaPurposeLabel(purpose);
+  const isCamera = purpose === 'camera';
+  const current = await (isCamera
+    ? getCameraPermissionsAsync()
+    : getMediaLibraryPermissionsAsync());
+  if (current.granted) return true;
+  if (!current.canAskAgain) {
+    showSettingsAlert(label);
+    return false;
+  }
+  const answer = await (isCamera
+    ? requestCameraPermissionsAsync()
+    : requestMediaLibraryPermissionsAsync());
+  if (answer.granted) return true;
+  if (answer.canAskAgain) {
+    Alert.alert(PERMISSION_REQUIRED_TITLE, `Please allow ${label} access to continue.`, [
+      { text: 'OK' },
+    ]);
+  } else {
+    showSettingsAlert(label);
+  }
+  return false;
+}

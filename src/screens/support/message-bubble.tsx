@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { formatDateTime } from '@tarrow/rules/utils';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme, withOpacity } from '@/ui';
+
+import type { SupportMessage } from './api';
+import { SupportMessageAttachment } from './support-message-attachment';
+import { lastPathSegment, messageAttachmentType } from './support-rules';
+
+export const MESSAGE_LONG_PRESS_MS = 350;
+
+export type MessageBubbleProps = {
+  message: SupportMessage;
+  /** Starts the delete confirmation for this message. */
+  onDelete: (messageId: string) => void;
+  /** While a deletion runs, long presses do nothing. */
+  deleting: boolean;
+};
+
+function MessageBubbleView({ message, onDelete, deleting }: MessageBubbleProps) {
+  const own = message.sender === 'user';
+  const text = message.message ?? '';
+  const attachmentType = messageAttachmentType(message);
+  const sender = own ? 'You' : 'Support Team';
+
+  return (
+    <Pressable
+      onLongPress={() => onDelete(message.id)}
+      delayLongPress={MESSAGE_LONG_PRESS_MS}
+      disabled={deleting}
+      // The more button is the accessible way to delete; grouping here would hide the attachment's
+      // own buttons from screen readers.
+      accessible={false}
+      style={[styles.message, own ? styles.own : styles.theirs]}
+    >
+      <View style={[styles.caption, own && styles.captionOwn]}>
+        <Text style={styles.sender}>{sender}</Text>
+        <Pressable
+          onPress={() => onDelete(message.id)}
+          accessibilityRole="button"
+          accessibilityLabel="Delete message"
+          hitSlop={10}
+          style={styles.more}
+        >
+          <Ionicons name="ellipsis-horizontal" size={14} color={theme.muted} />
+        </Pressable>
+      </View>
+      {message.attachmentUrl && attachmentType ? (
+        <SupportMessageAttachment
+          reference={message.attachmentUrl}
+          attachmentType={attachmentType}
+          filename={lastPathSegment(message.attachmentUrl)}
+        />
+      ) : null}
+      {text.trim() !== '' ? (
+        <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleTheirs]}>
+          <Text style={own ? styles.textOwn : styles.textTheirs}>{text}</Text>
+        </View>
+      ) : null}
+      <Text style={[styles.time, own && styles.timeOwn]}>{formatDateTime(message.createdAt)}</Text>
+    </Pressable>
+  );
+}
+
+const sameMessage = (before: MessageBubbleProps, after: MessageBubbleProps) =>
+  before.onDelete === after.onDelete &&
+  before.deleting === after.deleting &&
+  before.message.id === after.message.id &&
+  before.message.sender === after.message.sender &&
+  before.message.message === after.message.message &&
+  before.message.attachmentUrl === after.message.attachmentUrl &&
+  before.message.attachmentType === after.message.attachmentType &&
+  before.message.createdAt === after.message.createdAt;
+
+/** One message of the conversation: the member's on the right, the support team's on the left. */
+export const MessageBubble = memo(MessageBubbleView, sameMessage);
+
+const styles = StyleSheet.create({
+  message: { maxWidth: '85%', gap: 6, marginBottom: 14 },
+  own: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  theirs: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  caption: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  captionOwn: { flexDirection: 'row-reverse' },
+  sender: { fontSize: 12, color: theme.muted },
+  more: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.border, 0.6),
+  },
+  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18 },
+  bubbleOwn: { backgroundColor: theme.primary, borderBottomRightRadius: 6 },
+  bubbleTheirs: { backgroundColor: withOpacity(theme.border, 0.4), borderBottomLeftRadius: 6 },
+  textOwn: { fontSize: 15, lineHeight: 21, color: theme.white },
+  textTheirs: { fontSize: 15, lineHeight: 21, color: theme.text },
+  time: { fontSize: 11, color: theme.muted },
+  timeOwn: { textAlign: 'right' },
+});

@@ -1,0 +1,82 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { radii, theme, withOpacity } from '@/ui';
+
+import { useSignedAddress } from './use-signed-address';
+
+export const IMAGE_UNAVAILABLE_MESSAGE = 'Unable to load image.';
+const DEFAULT_IMAGE_HEIGHT = 220;
+
+export type SecureMediaImageProps = {
+  reference: string;
+  style?: StyleProp<ViewStyle>;
+  resizeMode?: ImageContentFit;
+  fallbackMessage?: string;
+  maxWidth?: number;
+  maxHeight?: number;
+};
+
+/** A stored picture, shown from a signed address asked for when it is drawn. */
+export function SecureMediaImage({
+  reference,
+  style,
+  resizeMode = 'contain',
+  fallbackMessage = IMAGE_UNAVAILABLE_MESSAGE,
+  maxWidth,
+  maxHeight,
+}: SecureMediaImageProps) {
+  const { loading, url, failed } = useSignedAddress(reference);
+
+  if (loading) {
+    return (
+      <View style={[styles.loading, style]}>
+        <ActivityIndicator color={theme.primary} accessibilityLabel="Loading image" />
+      </View>
+    );
+  }
+  if (!url) {
+    if (!failed) return null;
+    return (
+      <View style={[styles.fallback, style]}>
+        <Text style={styles.fallbackText}>{fallbackMessage}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={style}>
+      <Image
+        source={{ uri: url }}
+        contentFit={resizeMode}
+        accessible
+        accessibilityLabel="Secure media"
+        style={[
+          styles.image,
+          maxWidth === undefined ? null : { width: maxWidth, maxWidth },
+          { height: maxHeight ?? DEFAULT_IMAGE_HEIGHT },
+          maxHeight === undefined ? null : { maxHeight },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  fallback: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    borderRadius: radii.input,
+    backgroundColor: withOpacity(theme.muted, 0.12),
+  },
+  fallbackText: { fontSize: 14, color: theme.muted, textAlign: 'center' },
+  image: { width: '100%' },
+});

@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { theme, withOpacity } from '@/ui';
+import { useTopInset } from '@/ui/use-top-inset';
+
+import { IMAGE_UNAVAILABLE_MESSAGE } from './secure-media-image';
+import { useSignedAddress } from './use-signed-address';
+import { ZoomableArea } from './zoomable-area';
+
+export type SecureMediaFullscreenViewerProps = {
+  visible: boolean;
+  reference: string;
+  onClose: () => void;
+};
+
+/**
+ * A stored picture over the whole screen, zoomable. The content mounts with each opening, so
+ * every opening asks for a fresh signed address.
+ */
+export function SecureMediaFullscreenViewer({
+  visible,
+  reference,
+  onClose,
+}: SecureMediaFullscreenViewerProps) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      transparent
+    >
+      {visible ? <ViewerContent reference={reference} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function ViewerContent({ reference, onClose }: Omit<SecureMediaFullscreenViewerProps, 'visible'>) {
+  const topInset = useTopInset();
+  const window = useWindowDimensions();
+  const { loading, url } = useSignedAddress(reference);
+
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <ZoomableArea>
+        {loading ? (
+          <ActivityIndicator
+            size="large"
+            color={theme.primary}
+            accessibilityLabel="Loading image"
+          />
+        ) : url ? (
+          <Image
+            source={{ uri: url }}
+            contentFit="contain"
+            accessible
+            accessibilityLabel="Secure media"
+            style={{ width: window.width - 32, height: window.height * 0.75 }}
+          />
+        ) : (
+          <Text style={styles.unavailable}>{IMAGE_UNAVAILABLE_MESSAGE}</Text>
+        )}
+      </ZoomableArea>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close image"
+        hitSlop={12}
+        style={({ pressed }) => [
+          styles.close,
+          { top: topInset + 12 },
+          pressed && styles.closePressed,
+        ]}
+      >
+        <Ionicons name="arrow-back" size={22} color={theme.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000000' },
+  close: {
+    position: 'absolute',
+    left: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.white, 0.16),
+  },
+  closePressed: { opacity: 0.8 },
+  unavailable: { fontSize: 15, color: withOpacity(theme.white, 0.7) },
+});

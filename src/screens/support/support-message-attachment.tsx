@@ -1,0 +1,217 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { radii, theme, withOpacity } from '@/ui';
+
+import { SecureMediaImage } from './secure-media-image';
+import { SecureMediaFullscreenViewer } from './secure-media-viewer';
+import { documentDisplayName } from './support-rules';
+import { getStorageFileUrl } from './uploads-api';
+
+const INLINE_MEDIA_MAX_WIDTH = 260;
+const INLINE_MEDIA_WINDOW_SHARE = 0.72;
+const INLINE_IMAGE_HEIGHT = 320;
+const INLINE_VIDEO_HEIGHT = 180;
+
+/** The width of an inline picture or video tile on a window of the given width. */
+export const inlineMediaWidth = (windowWidth: number): number =>
+  Math.min(INLINE_MEDIA_MAX_WIDTH, windowWidth * INLINE_MEDIA_WINDOW_SHARE);
+
+export type SupportMessageAttachmentProps = {
+  reference: string;
+  attachmentType: string;
+  filename?: string;
+};
+
+/** A message's attachment; a type other than image or document is offered as a video. */
+export function SupportMessageAttachment({
+  reference,
+  attachmentType,
+  filename,
+}: SupportMessageAttachmentProps) {
+  if (attachmentType === 'image') return <SupportChatImageAttachment reference={reference} />;
+  if (attachmentType === 'document') {
+    return <SupportChatDocumentAttachment reference={reference} filename={filename} />;
+  }
+  return <SupportChatVideoAttachment reference={reference} />;
+}
+
+export function SupportChatImageAttachment({ reference }: { reference: string }) {
+  const [viewing, setViewing] = useState(false);
+  const width = inlineMediaWidth(useWindowDimensions().width);
+  return (
+    <>
+      <Pressable
+        onPress={() => setViewing(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Open image"
+        style={[styles.imageBox, { width }]}
+      >
+        <SecureMediaImage
+          reference={reference}
+          resizeMode="contain"
+          maxWidth={width}
+          maxHeight={INLINE_IMAGE_HEIGHT}
+        />
+      </Pressable>
+      <SecureMediaFullscreenViewer
+        visible={viewing}
+        reference={reference}
+        onClose={() => setViewing(false)}
+      />
+    </>
+  );
+}
+
+/** Opens a stored file outside the app; a press while one is being opened does nothing. */
+function useExternalOpener(open: (url: string) => Promise<void>) {
+  const [opening, setOpening] = useState(false);
+  // The spinner shows only after a render; a second press in the same frame must not ask again.
+  const busy = useRef(false);
+  const press = async (reference: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setOpening(true);
+    try {
+      await open(await getStorageFileUrl(reference));
+    } finally {
+      busy.current = false;
+      setOpening(false);
+    }
+  };
+  return { opening, press };
+}
+
+export function SupportChatVideoAttachment({ reference }: { reference: string }) {
+  const [failed, setFailed] = useState(false);
+  const width = inlineMediaWidth(useWindowDimensions().width);
+  const { opening, press } = useExternalOpener(async (url) => {
+    if (!(await Linking.canOpenURL(url))) throw new Error('No app can play this video');
+    await Linking.openURL(url);
+  });
+  const onPress = () => {
+    setFailed(false);
+    press(reference).catch(() => setFailed(true));
+  };
+
+  const label = opening
+    ? 'Loading video…'
+    : failed
+      ? 'Unable to load video. Tap to retry.'
+      : 'Tap to play';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: opening }}
+      style={[styles.videoBox, { width }]}
+    >
+      {opening ? (
+        <ActivityIndicator color={theme.white} />
+      ) : (
+        <Ionicons
+          name={failed ? 'alert-circle' : 'play-circle'}
+          size={48}
+          color={theme.white}
+          importantForAccessibility="no"
+        />
+      )}
+      <Text style={styles.videoText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SupportChatDocumentAttachment({
+  reference,
+  filename,
+}: {
+  reference: string;
+  filename?: string;
+}) {
+  const name = documentDisplayName(filename, reference);
+  const { opening, press } = useExternalOpener((url) => Linking.openURL(url));
+  // A document that cannot be opened leaves the chip as it was.
+  const onPress = () => void press(reference).catch(() => undefined);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, tap to open`}
+      accessibilityState={{ busy: opening }}
+      style={({ pressed }) => [styles.documentChip, pressed && styles.pressed]}
+    >
+      <View style={styles.documentIcon}>
+        {opening ? (
+          <ActivityIndicator color={theme.primary} />
+        ) : (
+          <Ionicons
+            name="document-text-outline"
+            size={22}
+            color={theme.primary}
+            importantForAccessibility="no"
+          />
+        )}
+      </View>
+      <View style={styles.documentTexts}>
+        <Text style={styles.documentName} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <Text style={styles.documentHint}>Tap to open</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  imageBox: {
+    height: INLINE_IMAGE_HEIGHT,
+    borderRadius: radii.input,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.border, 0.4),
+  },
+  videoBox: {
+    height: INLINE_VIDEO_HEIGHT,
+    borderRadius: radii.input,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  videoText: { fontSize: 13, color: theme.white, textAlign: 'center', paddingHorizontal: 12 },
+  documentChip: {
+    minWidth: 180,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: radii.input,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+  },
+  pressed: { opacity: 0.9 },
+  documentIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.primary, 0.12),
+  },
+  documentTexts: { flexShrink: 1 },
+  documentName: { fontSize: 14, fontWeight: '600', color: theme.text },
+  documentHint: { marginTop: 2, fontSize: 12, color: theme.muted },
+});

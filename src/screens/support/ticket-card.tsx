@@ -1,0 +1,63 @@
+import { formatDateTime } from '@tarrow/rules/utils';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { radii, StatusBadge, theme, withOpacity } from '@/ui';
+
+import type { SupportTicket } from './api';
+import { ticketCardTitle, ticketListStatusVariant } from './support-rules';
+
+export type TicketCardProps = {
+  ticket: SupportTicket;
+  onOpen: (ticketId: string) => void;
+};
+
+function TicketCardView({ ticket, onOpen }: TicketCardProps) {
+  const title = ticketCardTitle(ticket);
+  return (
+    <Pressable
+      onPress={() => onOpen(ticket.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${ticket.status}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.number}>#{ticket.ticketNumber}</Text>
+        <Text style={styles.date}>{formatDateTime(ticket.createdAt)}</Text>
+      </View>
+      <StatusBadge label={ticket.status} variant={ticketListStatusVariant(ticket.status)} />
+    </Pressable>
+  );
+}
+
+const sameTicket = (before: TicketCardProps, after: TicketCardProps) =>
+  before.onOpen === after.onOpen &&
+  before.ticket.id === after.ticket.id &&
+  before.ticket.title === after.ticket.title &&
+  before.ticket.ticketNumber === after.ticket.ticketNumber &&
+  before.ticket.status === after.ticket.status &&
+  before.ticket.createdAt === after.ticket.createdAt;
+
+/** One earlier ticket in the support history. */
+export const TicketCard = memo(TicketCardView, sameTicket);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 16,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: withOpacity(theme.border, 0.8),
+    backgroundColor: theme.surface,
+  },
+  pressed: { opacity: 0.92 },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 16, fontWeight: '700', color: theme.text },
+  number: { fontSize: 12, color: theme.muted },
+  date: { fontSize: 12, color: theme.muted },
+});

@@ -1,0 +1,86 @@
+import { useQuery } from '@tanstack/react-query';
+import { isStorageKey } from '@tarrow/rules/utils';
+
+import { z } from 'zod';
+
+import { apiClient, extractData } from '@/api/api-client';
+import { getData } from '@/api/api-data';
+import { queryKeys } from '@/api/query-keys';
+import { appendFilePart } from '@/platform/upload-file-part';
+
+export type UploadKind = 'mobile' | 'support' | 'kyc' | 'receipt';
+
+export interface UploadResult {
+  key: string;
+  url: string;
+  filename: string;
+  reference: string;
+}
+
+interface UploadPayload {
+  key: string;
+  url: string;
+  filename: string;
+  reference?: string | null;
+}
+
+/** Attachments may be large videos on a slow line. */
+export const SUPPORT_UPLOAD_TIMEOUT_MS = 180000;
+export const STORAGE_IMAGE_URI_STALE_MS = 300000;
+
+const signedUrlSchema = z.looseObject({ url: z.string().min(1) });
+
+const KEPT_KINDS: readonly string[] = ['receipt', 'kyc', 'support'];
+const WEB_ADDRESS = /^https?:\/\//i;
+
+export function toUploadKind(kind?: string): UploadKind {
+  return kind !== undefined && KEPT_KINDS.includes(kind) ? (kind as UploadKind) : 'mobile';
+}
+
+export async function uploadImage(
+  uri: string,
+  fileName: string,
+  mimeType: string,
+  kind: string = 'mobile',
+): Promise<UploadResult> {
+  const uploadKind = toUploadKind(kind);
+  const form = new FormData();
+  await appendFilePart(form, 'file', { uri, name: fileName, type: mimeType });
+  const response = await apiClient.post<UploadPayload>(`/upload?kind=${uploadKind}`, form, {
+    multipart: true,
+    timeout: uploadKind === 'support' ? SUPPORT_UPLOAD_TIMEOUT_MS : undefined,
+  });
+  const { key, url, filename, reference } = extractData(response.data);
+  return { key, url, filename, reference: reference ?? key };
+}
+
+export function uploadSupportAttachment(
+  uri: string,
+  fileName: string,
+  mimeType: string,
+): Promise<UploadResult> {
+  return uploadImage(uri, fileName, mimeType, 'support');
+}
+
+export async function getStorageFileUrl(key: string): Promise<string> {
+  const { url } = await getData('/files/signed-url', { params: { key }, schema: signedUrlSchema });
+  return url;
+}
+
+/** A web address as it is, a storage key through a signed address, anything else nothing. */
+export async function resolveStorageDisplayUrl(value: string): Promise<string | null> {
+  if (WEB_ADDRESS.test(value)) return value;
+  if (isStorageKey(value)) return getStorageFileUrl(value);
+  return null;
+}
+
+/** The display address of a storage key, kept for five minutes; callers use web addresses directly. */
+export function useStorageImageUri(value: string | null | undefined) {
+  const key = value ?? '';
+  return useQuery({
+    queryKey: queryKeys.storageImageUri(key),
+    queryFn: () => resolveStorageDisplayUrl(key),
+    enabled: key !== '' && isStorageKey(key),
+    staleTime: STORAGE_IMAGE_URI_STALE_MS,
+  });
+}

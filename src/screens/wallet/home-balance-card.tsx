@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { formatCoins } from '@tarrow/rules/utils';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PremiumBlueSurface, PremiumIconChip, theme, withOpacity } from '@/ui';
+
+export const HIDDEN_BALANCE = '••••••';
+
+export type HomeBalanceCardProps = {
+  balance: number;
+  shown: boolean;
+  onToggle: () => void;
+};
+
+export function HomeBalanceCard({ balance, shown, onToggle }: HomeBalanceCardProps) {
+  return (
+    <PremiumBlueSurface style={styles.card} testID="balance-card">
+      <View style={styles.top}>
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <PremiumIconChip size="sm">
+            <Ionicons name="wallet-outline" size={18} color={theme.white} />
+          </PremiumIconChip>
+        </View>
+        <Text style={styles.label}>Available Balance</Text>
+      </View>
+      <View style={styles.amountRow}>
+        <Text style={styles.amount} testID="balance-amount" numberOfLines={1} adjustsFontSizeToFit>
+          {shown ? formatCoins(balance) : HIDDEN_BALANCE}
+        </Text>
+        <Pressable
+          onPress={onToggle}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Hide balance' : 'Show balance'}
+          style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
+        >
+          <Ionicons
+            name={shown ? 'eye-outline' : 'eye-off-outline'}
+            size={20}
+            color={theme.white}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </Pressable>
+      </View>
+    </PremiumBlueSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 20, gap: 14 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  label: { fontSize: 14, fontWeight: '600', color: withOpacity(theme.white, 0.85) },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  amount: { flexShrink: 1, fontSize: 34, fontWeight: '800', color: theme.white },
+  eye: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(theme.white, 0.15),
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,95 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Avatar } from '@/screens/account/avatar';
+import { AppLogo, theme } from '@/ui';
+
+import { badgeText } from './home-rules';
+
+export type HomeHeaderProps = {
+  unreadCount: number;
+  photo?: string;
+  name: string;
+  onOpenNotifications: () => void;
+  onOpenProfile: () => void;
+};
+
+export function HomeHeader({
+  unreadCount,
+  photo,
+  name,
+  onOpenNotifications,
+  onOpenProfile,
+}: HomeHeaderProps) {
+  const badge = badgeText(unreadCount);
+  return (
+    <View style={styles.row}>
+      <View style={styles.brand}>
+        <AppLogo size={28} />
+        <Text style={styles.product}>Tarrow</Text>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onOpenNotifications}
+          accessibilityRole="button"
+          accessibilityLabel={badge ? `Notifications, ${unreadCount} unread` : 'Notifications'}
+          style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+        >
+          <Ionicons
+            name="notifications-outline"
+            size={22}
+            color={theme.text}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          {badge ? (
+            <View style={styles.badge} testID="notification-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+        <Pressable
+          onPress={onOpenProfile}
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Avatar uri={photo} name={name} size={44} ring />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  product: { fontSize: 20, fontWeight: '800', color: theme.text },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.surface,
+    borderWidth: 1,
+    borderColor: theme.border,
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.danger,
+    borderWidth: 2,
+    borderColor: theme.background,
+  },
+  badgeText: { fontSize: 11, fontWeight: '700', color: theme.white },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text, theme } from '@/ui';
+
+import { TransactionLines, transactionTone, type TransactionValues } from './transaction-face';
+
+export type TimelineTransactionProps = TransactionValues & {
+  /** The last row has neither the connecting line nor the separator. */
+  isLast?: boolean;
+};
+
+function TimelineTransactionView({
+  description,
+  transactionType,
+  createdAt,
+  amount,
+  isLast = false,
+}: TimelineTransactionProps) {
+  const tone = transactionTone(transactionType, amount);
+  return (
+    <View style={styles.row}>
+      <View
+        style={styles.rail}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={[styles.dot, { backgroundColor: tone.tint }]}>
+          <Ionicons
+            name={tone.credit ? 'add-circle' : 'remove-circle'}
+            size={20}
+            color={tone.color}
+          />
+        </View>
+        {isLast ? null : <View testID="timeline-line" style={styles.line} />}
+      </View>
+      <View style={[styles.body, !isLast && styles.separator]}>
+        <View style={styles.top}>
+          <TransactionLines
+            description={description}
+            transactionType={transactionType}
+            createdAt={createdAt}
+          />
+          <Text variant="bodyStrong" style={[styles.amount, { color: tone.color }]}>
+            {tone.amountText}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One entry of a compact recent-activity timeline. */
+export const TimelineTransaction = memo(TimelineTransactionView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  rail: { alignItems: 'center', width: 36 },
+  dot: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  line: { flex: 1, width: 2, marginTop: 4, backgroundColor: theme.border },
+  body: { flex: 1, paddingBottom: 14, marginBottom: 10 },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  amount: { fontWeight: '700' },
+});

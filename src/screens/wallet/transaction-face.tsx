@@ -1,0 +1,60 @@
+import {
+  formatCoinHistoryDescription,
+  formatCoins,
+  formatDateTime,
+  formatTransactionTypeLabel,
+} from '@tarrow/rules/utils';
+import { StyleSheet, View } from 'react-native';
+
+import { capitalizeWords, Text, theme, withOpacity } from '@/ui';
+
+import { resolveIsCredit } from './transaction-rules';
+
+export interface TransactionValues {
+  description: string;
+  transactionType: string;
+  createdAt: string;
+  amount: number;
+}
+
+/** Colours and amount text shared by both rows: a credit reads in the success colour with "+". */
+export function transactionTone(transactionType: string, amount: number) {
+  const credit = resolveIsCredit(transactionType, amount);
+  const color = credit ? theme.success : theme.danger;
+  return {
+    credit,
+    color,
+    tint: withOpacity(color, 0.12),
+    amountText: credit ? `+${formatCoins(amount)}` : formatCoins(amount),
+  };
+}
+
+/** Title, type label (left out when empty), date and, for cards, the reference. */
+export function TransactionLines({
+  description,
+  transactionType,
+  createdAt,
+  reference,
+}: Omit<TransactionValues, 'amount'> & { reference?: string }) {
+  const label = formatTransactionTypeLabel(transactionType, description);
+  return (
+    <View style={styles.lines}>
+      <Text variant="bodyStrong">{formatCoinHistoryDescription(description)}</Text>
+      {label ? (
+        <Text variant="small" color="muted">
+          {capitalizeWords(label)}
+        </Text>
+      ) : null}
+      <Text variant="caption" color="placeholder">
+        {formatDateTime(createdAt)}
+      </Text>
+      {reference !== undefined ? (
+        <Text variant="caption" color="placeholder">{`Ref: ${reference}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lines: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,87 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+
+import { WalletBrandIcon } from './wallet-brand-icon';
+import { setupWalletScreens, until } from './wallet-test-routes';
+
+const wallets = setupWalletScreens();
+
+const ALL_NAMES = ['Trust', 'Bitget', 'Wise', 'SafePal', 'UTORG', 'Pemrose Wallet'];
+const cardNames = () =>
+  screen
+    .queryAllByRole('button', { name: /, (Available|Unavailable)$/ })
+    .map((card) => card.props.accessibilityLabel.replace(/, \w+$/, ''));
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Search wallets'), text);
+
+describe('TransferScreen', () => {
+  it('lists the recent wallet, then every wallet in table order', async () => {
+    await wallets.render('/transfer');
+    expect(screen.getByText('Wallets')).toBeOnTheScreen();
+    expect(screen.getByText('Choose your destination wallet')).toBeOnTheScreen();
+    expect(screen.getByText('Recent')).toBeOnTheScreen();
+    expect(screen.getByText('All Wallets')).toBeOnTheScreen();
+    expect(cardNames()).toEqual(['Pemrose Wallet', ...ALL_NAMES]);
+    expect(screen.getAllByText('Unavailable')).toHaveLength(5);
+    expect(screen.getAllByText('Available')).toHaveLength(2);
+  });
+
+  it.each([
+    ['pem', ['Pemrose Wallet'], true],
+    ['CRYPTO', ['Trust', 'SafePal', 'UTORG'], true],
+    ['   ', ALL_NAMES, true],
+    ['paypal', [], false],
+  ])('a search for %p shows %p and hides the section headers', async (text, names, grid) => {
+    await wallets.render('/transfer');
+    search(text);
+
+    expect(cardNames()).toEqual(names);
+    expect(screen.queryByText('Recent')).toBeNull();
+    expect(screen.queryByText('All Wallets')).toBeNull();
+    expect(screen.queryByText('No wallets match your search.') === null).toBe(grid);
+  });
+
+  it.each(['Trust', 'Bitget', 'Wise', 'SafePal', 'UTORG'])(
+    'answers %s with the unavailable notice, which closes without leaving',
+    async (name) => {
+      const view = await wallets.render('/transfer');
+      fireEvent.press(screen.getByRole('button', { name: `${name}, Unavailable` }));
+
+      expect(screen.getByText('Wallet Unavailable')).toBeOnTheScreen();
+      expect(
+        screen.getByText('This wallet is currently unavailable in your country.'),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(screen.queryByText('Wallet Unavailable')).toBeNull();
+      expect(view.getPathname()).toBe('/transfer');
+    },
+  );
+
+  it.each([
+    ['in Recent', 0],
+    ['in the grid', 1],
+  ])('opens the Pemrose transfer from the card %s', async (_case, index) => {
+    const view = await wallets.render('/transfer');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Pemrose Wallet, Available' })[index]!);
+    await until(() => view.getPathname() === '/pemrose-transfer');
+  });
+});
+
+describe('WalletBrandIcon', () => {
+  it.each([
+    ['ostrel', 'wallet-logo-image'],
+    ['utorg', 'wallet-logo-image'],
+    ['trust', 'wallet-logo-vector'],
+    ['safepal', 'wallet-logo-vector'],
+  ])('draws the logo of %s as %s', (id, testID) => {
+    render(<WalletBrandIcon id={id} />);
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('leaves the box empty for a wallet without a logo', () => {
+    render(<WalletBrandIcon id="paypal" />);
+    expect(
+      screen.getByTestId('wallet-logo-paypal', { includeHiddenElements: true }).children,
+    ).toHaveLength(0);
+  });
+});

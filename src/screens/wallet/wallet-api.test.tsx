@@ -1,0 +1,96 @@
+import { DEMO_MEMBER } from '@tarrow/sandbox';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { queryKeys } from '@/api/query-keys';
+import { setupSignedInHooks } from '@/test/demo-member';
+import { setupSandbox } from '@/test/sandbox';
+
+import {
+  balanceOf,
+  historyItemsOf,
+  useOstrelTransfer,
+  useWallet,
+  useWalletHistory,
+} from './wallet-api';
+
+const sandbox = setupSandbox();
+const hooks = setupSignedInHooks(sandbox);
+const render = hooks.render;
+
+describe('wallet records as the screens read them', () => {
+  it.each([
+    ['a wallet without coinBalance', () => balanceOf({}), 0],
+    ['no wallet at all', () => balanceOf(undefined), 0],
+    ['a wallet with a balance', () => balanceOf({ coinBalance: 4200 }), 4200],
+    ['a history page without items', () => historyItemsOf({}).length, 0],
+    ['no history page', () => historyItemsOf(null).length, 0],
+  ])('%s', (_case, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+});
+
+describe('useWallet and useWalletHistory', () => {
+  it('read the balance and the first 20 of 25 history rows', async () => {
+    const asked: string[] = [];
+    sandbox.server.events.on('request:start', ({ request }) => {
+      asked.push(new URL(request.url).search);
+    });
+    const wallet = render(() => useWallet());
+    const history = render(() => useWalletHistory());
+
+    await waitFor(() => expect(wallet.result.current.data).toEqual({ coinBalance: 12500 }));
+    await waitFor(() => expect(historyItemsOf(history.result.current.data)).toHaveLength(20));
+    expect(hooks.client.getQueryData(queryKeys.history(1))).toBe(history.result.current.data);
+    expect(asked).toContain('?page=1&limit=20');
+    sandbox.server.events.removeAllListeners();
+  });
+});
+
+describe('useOstrelTransfer', () => {
+  it('on success marks the wallet and every history page stale, and nothing else', async () => {
+    for (const key of [queryKeys.history(2), queryKeys.profile, queryKeys.referral]) {
+      hooks.client.setQueryData(key, {});
+    }
+    const wallet = render(() => useWallet());
+    const history = render(() => useWalletHistory());
+    await waitFor(() => expect(historyItemsOf(history.result.current.data)).toHaveLength(20));
+    const transfer = render(() => useOstrelTransfer());
+
+    await act(() =>
+      transfer.result.current.mutateAsync({
+        ostrelPhone: DEMO_MEMBER.phone,
+        amount: 12500,
+        idempotencyKey: '5f0c2b3e-1d4a-4c8e-9b7f-2a6d3e1c0b9a',
+      }),
+    );
+
+    await waitFor(() => expect(balanceOf(wallet.result.current.data)).toBe(0));
+    await waitFor(() =>
+      expect(historyItemsOf(history.result.current.data)[0]?.transactionType).toBe(
+        'wallet_transfer',
+      ),
+    );
+    const invalidated = (key: readonly unknown[]) => hooks.client.getQueryState(key)?.isInvalidated;
+    expect(invalidated(queryKeys.history(2))).toBe(true);
+    expect([invalidated(queryKeys.profile), invalidated(queryKeys.referral)]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it('on a refusal changes nothing in the cache', async () => {
+    hooks.client.setQueryData(queryKeys.wallet, { coinBalance: 12500 });
+    const transfer = render(() => useOstrelTransfer());
+
+    await act(async () => {
+      await expect(
+        transfer.result.current.mutateAsync({
+          ostrelPhone: '923331112233',
+          amount: 12500,
+          idempotencyKey: '5f0c2b3e-1d4a-4c8e-9b7f-2a6d3e1c0b9a',
+        }),
+      ).rejects.toBeDefined();
+    });
+    expect(hooks.client.getQueryState(queryKeys.wallet)?.isInvalidated).toBe(false);
+  });
+});

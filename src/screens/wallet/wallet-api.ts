@@ -1,0 +1,79 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { getData, postData } from '@/api/api-data';
+import { invalidateKeys } from '@/api/invalidate-keys';
+import { queryKeys } from '@/api/query-keys';
+
+export interface WalletSummary {
+  /** Absent counts as 0 wherever it is read: see `balanceOf`. */
+  coinBalance?: number;
+}
+
+export interface WalletTransaction {
+  id: string;
+  description: string;
+  /** A `TransactionType` value in any letter case, or a type the client does not know. */
+  transactionType: string;
+  /** Signed as the server sends it: a debit may come negative or positive. */
+  amount: number;
+  reference: string;
+  createdAt: string;
+}
+
+/** The client reads only `items`; the server's pagination fields are ignored. */
+export interface WalletHistoryPage {
+  items?: WalletTransaction[];
+}
+
+export interface OstrelTransferResult {
+  referenceNumber: string;
+  amount: number;
+  status: string;
+}
+
+export interface OstrelTransferRequest {
+  ostrelPhone: string;
+  amount: number;
+  idempotencyKey: string;
+}
+
+export const HISTORY_PAGE_LIMIT = 20;
+
+export const balanceOf = (wallet: WalletSummary | null | undefined): number =>
+  wallet?.coinBalance ?? 0;
+
+export const historyItemsOf = (page: WalletHistoryPage | null | undefined): WalletTransaction[] =>
+  page?.items ?? [];
+
+export function getWallet(): Promise<WalletSummary> {
+  return getData<WalletSummary>('/wallet');
+}
+
+export function getWalletHistory(page = 1, limit = HISTORY_PAGE_LIMIT): Promise<WalletHistoryPage> {
+  return getData<WalletHistoryPage>('/wallet/history', { params: { page, limit } });
+}
+
+export function transferToOstrel(body: OstrelTransferRequest): Promise<OstrelTransferResult> {
+  return postData<OstrelTransferResult>('/wallet/transfer/ostrel', { ...body });
+}
+
+export function useWallet() {
+  return useQuery({ queryKey: queryKeys.wallet, queryFn: getWallet });
+}
+
+export function useWalletHistory(page = 1) {
+  return useQuery({ queryKey: queryKeys.history(page), queryFn: () => getWalletHistory(page) });
+}
+
+/** The cached wallet while it is fresh, else a new read; the confirmation's balance comes from here. */
+export function readWallet(client: QueryClient): Promise<WalletSummary> {
+  return client.fetchQuery({ queryKey: queryKeys.wallet, queryFn: getWallet });
+}
+
+export function useOstrelTransfer() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: transferToOstrel,
+    onSuccess: () => invalidateKeys(client, queryKeys.wallet, queryKeys.history()),
+  });
+}
