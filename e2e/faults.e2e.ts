@@ -19,20 +19,26 @@ const FAULTS = [
 const errorState = (page: Page) => page.getByRole('heading', { name: 'Something went wrong' });
 const spinners = (page: Page) => page.getByRole('progressbar');
 const signInScreen = (page: Page) => page.getByRole('button', { name: 'Sign In' });
+const homeContent = (page: Page) => page.getByText('Available Balance', { exact: true });
 
-/**
- * Moves the page clock in steps until `target` shows, so retries, their back-offs and time limits
- * run out without waiting for them; answers arrive in real time between the steps.
- */
-async function runUntilVisible(page: Page, target: Locator, { stepMs = 5_000 } = {}) {
-  for (let spent = 0; spent < LONGEST_FAILURE_MS; spent += stepMs) {
-    const shown = await target
-      .first()
-      .waitFor({ state: 'visible', timeout: 300 })
-      .then(() => true)
-      .catch(() => false);
-    if (shown) return;
-    await page.clock.runFor(stepMs);
+// The page clock moves in steps no longer than this, with real time between them for answers to
+// arrive: one long jump would run out the time limit of the connection check before its answer
+// came, and the app would rightly take itself for offline.
+const CLOCK_STEP_MS = 5_000;
+const ANSWER_WAIT_MS = 100;
+
+async function passTime(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= CLOCK_STEP_MS) {
+    await page.clock.runFor(Math.min(left, CLOCK_STEP_MS));
+    await page.waitForTimeout(ANSWER_WAIT_MS);
+  }
+}
+
+/** Moves the page clock until `target` shows, so retries, back-offs and time limits run out. */
+async function runUntilVisible(page: Page, target: Locator) {
+  for (let spent = 0; spent < LONGEST_FAILURE_MS; spent += CLOCK_STEP_MS) {
+    if (await target.first().isVisible()) return;
+    await passTime(page, CLOCK_STEP_MS);
   }
   await expect(target.first()).toBeVisible({ timeout: 1_000 });
 }
@@ -69,7 +75,7 @@ async function expectSettledFailure(
 ) {
   await expect(spinners(page)).toHaveCount(0);
   const attempts = await countMatching(api, reads);
-  await page.clock.runFor(STALE_AFTER_MS * 2);
+  await passTime(page, STALE_AFTER_MS + CLOCK_STEP_MS);
   await expect(face.first()).toBeVisible();
   await expect(spinners(page)).toHaveCount(0);
   expect(await countMatching(api, reads)).toBe(attempts);
@@ -89,7 +95,7 @@ test.describe('a screen whose read fails', () => {
         await failRequest(api, row.reads, fault.rule);
         await open(page, api, row.url);
 
-        await runUntilVisible(page, errorState(page), { stepMs: 10_000 });
+        await runUntilVisible(page, errorState(page));
         await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
         await expectSettledFailure(page, api, errorState(page), row.reads);
 
@@ -115,7 +121,7 @@ test.describe('a screen open while every access token expires', () => {
       await api.control('POST', '/expire-tokens');
       await api.clearRequests();
       // The entries go stale, and the connection coming back fetches what the screen shows.
-      await page.clock.runFor(STALE_AFTER_MS + 1_000);
+      await passTime(page, STALE_AFTER_MS + CLOCK_STEP_MS);
       await context.setOffline(true);
       await context.setOffline(false);
 
@@ -145,14 +151,14 @@ test.describe('maintenance while a screen is open', () => {
         title: 'Scheduled upgrade',
         message: 'Back soon.',
       });
-      await page.clock.runFor(MAINTENANCE_RECHECK_MS);
+      await passTime(page, MAINTENANCE_RECHECK_MS);
       await expect(page.getByRole('heading', { name: 'Scheduled upgrade' })).toBeVisible();
       await expect(row.content(page)).toHaveCount(0);
 
       await api.control('POST', '/maintenance', { enabled: false });
       await page.getByRole('button', { name: 'Try Again' }).click();
-      await page.clock.runFor(SPLASH_WAIT_MS + 100);
-      await runUntilVisible(page, row.content(page));
+      // The app is created anew: the splash restores the session and lands on home.
+      await runUntilVisible(page, homeContent(page));
       await expect(signInScreen(page)).toHaveCount(0);
       expect(await api.countRequests('/auth/refresh-token')).toBe(0);
     });
