@@ -7,7 +7,7 @@ const SECRET_FIELD = /token|password|otp|^code$|phone|email/i;
 const MIN_SECRET_LENGTH = 5;
 
 export interface SecretLeak {
-  /** The field the value came from, e.g. `refreshToken`; the value itself is never repeated. */
+  /** The fields the value came in, e.g. `refreshToken`; the value itself is never repeated. */
   field: string;
   /** Which output line holds it, e.g. `console.warn #2`. */
   where: string;
@@ -25,11 +25,15 @@ function printedForms(field: string, value: string): string[] {
 }
 
 export class SecretWatch {
-  private readonly secrets = new Map<string, string>();
+  /** Each remembered value with the fields it came in. */
+  private readonly secrets = new Map<string, Set<string>>();
 
   /** Remembers `value` as a secret of the kind `field` (a typed password, a mailed code). */
   note(field: string, value: string): void {
-    for (const form of printedForms(field, value.trim())) this.secrets.set(form, field);
+    for (const form of printedForms(field, value.trim())) {
+      const fields = this.secrets.get(form) ?? new Set<string>();
+      this.secrets.set(form, fields.add(field));
+    }
   }
 
   /** Remembers the secret fields of a JSON body; other bodies (multipart, empty) hold none we know. */
@@ -47,16 +51,17 @@ export class SecretWatch {
     if (token) this.note('Authorization', token);
   }
 
-  get size(): number {
-    return this.secrets.size;
+  /** The kinds of secret remembered so far, e.g. `refreshToken`, `otp`. */
+  fields(): string[] {
+    return [...new Set([...this.secrets.values()].flatMap((fields) => [...fields]))];
   }
 
   /** Every (output line, secret kind) pair where a remembered value is printed. */
   leaksIn(lines: readonly { where: string; text: string }[]): SecretLeak[] {
     const leaks: SecretLeak[] = [];
     for (const { where, text } of lines) {
-      for (const [secret, field] of this.secrets) {
-        if (text.includes(secret)) leaks.push({ field, where });
+      for (const [secret, fields] of this.secrets) {
+        if (text.includes(secret)) leaks.push({ field: [...fields].join(' / '), where });
       }
     }
     return leaks;
