@@ -1,3 +1,4 @@
+/* eslint-disable no-console -- it records the console itself. */
 // A member's whole journey through the real screens with every console method recorded: nothing
 // printed may hold a token, password, one-time code, phone number or email address that crossed
 // the API on the way.
