@@ -77,6 +77,17 @@ const TEST_ONLY_IMPORTS = {
   patterns: [{ group: ['@/test/*'], message: 'Production code never imports test helpers.' }],
 };
 
+// The whole entries of the rules package serve its other clients; the app's bundle takes one module.
+const WHOLE_RULES_ENTRIES = ['utils', 'constants', 'validation'].map((group) => ({
+  name: `@tarrow/rules/${group}`,
+  message: `Import the one module, @tarrow/rules/${group}/<module>, so the bundle carries only what the app uses.`,
+}));
+
+const APP_IMPORTS = {
+  ...TEST_ONLY_IMPORTS,
+  paths: [...TEST_ONLY_IMPORTS.paths, ...WHOLE_RULES_ENTRIES],
+};
+
 const RAW_TEXT = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
@@ -103,14 +114,14 @@ function layerRules(root) {
       rules: {
         'no-restricted-imports': [
           'error',
-          { ...TEST_ONLY_IMPORTS, paths: [...TEST_ONLY_IMPORTS.paths, RAW_TEXT] },
+          { ...APP_IMPORTS, paths: [...APP_IMPORTS.paths, RAW_TEXT] },
         ],
       },
     },
     {
       files: ['src/ui/**/*.{ts,tsx}'],
       ignores: TEST_FILES,
-      rules: { 'no-restricted-imports': ['error', TEST_ONLY_IMPORTS] },
+      rules: { 'no-restricted-imports': ['error', APP_IMPORTS] },
     },
   ];
 }

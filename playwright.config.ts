@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-// Several work trees on one machine each serve their own export: give each its own port.
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8085);
+// A setting, so that two checkouts on one machine can run their browser tests side by side.
+const WEB_PORT = Number(process.env.E2E_PORT ?? 8085);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

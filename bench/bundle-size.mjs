@@ -1,48 +1,10 @@
 // Builds this app and an empty Expo Router app of the same installed versions, and prints the
 // Android (Hermes) and web bundle sizes of both with their ratios.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const emptyApp = join(root, 'bench', '.empty-app');
-const out = join(root, 'dist', 'bench');
-
-function writeEmptyApp() {
-  rmSync(emptyApp, { recursive: true, force: true });
-  mkdirSync(join(emptyApp, 'app'), { recursive: true });
-  writeFileSync(
-    join(emptyApp, 'package.json'),
-    JSON.stringify({ name: 'empty-router-app', private: true, main: 'expo-router/entry' }),
-  );
-  writeFileSync(
-    join(emptyApp, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'empty',
-        slug: 'empty',
-        platforms: ['android', 'web'],
-        web: { bundler: 'metro', output: 'single' },
-        plugins: ['expo-router'],
-      },
-    }),
-  );
-  writeFileSync(
-    join(emptyApp, 'app', 'index.tsx'),
-    "import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>Empty</Text>;\n}\n",
-  );
-}
-
-function exportBundle(projectDir, platform, target) {
-  rmSync(target, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', target], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-}
+import { exportBoth } from './exports.mjs';
 
 function bundleFiles(dir, extension) {
   const found = [];
@@ -64,21 +26,14 @@ function measure(dir, extension) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-writeEmptyApp();
 const rows = [];
 for (const [platform, extension] of [
   ['android', '.hbc'],
   ['web', '.js'],
 ]) {
-  const appDir = join(out, `app-${platform}`);
-  const emptyDir = join(out, `empty-${platform}`);
-  exportBundle(root, platform, appDir);
-  exportBundle(emptyApp, platform, emptyDir);
-  const app = measure(appDir, extension);
-  const empty = measure(emptyDir, extension);
-  rows.push({ platform, app, empty });
+  const dirs = exportBoth(platform);
+  rows.push({ platform, app: measure(dirs.app, extension), empty: measure(dirs.empty, extension) });
 }
-rmSync(emptyApp, { recursive: true, force: true });
 
 process.stdout.write('bundle        this app            empty router app    ratio\n');
 for (const { platform, app, empty } of rows) {

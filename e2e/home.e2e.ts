@@ -48,7 +48,13 @@ test.describe('home', () => {
       expect(await api.countRequests(path)).toBe(1);
     }
     await settle(page);
-    await page.screenshot({ path: 'e2e/artifacts/home.png', fullPage: true });
+    await page.screenshot({ path: 'e2e/artifacts/home.png' });
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2000);
+    await expect(page.getByRole('button', { name: 'Refer & Earn' })).toBeInViewport();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/artifacts/home-activity.png' });
+    await page.mouse.wheel(0, -2000);
 
     // Hide and show the balance.
     await page.getByRole('button', { name: 'Hide balance' }).click();
@@ -91,7 +97,7 @@ test.describe('home', () => {
       DEMO_MEMBER.referralCode,
     );
     await settle(page);
-    await page.screenshot({ path: 'e2e/artifacts/referral.png', fullPage: true });
+    await page.screenshot({ path: 'e2e/artifacts/referral.png' });
     await expect(page.getByText('Copy', { exact: true })).toBeVisible({ timeout: 5_000 });
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -110,7 +116,7 @@ test.describe('home', () => {
     await expect(profilePhoto).toBeVisible();
     await expect(page.getByText('Tap photo to change')).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: 'e2e/artifacts/profile.png', fullPage: true });
+    await page.screenshot({ path: 'e2e/artifacts/profile.png' });
 
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page).toHaveURL(/\/home$/);

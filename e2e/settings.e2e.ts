@@ -50,6 +50,7 @@ test.describe('settings', () => {
   test('a password change, then logout, and the next sign-in needs the new password', async ({
     page,
     api,
+    context,
   }) => {
     await api.storeDemoSession(page);
     await page.goto('/settings');
@@ -62,6 +63,12 @@ test.describe('settings', () => {
     await page.getByLabel('Current Password').fill('Wrong@1234');
     await page.getByLabel('New Password').fill(NEW_PASSWORD);
     await page.getByLabel('Confirm Password').fill(NEW_PASSWORD);
+    // A connection that drops and returns leaves what was typed in place.
+    await context.setOffline(true);
+    await expect(page.getByText('You are offline. Some features are unavailable.')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('You are offline. Some features are unavailable.')).toHaveCount(0);
+    await expect(page.getByLabel('Confirm Password')).toHaveValue(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Update Password' }).click();
     await expect(page.getByText('Current password is incorrect')).toBeVisible();
     await expect(page.getByLabel('Current Password')).toHaveValue('Wrong@1234');

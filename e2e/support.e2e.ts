@@ -80,6 +80,11 @@ test('a ticket from the form to its closing, with a picture and a support reply'
   await expect.poll(scale).toBeGreaterThan(1.5);
   await page.mouse.wheel(0, -5000);
   await expect.poll(scale).toBe(3);
+  // A double tap on a zoomed picture takes it back to its size, another one to twice it.
+  await page.mouse.dblclick(195, 420);
+  await expect.poll(scale).toBe(1);
+  await page.mouse.dblclick(195, 420);
+  await expect.poll(scale).toBe(2);
   await page.getByRole('button', { name: 'Close image' }).click();
   await expect(page.getByRole('button', { name: 'Close image' })).toHaveCount(0);
 

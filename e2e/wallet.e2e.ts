@@ -50,7 +50,7 @@ test.describe('withdraw to Pemrose', () => {
     await search.fill('pem');
     await expect(page.getByRole('button', { name: /, (Available|Unavailable)$/ })).toHaveCount(1);
     await openPemroseTransfer(page);
-    await expect(page.getByText('12,500').first()).toBeVisible();
+    await expect(page.getByText('12,500').filter({ visible: true }).first()).toBeVisible();
 
     await phoneField(page).fill('+92 300-123 4567');
     await page.screenshot({ path: 'e2e/artifacts/pemrose-transfer.png' });

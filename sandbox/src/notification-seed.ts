@@ -17,7 +17,7 @@ export function datedNotifications(
   now: number,
 ): SeedNotification[] {
   return seed.map(({ daysAgo, at, ...notification }) => {
-    const [hours, minutes] = at.split(':').map(Number);
+    const [hours = 0, minutes = 0] = at.split(':').map(Number);
     const date = new Date(now);
     date.setHours(0, 0, 0, 0);
     date.setDate(date.getDate() - daysAgo);

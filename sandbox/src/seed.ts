@@ -6,12 +6,12 @@ import notifications from '../seed/notifications.json';
 import profiles from '../seed/profiles.json';
 import programs from '../seed/programs.json';
 import settings from '../seed/settings.json';
+import support from '../seed/support.json';
 import wallets from '../seed/wallets.json';
 import type { ProfileSeed } from './profiles';
 import type { ProgramsSeed } from './programs';
 import type { WalletSeed } from './wallets';
 import referrals from '../seed/referrals.json';
-import support from '../seed/support.json';
 
 import type { SeedFile } from './file-store';
 import type { RelativeSeedNotification } from './notification-seed';

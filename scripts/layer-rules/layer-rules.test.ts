@@ -141,6 +141,30 @@ describe('layer rules', () => {
       "import { setupApp } from '@/test/render-app';",
       IMPORTS,
     ],
+    [
+      'a whole rules entry in an area',
+      'src/screens/wallet/x.ts',
+      "import { formatCoins } from '@tarrow/rules/utils';",
+      IMPORTS,
+    ],
+    [
+      'a whole rules entry in the kit',
+      'src/ui/x.ts',
+      "import { loginSchema } from '@tarrow/rules/validation';",
+      IMPORTS,
+    ],
+    [
+      'one rules module in an area',
+      'src/screens/wallet/x.ts',
+      "import { formatCoins } from '@tarrow/rules/utils/format';",
+      null,
+    ],
+    [
+      'a whole rules entry in a test',
+      'src/screens/wallet/x.test.ts',
+      "import { formatCoins } from '@tarrow/rules/utils';",
+      null,
+    ],
     ['msw in a test', 'src/shell/x.test.ts', "import { http } from 'msw';", null],
     [
       'a cycle of imports',

@@ -3,7 +3,7 @@ import {
   API_BASE_URL_REQUIRED_MESSAGE,
   INVALID_PRODUCTION_API_URL_MESSAGE,
   validateProductionApiUrl,
-} from '@tarrow/rules/utils';
+} from '@tarrow/rules/utils/production-api-url';
 
 import { appConfig, isReleaseBuild } from '@/config';
 

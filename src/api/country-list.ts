@@ -1,5 +1,6 @@
 // The country list that screens show: one entry per ISO code, sorted by name.
-import { buildFullPhoneFromLocal, normalizePhone, WORLD_COUNTRIES } from '@tarrow/rules/utils';
+import { buildFullPhoneFromLocal, normalizePhone } from '@tarrow/rules/utils/phone';
+import { WORLD_COUNTRIES } from '@tarrow/rules/utils/world-countries';
 
 export interface Country {
   /** The server's UUID; empty when the country is known only from the built-in list. */

@@ -1,7 +1,7 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { API_PREFIX, getApiBaseUrl, getDevHost, getDevServerHost } from '@/api/base-url';
+import { readDeviceModel } from '@/platform/device-model';
 import { appConfig, isReleaseBuild } from '@/config';
 
 export interface ApiDebugInfo {
@@ -53,12 +53,7 @@ export function isAndroidEmulator({
 }
 
 export function readDeviceFacts(): DeviceFacts {
-  return {
-    serverHost: getDevServerHost(),
-    modelName: Device.modelName,
-    brand: Device.brand,
-    fingerprint: Device.osBuildFingerprint,
-  };
+  return { serverHost: getDevServerHost(), ...readDeviceModel() };
 }
 
 /** Describes the build for diagnosis; raises when the base address does not resolve. */

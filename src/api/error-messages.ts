@@ -1,4 +1,4 @@
-import { sanitizeCoinWording } from '@tarrow/rules/utils';
+import { sanitizeCoinWording } from '@tarrow/rules/utils/coin-wording';
 
 import { appConfig } from '@/config';
 import { getApiDebugInfo } from '@/api/debug-info';

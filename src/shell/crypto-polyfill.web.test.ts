@@ -1,4 +1,4 @@
-import { createIdempotencyKey } from '@tarrow/rules/utils';
+import { createIdempotencyKey } from '@tarrow/rules/utils/identifiers';
 
 import { installCryptoPolyfill } from './crypto-polyfill.web';
 

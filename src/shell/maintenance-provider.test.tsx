@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { getMaintenanceStatus, type MaintenanceStatus } from '@/shell/maintenance-api';
+import { preloadMaintenanceStatus } from '@/shell/maintenance-preload';
 import { MaintenanceProvider } from '@/shell/maintenance-provider';
 import { MAINTENANCE_RETRYING_TEST_ID } from '@/shell/maintenance-screen';
 
@@ -237,5 +238,37 @@ describe('MaintenanceProvider', () => {
     await advance(60000);
     expect(getStatus).toHaveBeenCalledTimes(1);
     expect(jest.mocked(AppState.addEventListener).mock.results[0]?.value.remove).toHaveBeenCalled();
+  });
+
+  describe('with the first request started at load', () => {
+    it('answers its first check with that request and makes every later one afresh', async () => {
+      const answer = deferred<MaintenanceStatus>();
+      getStatus.mockReturnValueOnce(answer.promise).mockResolvedValue(OFF);
+      preloadMaintenanceStatus();
+      preloadMaintenanceStatus();
+      expect(getStatus).toHaveBeenCalledTimes(1);
+
+      renderGate();
+      expect(getStatus).toHaveBeenCalledTimes(1);
+      expect(isLoading()).toBe(true);
+      await act(async () => answer.resolve(OFF));
+      expect(screen.getByText('App 1')).toBeOnTheScreen();
+
+      await advance(15000);
+      expect(getStatus).toHaveBeenCalledTimes(2);
+    });
+
+    it('counts its failure like any other, opening the app at the 12th', async () => {
+      getStatus.mockRejectedValue(unreachable());
+      preloadMaintenanceStatus();
+      await advance(0);
+      renderGate();
+
+      await advance(40000);
+      expect(getStatus).toHaveBeenCalledTimes(11);
+      expect(isLoading()).toBe(true);
+      await advance(5000);
+      expect(screen.getByText('App 1')).toBeOnTheScreen();
+    });
   });
 });

@@ -10,6 +10,7 @@ import {
   getGateDisplay,
   maintenanceGateReducer,
 } from '@/shell/maintenance-gate-state';
+import { takePreloadedMaintenanceStatus } from '@/shell/maintenance-preload';
 import { MaintenanceScreen } from '@/shell/maintenance-screen';
 
 export function MaintenanceProvider({ children }: { children: ReactNode }) {
@@ -19,7 +20,7 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
   const runCheck = useCallback(async (manual: boolean) => {
     if (manual) dispatch({ type: 'manualCheckStarted' });
     try {
-      const status = await getMaintenanceStatus();
+      const status = await (takePreloadedMaintenanceStatus() ?? getMaintenanceStatus());
       if (mounted.current) dispatch({ type: 'checkSucceeded', status });
     } catch {
       // Never shown: the gate either waits for more checks or keeps the last status.

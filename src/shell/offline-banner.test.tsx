@@ -1,5 +1,5 @@
 import { act, render as renderTree, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -85,5 +85,27 @@ describe('BelowOfflineBanner', () => {
 
     await report(true, true);
     expect(screen.getByText('top 24')).toBeOnTheScreen();
+  });
+
+  it('keeps the screens below mounted, and what they hold, when the connection comes and goes', async () => {
+    const mounts = jest.fn();
+    function Typed() {
+      const [text] = useState(() => {
+        mounts();
+        return 'typed by the member';
+      });
+      return <Text>{text}</Text>;
+    }
+    render(
+      <BelowOfflineBanner>
+        <Typed />
+      </BelowOfflineBanner>,
+    );
+    await report(true, true);
+    await report(false, false);
+    await report(true, true);
+
+    expect(screen.getByText('typed by the member')).toBeOnTheScreen();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

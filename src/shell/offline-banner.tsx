@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetwork } from '@/shell/use-network';
@@ -23,16 +23,16 @@ export function OfflineBanner() {
   );
 }
 
-/** Screens below a shown banner start under it, so the status-bar inset is not added twice. */
+/**
+ * Screens below a shown banner start under it, so the status-bar inset is not added twice. The
+ * provider stays in place either way: swapping the tree would remount every screen and drop what
+ * the member typed.
+ */
 export function BelowOfflineBanner({ children }: { children: ReactNode }) {
   const { isOnline } = useNetwork();
   const insets = useSafeAreaInsets();
-  if (isOnline) return <>{children}</>;
-  return (
-    <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
-      {children}
-    </SafeAreaInsetsContext.Provider>
-  );
+  const below = useMemo(() => (isOnline ? insets : { ...insets, top: 0 }), [isOnline, insets]);
+  return <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
 const styles = StyleSheet.create({

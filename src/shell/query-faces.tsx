@@ -14,8 +14,11 @@ export interface QueryFacesProps<T> {
   query: QueryFacesQuery<T>;
   /** The first-load face: a skeleton of the content, or an indicator. */
   loading: ReactNode;
-  /** The screen's own text for a failure that has none, e.g. "Failed to load programs". */
-  errorFallback: string;
+  /**
+   * The screen's own text for a failure that has none, e.g. "Failed to load programs". Without it
+   * the error state shows the kit's default text, never the failure's own.
+   */
+  errorFallback?: string;
   /** The content, given the query's data. */
   children: (data: T) => ReactNode;
 }
@@ -30,7 +33,9 @@ export function QueryFaces<T>({ query, loading, errorFallback, children }: Query
   if (query.status === 'error' && query.fetchStatus !== 'fetching') {
     return (
       <ErrorState
-        message={getApiErrorMessage(query.error, errorFallback)}
+        message={
+          errorFallback === undefined ? undefined : getApiErrorMessage(query.error, errorFallback)
+        }
         onRetry={() => void query.refetch()}
       />
     );

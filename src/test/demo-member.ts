@@ -1,6 +1,5 @@
 // Test-only: a signed-in demo member and a query cache for hooks that read the API.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { createQueryClient } from '@/api/query-client';
@@ -12,39 +11,6 @@ import type { SandboxHarness } from './sandbox';
 export async function signInDemoMember(harness: SandboxHarness): Promise<void> {
   const { accessToken, refreshToken } = await harness.signIn();
   await tokenStore.setTokens(accessToken, refreshToken);
-}
-
-export function queryWrapper(client: QueryClient) {
-  return function QueryWrapper({ children }: { children: ReactNode }) {
-    return createElement(QueryClientProvider, { client }, children);
-  };
-}
-
-/**
- * For hook tests: before each test the demo member signs in and a fresh query cache is made;
- * `render` mounts a hook under it.
- */
-export function setupSignedInHooks(harness: SandboxHarness) {
-  let client: QueryClient | undefined;
-  beforeEach(async () => {
-    client = createQueryClient();
-    await signInDemoMember(harness);
-  });
-  afterEach(async () => {
-    client?.clear();
-    client = undefined;
-    await tokenStore.clearTokens();
-  });
-  const current = () => {
-    if (!client) throw new Error('The query cache exists only inside a test');
-    return client;
-  };
-  return {
-    get client() {
-      return current();
-    },
-    render: <T>(hook: () => T) => renderHook(hook, { wrapper: queryWrapper(current()) }),
-  };
 }
 
 /**
@@ -60,6 +26,7 @@ export function setupSignedInQueries(harness: SandboxHarness) {
   });
   afterEach(async () => {
     client?.clear();
+    client = undefined;
     await tokenStore.clearTokens();
   });
   const current = () => {

@@ -1,6 +1,6 @@
 // Test-only: the app's routes rendered under the real query cache, session and toast providers,
 // against the in-process sandbox, with a fake clock.
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { SandboxOptions } from '@tarrow/sandbox';
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
@@ -18,6 +18,12 @@ import { setupSandbox } from './sandbox';
 
 // The in-process server answers on real macrotasks, which fake timers must not hold back.
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+
+// The query cache tells screens about new data on a zero timer, which the fake clock would hold
+// back until it moves: the real setImmediate lets `until` see each answer once it is on screen,
+// and the re-render it causes counts as one step of the test.
+notifyManager.setScheduler((callback) => realSetImmediate(callback));
+notifyManager.setNotifyFunction((notify) => act(notify));
 
 export type RouteMap = Record<string, ComponentType>;
 

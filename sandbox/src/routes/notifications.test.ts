@@ -117,6 +117,7 @@ describe('datedNotifications', () => {
     ],
   ])('%s', (_name, now, daysAgo, at, expected) => {
     const [dated] = datedNotifications([{ ...base, daysAgo, at }], now);
+    if (!dated) throw new Error('nothing dated');
     expect(dated.createdAt).toBe(expected.toISOString());
     expect(localDay(dated.createdAt)).toBe(expected.toDateString());
   });

@@ -23,7 +23,7 @@ describe('referral routes', () => {
       ['GET', '/referrals'],
       ['GET', '/referrals/history'],
       ['POST', '/referrals/transfer'],
-    ]) {
+    ] as const) {
       expect((await api.call(method, path)).status).toBe(401);
     }
   });

@@ -116,7 +116,7 @@ describe('opening a ticket', () => {
     expect(created.body.data!.ticketNumber).toMatch(/^TKT-[A-Z0-9]+-[A-Z0-9]+$/);
 
     const list = await api.get<Ticket[]>('/support', { token });
-    expect(list.body.data![0].id).toBe(created.body.data!.id);
+    expect(list.body.data![0]!.id).toBe(created.body.data!.id);
     const detail = await api.get<{ messages: Message[] }>(
       `/support/ticket/${created.body.data!.id}`,
       { token },
@@ -299,7 +299,7 @@ describe('a support-team reply from the control API', () => {
 
   it.each([
     [{ ticketId: openTicket.id }, 422],
-    [{ ticketId: openTicket.id, attachmentUrl: openTicket.messages[1].attachmentUrl }, 422],
+    [{ ticketId: openTicket.id, attachmentUrl: openTicket.messages[1]!.attachmentUrl }, 422],
     [{ ticketId: '11111111-2222-4333-8444-555555555555', message: 'Hi' }, 404],
   ])('refuses %j', async (body, expected) => {
     const { api } = await setup();

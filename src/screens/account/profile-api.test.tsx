@@ -1,20 +1,20 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import { waitFor } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { getApiErrorMessage } from '@/api/error-messages';
 import { queryKeys } from '@/api/query-keys';
-import { setupSignedInHooks } from '@/test/demo-member';
+import { setupSignedInQueries } from '@/test/demo-member';
 import { setupSandbox } from '@/test/sandbox';
 
 import { getProfile, profileImageOf, updateProfileImage, useProfile } from './profile-api';
 
-const hooks = setupSignedInHooks(setupSandbox());
+const queries = setupSignedInQueries(setupSandbox());
 
 describe('useProfile', () => {
   it('caches the member under the profile key', async () => {
-    const { result } = hooks.render(() => useProfile());
+    const { result } = renderHook(() => useProfile(), { wrapper: queries.wrapper });
     await waitFor(() => expect(result.current.data?.user.phone).toBe(DEMO_MEMBER.phone));
-    expect(hooks.client.getQueryData(queryKeys.profile)).toBe(result.current.data);
+    expect(queries.client().getQueryData(queryKeys.profile)).toBe(result.current.data);
   });
 });
 

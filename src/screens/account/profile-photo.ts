@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { generateUniqueFilename, validateImageFile } from '@tarrow/rules/utils';
+import { generateUniqueFilename, validateImageFile } from '@tarrow/rules/utils/files';
 import {
   launchCameraAsync,
   launchImageLibraryAsync,
@@ -9,8 +9,7 @@ import { useCallback } from 'react';
 
 import { queryKeys } from '@/api/query-keys';
 import { choosePhotoSource, type PhotoSource } from '@/platform/choose-photo-source';
-import { ensureMediaPermission } from '@/screens/support/media-permission';
-import { uploadImage } from '@/screens/support/uploads-api';
+import { ensureMediaPermission, uploadImage } from '@/screens/support/uploads-api';
 import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
 import { useSubmitMutation } from '@/shell/use-submit-action';
 

@@ -58,6 +58,13 @@ function chooseInAlert(choice: 'Camera' | 'Gallery' | 'Cancel') {
   });
 }
 
+/** Presses the avatar and answers the alert and the gallery with `result`. */
+function pressAndPickFromGallery(result: ImagePickerResult) {
+  chooseInAlert('Gallery');
+  jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(result);
+  fireEvent.press(avatarButton());
+}
+
 async function openProfile() {
   const view = await app.renderApp(
     { '(main)/profile': ProfileScreen },
@@ -92,7 +99,7 @@ describe('ProfileScreen details', () => {
       ['Phone', DEMO_MEMBER.phone],
       ['Gender', 'male'],
       ['Referral Code', DEMO_MEMBER.referralCode],
-    ]) {
+    ] as const) {
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getAllByText(value).length).toBeGreaterThan(0);
     }
@@ -114,10 +121,7 @@ describe('ProfileScreen details', () => {
 describe('ProfileScreen photo change', () => {
   it('asks for the source, uploads the picked photo, names its key and shows the new photo', async () => {
     await openProfile();
-    chooseInAlert('Gallery');
-    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(picked(GALLERY_PHOTO));
-
-    fireEvent.press(avatarButton());
+    pressAndPickFromGallery(picked(GALLERY_PHOTO));
     await until(
       () => screen.queryByTestId('avatar-image', { includeHiddenElements: true }) !== null,
     );
@@ -177,10 +181,7 @@ describe('ProfileScreen photo change', () => {
       status: 500,
     });
     await openProfile();
-    chooseInAlert('Gallery');
-    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(picked(GALLERY_PHOTO));
-
-    fireEvent.press(avatarButton());
+    pressAndPickFromGallery(picked(GALLERY_PHOTO));
     await until(() => screen.queryByRole('alert') !== null);
 
     expect(
@@ -193,10 +194,7 @@ describe('ProfileScreen photo change', () => {
   it('explains a lost answer of the photo update', async () => {
     await sandbox.control('POST', '/fail', { method: 'PUT', path: '/profile/image', mode: 'drop' });
     await openProfile();
-    chooseInAlert('Gallery');
-    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(picked(GALLERY_PHOTO));
-
-    fireEvent.press(avatarButton());
+    pressAndPickFromGallery(picked(GALLERY_PHOTO));
     await until(() => screen.queryByRole('alert') !== null);
     expect(
       within(screen.getByRole('alert')).getByText(/^Cannot reach the Tarrow service/),
@@ -207,10 +205,7 @@ describe('ProfileScreen photo change', () => {
   it('ignores presses during an upload and shows that it runs', async () => {
     await sandbox.control('POST', '/fail', { method: 'POST', path: '/upload', mode: 'hang' });
     await openProfile();
-    chooseInAlert('Gallery');
-    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(picked(GALLERY_PHOTO));
-
-    fireEvent.press(avatarButton());
+    pressAndPickFromGallery(picked(GALLERY_PHOTO));
     await until(() => screen.queryByText('Uploading photo...') !== null);
     expect(avatarButton()).toBeDisabled();
     fireEvent.press(avatarButton());

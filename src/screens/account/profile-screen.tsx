@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/auth-service';
 import { QueryFaces } from '@/shell/query-faces';
-import { Card, CardSkeleton, Screen, theme, withOpacity } from '@/ui';
+import { Card, CardSkeleton, Screen, Text, theme, withOpacity } from '@/ui';
 import { FormBanner } from '@/ui/form';
 
-import { Avatar } from './avatar';
+import { Avatar } from './components/avatar';
 import { profileImageOf, useProfile } from './profile-api';
 import { useProfilePhotoChange } from './profile-photo';
 
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: theme.background,
   },
-  name: { marginTop: 10, fontSize: 24, fontWeight: '800', color: theme.text },
+  name: { marginTop: 10, fontSize: 24, fontWeight: '800' },
   hint: { fontSize: 14, color: theme.muted },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
   },
   rowTexts: { flex: 1, gap: 2 },
   label: { fontSize: 12, color: theme.muted },
-  value: { fontSize: 15, fontWeight: '700', color: theme.text },
+  value: { fontSize: 15, fontWeight: '700' },
 });

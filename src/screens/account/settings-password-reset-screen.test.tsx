@@ -102,6 +102,16 @@ describe('the password change screen', () => {
     expect(changeRequests()).toHaveLength(0);
   });
 
+  it('takes back "Passwords do not match" when the new password is changed to match', async () => {
+    await openScreen();
+    fill({ current: DEMO_MEMBER.password, next: 'Other@5678', confirm: NEW_PASSWORD });
+    await submit();
+    expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
+    fill({ next: NEW_PASSWORD });
+    await settle();
+    expect(screen.queryByText('Passwords do not match')).toBeNull();
+  });
+
   it.each<[string, () => Promise<unknown>, string, string | RegExp, number]>([
     [
       'offline',

@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { changePasswordSchema } from '@tarrow/rules/validation';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { changePasswordSchema } from '@tarrow/rules/validation/client';
+import { useEffect, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { z } from 'zod';
 
@@ -50,11 +50,17 @@ export function SettingsPasswordResetScreen() {
   const { user } = useAuth();
   const { message, loading, run } = useSubmitAction();
   const [succeeded, setSucceeded] = useState(false);
-  const { control, trigger, handleSubmit, reset } = useForm({
+  const { control, trigger, getFieldState, handleSubmit, reset } = useForm({
     ...SUBMIT_FORM_MODE,
     resolver: zodResolver(passwordChangeFormSchema),
     defaultValues: EMPTY_FORM,
   });
+  const newPassword = useWatch({ control, name: 'newPassword' });
+
+  // The match is judged under "Confirm Password", but changing either side can settle it.
+  useEffect(() => {
+    if (getFieldState('confirmPassword').error) void trigger('confirmPassword');
+  }, [newPassword, getFieldState, trigger]);
 
   const onSubmit = handleSubmit(({ currentPassword, newPassword }) =>
     run(PASSWORD_UPDATE_FAILED_MESSAGE, async () => {

@@ -224,6 +224,9 @@ describe('the profile card', () => {
     expect(screen.getByTestId('card-skeleton')).toBeOnTheScreen();
 
     await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 500 });
+    // The kit's own texts, whatever the server said.
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
     expect(screen.queryByText(DEMO_MEMBER.fullName)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText(DEMO_MEMBER.fullName)).toBeOnTheScreen();

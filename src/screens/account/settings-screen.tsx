@@ -13,7 +13,7 @@ import { Text } from '@/ui/text';
 import { radii, shadows, theme } from '@/ui/theme';
 
 import { appVersionLabel } from './app-version';
-import { Avatar } from './avatar';
+import { Avatar } from './components/avatar';
 import { profileImageOf, useProfile, type ProfileDetails } from './profile-api';
 import { useSettings } from './settings-api';
 import { SettingsGroup, SettingsRow } from './settings-rows';
@@ -89,7 +89,7 @@ export function SettingsScreen() {
 
   return (
     <Screen title="Settings" subtitle="Manage your account & preferences">
-      <QueryFaces query={profile} loading={<CardSkeleton />} errorFallback="Failed to load data">
+      <QueryFaces query={profile} loading={<CardSkeleton />}>
         {(details) => (
           <View style={styles.content}>
             <ProfileCard details={details} />

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { kelvaryForgotPasswordSchema } from '@tarrow/rules/validation';
+import { kelvaryForgotPasswordSchema } from '@tarrow/rules/validation/client';
 import { useRouter } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';

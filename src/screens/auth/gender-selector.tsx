@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Gender } from '@tarrow/rules/constants';
+import { Gender } from '@tarrow/rules/constants/enums';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radii, theme, Text } from '@/ui';

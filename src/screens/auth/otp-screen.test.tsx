@@ -1,5 +1,5 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import { clearPendingResetOtp, peekPendingResetOtp } from '@tarrow/rules/utils';
+import { clearPendingResetOtp, peekPendingResetOtp } from '@tarrow/rules/utils/reset-code-store';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { setPendingResetOtp } from '@tarrow/rules/utils';
-import { otpVerifySchema } from '@tarrow/rules/validation';
+import { setPendingResetOtp } from '@tarrow/rules/utils/reset-code-store';
+import { otpVerifySchema } from '@tarrow/rules/validation/client';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useForm, type FieldErrors } from 'react-hook-form';

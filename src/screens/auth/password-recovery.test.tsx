@@ -4,7 +4,7 @@ import {
   PENDING_RESET_OTP_TTL_MS,
   peekPendingResetOtp,
   setPendingResetOtp,
-} from '@tarrow/rules/utils';
+} from '@tarrow/rules/utils/reset-code-store';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { clearPendingResetOtp, peekPendingResetOtp } from '@tarrow/rules/utils';
-import { kelvaryResetPasswordFormSchema } from '@tarrow/rules/validation';
+import { clearPendingResetOtp, peekPendingResetOtp } from '@tarrow/rules/utils/reset-code-store';
+import { kelvaryResetPasswordFormSchema } from '@tarrow/rules/validation/client';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';

@@ -1,4 +1,4 @@
-import { setPendingResetOtp } from '@tarrow/rules/utils';
+import { setPendingResetOtp } from '@tarrow/rules/utils/reset-code-store';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';

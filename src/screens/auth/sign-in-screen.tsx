@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { normalizePhone } from '@tarrow/rules/utils';
-import { loginSchema } from '@tarrow/rules/validation';
+import { normalizePhone } from '@tarrow/rules/utils/phone';
+import { loginSchema } from '@tarrow/rules/validation/client';
 import { useRouter } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet } from 'react-native';

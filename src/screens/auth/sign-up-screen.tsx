@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Gender } from '@tarrow/rules/constants';
-import { normalizePhone } from '@tarrow/rules/utils';
-import { mobileSignupSchema } from '@tarrow/rules/validation';
+import { Gender } from '@tarrow/rules/constants/enums';
+import { normalizePhone } from '@tarrow/rules/utils/phone';
+import { mobileSignupSchema } from '@tarrow/rules/validation/signup';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { useForm, useFormState, useWatch, type FieldErrors } from 'react-hook-form';

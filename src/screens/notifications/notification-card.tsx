@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatDateTime, sanitizeCoinWording } from '@tarrow/rules/utils';
+import { sanitizeCoinWording } from '@tarrow/rules/utils/coin-wording';
+import { formatDateTime } from '@tarrow/rules/utils/format';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, theme, withOpacity } from '@/ui';
+import { radii, Text, theme, withOpacity } from '@/ui';
 
 import { getNotificationIcon } from './notification-rules';
 import type { AppNotification } from './notifications-api';
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   chipRead: { backgroundColor: withOpacity(theme.border, 0.4) },
   texts: { flex: 1, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: theme.text },
+  title: { flex: 1, fontSize: 15, fontWeight: '700' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
   message: { fontSize: 14, lineHeight: 20, color: theme.muted },
   date: { fontSize: 12, color: theme.muted },

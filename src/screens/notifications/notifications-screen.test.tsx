@@ -58,9 +58,10 @@ describe('NotificationsScreen', () => {
     expect(screen.getAllByTestId('notification-read')).toHaveLength(7);
     // Server texts are shown through the coin wording.
     expect(screen.getByText('Balance Added')).toBeOnTheScreen();
-    const unread = screen.getAllByTestId('notification-unread')[0];
+    const [unread] = screen.getAllByTestId('notification-unread');
+    const [read] = screen.getAllByTestId('notification-read');
+    if (!unread || !read) throw new Error('both looks are seeded');
     expect(within(unread).getByTestId('unread-dot')).toBeOnTheScreen();
-    const read = screen.getAllByTestId('notification-read')[0];
     expect(within(read).queryByTestId('unread-dot')).toBeNull();
     expect(read).toHaveStyle({ opacity: 0.75 });
   });

@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '@/api/query-keys';
 import { getSupportTickets, type SupportTicket } from '@/screens/support/api';
 import { QueryFaces } from '@/shell/query-faces';
 import { useSubmitMutation } from '@/shell/use-submit-action';
-import { Button, EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, theme } from '@/ui';
+import { Button, EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, Text, theme } from '@/ui';
 
 import { NotificationCard } from './notification-card';
 import { groupNotifications, resolveTicketId } from './notification-rules';

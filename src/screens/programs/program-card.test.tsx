@@ -9,7 +9,7 @@ import { tokenStore } from '@/api/token-store';
 import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 
 import { ProgramCard, programCardBadge, UpcomingProgramCard } from './program-card';
-import { ProgramIcon } from './program-icon';
+import { ProgramIcon } from './components/program-icon';
 
 const harness = setupSandbox();
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatCoins } from '@tarrow/rules/utils';
+import { formatCoins } from '@tarrow/rules/utils/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -13,7 +13,7 @@ import {
   Text,
 } from '@/ui';
 
-import { ProgramIcon } from './program-icon';
+import { ProgramIcon } from './components/program-icon';
 import type { Program } from './programs-api';
 
 export type ProgramCardProps = Pick<

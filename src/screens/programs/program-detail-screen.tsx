@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatCoins } from '@tarrow/rules/utils';
+import { formatCoins } from '@tarrow/rules/utils/format';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

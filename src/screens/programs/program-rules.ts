@@ -3,7 +3,7 @@ import {
   formatProgramWaitRestrictionMessage,
   isProgramEnrollmentActive,
   normalizeProgramWaitDays,
-} from '@tarrow/rules/utils';
+} from '@tarrow/rules/utils/program-wait';
 
 import type { Program } from './programs-api';
 

@@ -2,6 +2,7 @@ import type { SupportAttachmentType } from '@tarrow/rules/utils';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { getData, postData } from '@/api/api-data';
+import { invalidateKeys } from '@/api/invalidate-keys';
 import { queryKeys } from '@/api/query-keys';
 
 export type { SupportAttachmentType };
@@ -98,17 +99,14 @@ export function useSupportTicketDetail(ticketId: string, poll: boolean) {
 function useTicketInvalidation() {
   const client = useQueryClient();
   return (ticketId: string) =>
-    Promise.all([
-      client.invalidateQueries({ queryKey: queryKeys.supportTicketDetail(ticketId) }),
-      client.invalidateQueries({ queryKey: queryKeys.supportTickets }),
-    ]);
+    invalidateKeys(client, queryKeys.supportTicketDetail(ticketId), queryKeys.supportTickets);
 }
 
 export function useCreateSupportTicket() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: createSupportTicket,
-    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.supportTickets }),
+    onSuccess: () => invalidateKeys(client, queryKeys.supportTickets),
   });
 }
 

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, theme, withOpacity, type IconName } from '@/ui';
+import { DecorativeIcon, type IconName, radii, Text, theme, withOpacity } from '@/ui';
 import { FormBanner } from '@/ui/form';
 import { DialogFrame } from '@/ui/dialog-frame';
 
@@ -33,7 +32,7 @@ function SheetRow({
     >
       {icon ? (
         <View style={styles.rowIcon} importantForAccessibility="no-hide-descendants">
-          <Ionicons name={icon} size={20} color={theme.primary} />
+          <DecorativeIcon name={icon} size={20} color={theme.primary} />
         </View>
       ) : null}
       <Text style={[styles.rowTitle, !icon && styles.cancel]}>{title}</Text>

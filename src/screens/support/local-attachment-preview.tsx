@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, theme, withOpacity } from '@/ui';
+import { DecorativeIcon, radii, Text, theme, withOpacity } from '@/ui';
 
 export type LocalAttachmentPreviewProps = {
   uri: string;
@@ -33,7 +32,7 @@ export function LocalAttachmentPreview({
           style={[styles.thumbnail, styles.iconTile]}
           importantForAccessibility="no-hide-descendants"
         >
-          <Ionicons
+          <DecorativeIcon
             name={attachmentType === 'document' ? 'document-text-outline' : 'videocam-outline'}
             size={24}
             color={theme.primary}
@@ -50,7 +49,7 @@ export function LocalAttachmentPreview({
         hitSlop={8}
         style={styles.remove}
       >
-        <Ionicons name="close" size={16} color={theme.text} />
+        <DecorativeIcon name="close" size={16} color={theme.text} />
       </Pressable>
     </View>
   );

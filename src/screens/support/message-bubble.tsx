@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatDateTime } from '@tarrow/rules/utils';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme, withOpacity } from '@/ui';
+import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
 
 import type { SupportMessage } from './api';
 import { SupportMessageAttachment } from './support-message-attachment';
@@ -44,7 +43,7 @@ function MessageBubbleView({ message, onDelete, deleting }: MessageBubbleProps) 
           hitSlop={10}
           style={styles.more}
         >
-          <Ionicons name="ellipsis-horizontal" size={14} color={theme.muted} />
+          <DecorativeIcon name="ellipsis-horizontal" size={14} color={theme.muted} />
         </Pressable>
       </View>
       {message.attachmentUrl && attachmentType ? (

@@ -1,14 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radii, theme, withOpacity } from '@/ui';
+import { radii, Text, theme, withOpacity } from '@/ui';
 
 import { useSignedAddress } from './use-signed-address';
 

@@ -1,16 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import {
   ActivityIndicator,
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { theme, withOpacity } from '@/ui';
+import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
 import { useTopInset } from '@/ui/use-top-inset';
 
 import { IMAGE_UNAVAILABLE_MESSAGE } from './secure-media-image';
@@ -82,14 +80,14 @@ function ViewerContent({ reference, onClose }: Omit<SecureMediaFullscreenViewerP
           pressed && styles.closePressed,
         ]}
       >
-        <Ionicons name="arrow-back" size={22} color={theme.white} />
+        <DecorativeIcon name="arrow-back" size={22} color={theme.white} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000' },
+  backdrop: { flex: 1, backgroundColor: theme.black },
   close: {
     position: 'absolute',
     left: 16,

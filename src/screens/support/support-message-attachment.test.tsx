@@ -95,7 +95,7 @@ describe('SupportMessageAttachment', () => {
     expect(screen.getByText('Loading video…')).toBeOnTheScreen();
 
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    expect(fileBehind(open.mock.calls[0][0])).toBe(CLIP);
+    expect(fileBehind(open.mock.calls[0]![0])).toBe(CLIP);
     expect(await signedUrlRequests()).toBe(1);
     await waitFor(() => expect(screen.getByText('Tap to play')).toBeOnTheScreen());
   });
@@ -117,7 +117,7 @@ describe('SupportMessageAttachment', () => {
 
     fireEvent.press(screen.getByText('1766300500000-statement.pdf'));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    expect(fileBehind(open.mock.calls[0][0])).toBe(STATEMENT);
+    expect(fileBehind(open.mock.calls[0]![0])).toBe(STATEMENT);
     await waitFor(() => expect(screen.getByText('Tap to open')).toBeOnTheScreen());
   });
 

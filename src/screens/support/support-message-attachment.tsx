@@ -1,16 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Linking,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { radii, theme, withOpacity } from '@/ui';
+import { DecorativeIcon, radii, Text, theme, withOpacity } from '@/ui';
 
 import { SecureMediaImage } from './secure-media-image';
 import { SecureMediaFullscreenViewer } from './secure-media-viewer';
@@ -119,11 +117,10 @@ export function SupportChatVideoAttachment({ reference }: { reference: string })
       {opening ? (
         <ActivityIndicator color={theme.white} />
       ) : (
-        <Ionicons
+        <DecorativeIcon
           name={failed ? 'alert-circle' : 'play-circle'}
           size={48}
           color={theme.white}
-          importantForAccessibility="no"
         />
       )}
       <Text style={styles.videoText}>{label}</Text>
@@ -155,12 +152,7 @@ export function SupportChatDocumentAttachment({
         {opening ? (
           <ActivityIndicator color={theme.primary} />
         ) : (
-          <Ionicons
-            name="document-text-outline"
-            size={22}
-            color={theme.primary}
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name="document-text-outline" size={22} color={theme.primary} />
         )}
       </View>
       <View style={styles.documentTexts}>
@@ -188,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: withOpacity(theme.black, 0.55),
   },
   videoText: { fontSize: 13, color: theme.white, textAlign: 'center', paddingHorizontal: 12 },
   documentChip: {

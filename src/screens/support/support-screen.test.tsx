@@ -8,7 +8,7 @@ import { reportReachability } from '@/test/reachability';
 
 import { SupportDesk } from '../../../sandbox/src/support-desk';
 import { TICKET_SUBMITTED_MESSAGE } from './support-screen';
-import { setupSupportScreens, settle, until } from './support-test-router';
+import { setupSupportScreens, settle, until } from './support-test-routes';
 
 const support = setupSupportScreens();
 
@@ -55,7 +55,7 @@ describe('SupportScreen history', () => {
   });
 
   it('shows the empty state when the member has no tickets', async () => {
-    support.harness.sandbox.state.support = new SupportDesk([], Date.now);
+    support.sandbox.sandbox.state.support = new SupportDesk([], Date.now);
     await support.render('/support');
     await until(() => screen.queryByText('No support tickets') !== null);
   });
@@ -83,7 +83,7 @@ describe('SupportScreen new ticket', () => {
 
     const posts = (await support.supportRequests()).filter((entry) => entry === 'POST /support');
     expect(posts).toHaveLength(1);
-    const created = support.harness.sandbox.state.support.listFor(DEMO_MEMBER.id)[0];
+    const created = support.sandbox.sandbox.state.support.listFor(DEMO_MEMBER.id)[0]!;
     expect(created).toMatchObject({ title: 'Coins missing', appSource: 'Quilby' });
     expect(view.getSearchParams()).toEqual({ ticketId: created.id });
     // The dialog is a modal window over the conversation; in the test tree it sits in the list's
@@ -103,7 +103,7 @@ describe('SupportScreen new ticket', () => {
     await renderList();
     // Both empty fields fail the same minimum-length rule, so they share one message.
     const refused = createSupportTicketSchema.shape.title.safeParse('');
-    const message = refused.error!.issues[0].message;
+    const message = refused.error!.issues[0]!.message;
 
     fill('', '');
     submit();

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { createSupportTicketSchema } from '@tarrow/rules/validation';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
 import { QueryFaces } from '@/shell/query-faces';
@@ -13,11 +12,13 @@ import {
   AlertDialog,
   Button,
   Card,
+  DecorativeIcon,
   EmptyState,
   Input,
   ListSkeleton,
   Screen,
   SectionHeader,
+  Text,
   theme,
   withOpacity,
 } from '@/ui';
@@ -71,7 +72,7 @@ export function SupportScreen() {
         <Card>
           <View style={styles.cardHeading}>
             <View style={styles.chip} importantForAccessibility="no-hide-descendants">
-              <Ionicons name="headset-outline" size={22} color={theme.primary} />
+              <DecorativeIcon name="headset-outline" size={22} color={theme.primary} />
             </View>
             <View style={styles.headingTexts}>
               <Text style={styles.heading} accessibilityRole="header">

@@ -10,7 +10,7 @@ import { deviceFiles } from '@/test/device-files';
 import { reportReachability } from '@/test/reachability';
 
 import { TICKET_POLL_INTERVAL_MS } from './api';
-import { advance, setupSupportScreens, settle, until } from './support-test-router';
+import { advance, setupSupportScreens, settle, until } from './support-test-routes';
 
 jest.mock('@/platform/upload-file-part', () => require('@/test/device-files'));
 
@@ -51,7 +51,7 @@ beforeEach(() => {
 /** JSON bodies of the support requests as they left the client. */
 function sentBodies(path: string) {
   const bodies: unknown[] = [];
-  support.harness.server.events.on('request:start', ({ request }) => {
+  support.sandbox.server.events.on('request:start', ({ request }) => {
     if (new URL(request.url).pathname === `/api/v1${path}`)
       void request
         .clone()
@@ -79,7 +79,7 @@ async function attachFromGallery() {
 }
 
 const lastMessage = (ticketId: string) =>
-  support.harness.sandbox.state.support.find(DEMO_MEMBER.id, ticketId)!.messages.at(-1)!;
+  support.sandbox.sandbox.state.support.find(DEMO_MEMBER.id, ticketId)!.messages.at(-1)!;
 
 describe('SupportTicketScreen conversation', () => {
   it('shows the ticket, its badge and every message with its attachment, in order', async () => {
@@ -107,11 +107,12 @@ describe('SupportTicketScreen conversation', () => {
   });
 
   it('shows the error state without a ticket id, and its "Try Again" goes back', async () => {
-    const view = await support.render('/support-ticket');
+    const view = await support.render('/notifications');
+    act(() => router.push('/support-ticket'));
     await until(() => screen.queryByText('Try Again') !== null);
     expect(screen.getByText('Ticket')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try Again'));
-    await until(() => view.getPathname() === '/elsewhere');
+    await until(() => view.getPathname() === '/notifications');
   });
 
   it('shows the error state for an unknown ticket, and "Try Again" asks again', async () => {
@@ -193,6 +194,20 @@ describe('sending a reply', () => {
     await until(() => lastMessage(PENDING).message === 'See the photo');
     expect(await apiCount('POST', '/upload')).toBe(2);
     expect(screen.queryByText('Simulated failure (status 503)')).toBeNull();
+  });
+
+  it('sends no reply when the upload fails, and keeps the text and the file', async () => {
+    await openTicket(PENDING, 'A recording of what happens.');
+    await support.control('POST', '/fail', { method: 'POST', path: '/upload', mode: 'drop' });
+    typeReply('See the photo');
+    await attachFromGallery();
+
+    fireEvent.press(sendButton());
+    await until(() => screen.queryByText(/Cannot reach the Tarrow service/) !== null);
+    expect(await apiCount('POST', '/support/reply')).toBe(0);
+    expect(screen.getByLabelText('Reply').props.value).toBe('See the photo');
+    expect(screen.getByText('Image attached')).toBeOnTheScreen();
+    expect(sendButton()).toBeEnabled();
   });
 
   it('sends one reply for two quick presses', async () => {
@@ -341,7 +356,7 @@ describe('polling', () => {
     await settle();
     expect(await apiCount('GET', detailPath)).toBe(2);
 
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/notifications'));
     await advance(3 * TICKET_POLL_INTERVAL_MS);
     await settle();
     expect(await apiCount('GET', detailPath)).toBe(2);
@@ -435,7 +450,7 @@ describe('closing and deleting', () => {
     await openTicket(ANSWERED, 'Here is the receipt from the app.');
     const teamMessage = screen.getByText(/The transfer is on its way/);
     expect(teamMessage).toBeOnTheScreen();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete message' })[2]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete message' })[2]!);
     pressDelete();
 
     await until(
@@ -458,7 +473,7 @@ describe('the status badge of the conversation', () => {
     ['Closed', 'Closed'],
     ['resolved', 'Resolved'],
   ])('a status of %j keeps the composer', async (status, label) => {
-    support.harness.sandbox.state.support.find(DEMO_MEMBER.id, PENDING)!.status = status;
+    support.sandbox.sandbox.state.support.find(DEMO_MEMBER.id, PENDING)!.status = status;
     await openTicket(PENDING, 'A recording of what happens.');
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.getByLabelText('Reply')).toBeOnTheScreen();

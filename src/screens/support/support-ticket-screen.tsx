@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { getDocumentAsync } from 'expo-document-picker';
 import {
   launchCameraAsync,
@@ -7,15 +6,7 @@ import {
 } from 'expo-image-picker';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/error-messages';
 import { confirmDestructive } from '@/platform/confirm-destructive';
@@ -23,12 +14,15 @@ import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
 import { QueryFaces } from '@/shell/query-faces';
 import { useTextParams } from '@/shell/route-params';
 import {
+  DecorativeIcon,
   ErrorState,
+  Input,
   ListSkeleton,
   radii,
   REFRESH_COLOURS,
   Screen,
   StatusBadge,
+  Text,
   theme,
   withOpacity,
 } from '@/ui';
@@ -349,17 +343,17 @@ function Conversation({
               accessibilityState={{ disabled: !attachAllowed }}
               style={[styles.roundButton, !attachAllowed && styles.disabled]}
             >
-              <Ionicons name="attach" size={22} color={theme.text} />
+              <DecorativeIcon name="attach" size={22} color={theme.text} />
             </Pressable>
-            <TextInput
+            <Input
               value={state.replyText}
               onChangeText={(text) => dispatch({ type: 'typed', text })}
               placeholder="Type your reply..."
-              placeholderTextColor={theme.placeholder}
               accessibilityLabel="Reply"
               editable={!busy}
               multiline
-              style={styles.replyField}
+              style={styles.replyBox}
+              inputStyle={styles.replyField}
             />
             <Pressable
               onPress={() => void handleSend()}
@@ -369,7 +363,7 @@ function Conversation({
               accessibilityState={{ disabled: !sendAllowed, busy }}
               style={[styles.roundButton, sendAllowed ? styles.sendEnabled : styles.sendDisabled]}
             >
-              <Ionicons
+              <DecorativeIcon
                 name="paper-plane"
                 size={20}
                 color={sendAllowed ? theme.white : theme.muted}
@@ -393,12 +387,7 @@ function Conversation({
 function NoMessages() {
   return (
     <View style={styles.empty}>
-      <Ionicons
-        name="chatbubbles-outline"
-        size={36}
-        color={theme.muted}
-        importantForAccessibility="no"
-      />
+      <DecorativeIcon name="chatbubbles-outline" size={36} color={theme.muted} />
       <Text style={styles.emptyText}>No messages yet</Text>
     </View>
   );
@@ -429,8 +418,8 @@ const styles = StyleSheet.create({
   sendEnabled: { backgroundColor: theme.primary },
   sendDisabled: { backgroundColor: theme.border },
   disabled: { opacity: 0.5 },
+  replyBox: { flex: 1, marginBottom: 0 },
   replyField: {
-    flex: 1,
     minHeight: 44,
     maxHeight: 120,
     paddingHorizontal: 14,

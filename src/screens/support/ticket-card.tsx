@@ -1,8 +1,8 @@
 import { formatDateTime } from '@tarrow/rules/utils';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, StatusBadge, theme, withOpacity } from '@/ui';
+import { radii, StatusBadge, Text, theme, withOpacity } from '@/ui';
 
 import type { SupportTicket } from './api';
 import { ticketCardTitle, ticketListStatusVariant } from './support-rules';

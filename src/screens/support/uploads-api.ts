@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { isStorageKey } from '@tarrow/rules/utils';
+import { isStorageKey } from '@tarrow/rules/utils/storage-references';
 
 import { z } from 'zod';
 
@@ -84,3 +84,6 @@ export function useStorageImageUri(value: string | null | undefined) {
     staleTime: STORAGE_IMAGE_URI_STALE_MS,
   });
 }
+
+// The permission step before a pick, for the areas that upload photos.
+export { ensureMediaPermission } from './media-permission';

@@ -38,6 +38,12 @@ interface ZoomView {
 
 const pointOf = (touch: NativeTouchEvent) => ({ x: touch.pageX, y: touch.pageY });
 
+/** The distance between the first two fingers, or nothing with fewer on the screen. */
+function fingerSpread(touches: NativeTouchEvent[]): number | null {
+  const [first, second] = touches;
+  return first && second ? distanceBetween(pointOf(first), pointOf(second)) : null;
+}
+
 /** The animated values and the gesture handlers of one zoomable area, made once per mount. */
 function createZoomGestures() {
   const animated = {
@@ -66,10 +72,10 @@ function createZoomGestures() {
   const zoomTo = (scale: number) => show({ ...current, scale: clampScale(scale) });
 
   const begin = (event: GestureResponderEvent) => {
-    const { touches } = event.nativeEvent;
+    const spread = fingerSpread(event.nativeEvent.touches);
     start = { ...current };
-    pinching = touches.length >= 2;
-    startDistance = pinching ? distanceBetween(pointOf(touches[0]), pointOf(touches[1])) : 0;
+    pinching = spread !== null;
+    startDistance = spread ?? 0;
   };
 
   const responder = PanResponder.create({
@@ -81,12 +87,11 @@ function createZoomGestures() {
       begin(event);
     },
     onPanResponderMove: (event, moves) => {
-      const { touches } = event.nativeEvent;
-      if (touches.length >= 2) {
+      const spread = fingerSpread(event.nativeEvent.touches);
+      if (spread !== null) {
         if (!pinching) begin(event);
         moved = true;
-        const distance = distanceBetween(pointOf(touches[0]), pointOf(touches[1]));
-        zoomTo(pinchScale(start.scale, startDistance, distance));
+        zoomTo(pinchScale(start.scale, startDistance, spread));
         return;
       }
       if (Math.abs(moves.dx) > TAP_SLOP || Math.abs(moves.dy) > TAP_SLOP) moved = true;

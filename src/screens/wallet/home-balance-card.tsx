@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatCoins } from '@tarrow/rules/utils';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatCoins } from '@tarrow/rules/utils/format';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PremiumBlueSurface, PremiumIconChip, theme, withOpacity } from '@/ui';
+import { PremiumBlueSurface, PremiumIconChip, Text, theme, withOpacity } from '@/ui';
 
 export const HIDDEN_BALANCE = '••••••';
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar } from '@/screens/account/avatar';
-import { AppLogo, theme } from '@/ui';
+import { Avatar } from '@/screens/account/components/avatar';
+import { AppLogo, Text, theme } from '@/ui';
 
 import { badgeText } from './home-rules';
 
@@ -64,7 +64,7 @@ export function HomeHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  product: { fontSize: 20, fontWeight: '800', color: theme.text },
+  product: { fontSize: 20, fontWeight: '800' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bell: {
     width: 44,

@@ -101,12 +101,11 @@ describe('HomeScreen dashboard', () => {
     expect(screen.getByRole('button', { name: 'Education Support' })).toBeOnTheScreen();
 
     // 25 history rows: five on the dashboard, only the last without the connecting line.
-    const history = state().wallets.walletOf(demoId).history;
+    const [, , , , fifth, sixth] = state().wallets.walletOf(demoId).history;
+    if (!fifth || !sixth) throw new Error('the seed has more than five rows');
     expect(screen.getAllByTestId('timeline-line', { includeHiddenElements: true })).toHaveLength(4);
-    expect(
-      screen.getByText(formatCoinHistoryDescription(history[4].description)),
-    ).toBeOnTheScreen();
-    expect(screen.queryByText(formatCoinHistoryDescription(history[5].description))).toBeNull();
+    expect(screen.getByText(formatCoinHistoryDescription(fifth.description))).toBeOnTheScreen();
+    expect(screen.queryByText(formatCoinHistoryDescription(sixth.description))).toBeNull();
 
     expect(
       screen.getByText('Earn 200 per referral. Transfer unlocks after 5 referrals (1,000).'),

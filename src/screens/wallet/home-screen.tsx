@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { profileImageOf, useProfile, type ProfileDetails } from '@/screens/account/profile-api';
 import { unreadCountOf, useNotifications } from '@/screens/notifications/notifications-api';
@@ -17,6 +17,7 @@ import {
   PremiumLoadingIndicator,
   Screen,
   SectionHeader,
+  Text,
   theme,
   withOpacity,
 } from '@/ui';
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 400 },
   body: { gap: 20 },
   welcome: { fontSize: 15, color: theme.muted },
-  name: { fontSize: 24, fontWeight: '800', color: theme.text },
+  name: { fontSize: 24, fontWeight: '800' },
   buttons: { flexDirection: 'row', gap: 12 },
   action: {
     flex: 1,
@@ -295,7 +296,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.border,
   },
-  actionText: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: theme.text },
+  actionText: { flexShrink: 1, fontSize: 13, fontWeight: '700' },
   section: { gap: 12 },
   referral: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18 },
   referralTexts: { flex: 1, gap: 4 },

@@ -1,4 +1,4 @@
-import { formatCoins } from '@tarrow/rules/utils';
+import { formatCoins } from '@tarrow/rules/utils/format';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,9 +1,9 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Program } from '@/screens/programs/programs-api';
-import { ProgramIcon } from '@/screens/programs/program-icon';
-import { radii, theme } from '@/ui';
+import { ProgramIcon } from '@/screens/programs/components/program-icon';
+import { radii, Text, theme } from '@/ui';
 
 import { buildProgramRows, HOME_PROGRAM_LIMIT, PROGRAM_GAP, programTileWidth } from './home-rules';
 
@@ -126,7 +126,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 16,
     fontWeight: '600',
-    color: theme.text,
     textAlign: 'center',
   },
 });

@@ -48,8 +48,8 @@ export function useReferralTransfer() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: transferReferralToMain,
-    // The referral prefix also covers the history; the wallet holds the moved balance.
-    onSuccess: () =>
-      invalidateKeys(client, queryKeys.referral, queryKeys.referralHistory, queryKeys.wallet),
+    // The referral prefix covers the history too (naming it again would send its refetch twice);
+    // the wallet holds the moved balance.
+    onSuccess: () => invalidateKeys(client, queryKeys.referral, queryKeys.wallet),
   });
 }

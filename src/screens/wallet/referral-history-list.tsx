@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, theme, withOpacity } from '@/ui';
+import { Card, Text, theme, withOpacity } from '@/ui';
 
 import type { ReferralHistoryItem } from './referral-api';
 import { referralRewardText, referralRowName } from './referral-rules';
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(theme.primary, 0.12),
   },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '700', color: theme.text },
+  name: { fontSize: 16, fontWeight: '700' },
   muted: { fontSize: 14, color: theme.muted },
 });

@@ -2,8 +2,8 @@ import {
   REFERRAL_REQUIRED_COUNT,
   REFERRAL_REWARD_COINS,
   REFERRAL_TRANSFER_THRESHOLD,
-} from '@tarrow/rules/constants';
-import { formatCoins } from '@tarrow/rules/utils';
+} from '@tarrow/rules/constants/limits';
+import { formatCoins } from '@tarrow/rules/utils/format';
 
 import type { ReferralHistoryItem, ReferralSummary } from './referral-api';
 

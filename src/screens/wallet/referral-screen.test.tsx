@@ -127,6 +127,11 @@ describe('ReferralScreen', () => {
     expect(screen.getByTestId('referral-balance')).toHaveTextContent('0');
     expect(screen.getAllByText('Reward: Transferred')).toHaveLength(3);
 
+    // One refetch each: the screen's own joins the invalidation's.
+    const paths = await sandbox.requestedPaths();
+    expect(paths.filter((path) => path === '/referrals')).toHaveLength(2);
+    expect(paths.filter((path) => path === '/referrals/history')).toHaveLength(2);
+
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await until(() => screen.queryByText('Transfer Successful') === null);
   });
@@ -159,7 +164,9 @@ describe('ReferralScreen', () => {
     });
     fireEvent.press(transferButton());
     await until(() => screen.queryByText('There is no referral balance to transfer.') === null);
+    // Released, the held request meets the same refusal.
     await sandbox.control('DELETE', '/fail');
+    await until(() => screen.queryByText('There is no referral balance to transfer.') !== null);
   });
 
   it('shows the error state with the plain header when the summary fails, and retries', async () => {

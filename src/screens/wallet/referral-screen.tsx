@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatCoins } from '@tarrow/rules/utils';
+import { formatCoins } from '@tarrow/rules/utils/format';
 import { setStringAsync } from 'expo-clipboard';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QueryFaces } from '@/shell/query-faces';
 import { useSubmitMutation } from '@/shell/use-submit-action';
@@ -15,6 +15,7 @@ import {
   Screen,
   SectionHeader,
   SOLID_BLUE_CARD_COLOR,
+  Text,
   theme,
   withOpacity,
 } from '@/ui';
@@ -52,7 +53,14 @@ export function ReferralScreen() {
         {(data) => (
           <View style={styles.body}>
             <CodeCard code={data.referralCode} />
-            <WalletCard summary={data} refetch={() => [summary.refetch(), history.refetch()]} />
+            <WalletCard
+              summary={data}
+              // Joins the refetches the transfer's invalidation has already started.
+              refetch={() => [
+                summary.refetch({ cancelRefetch: false }),
+                history.refetch({ cancelRefetch: false }),
+              ]}
+            />
             <SectionHeader title="Referral History" />
             {history.data === undefined && history.status === 'pending' ? (
               <ListSkeleton count={2} />
@@ -137,7 +145,7 @@ function WalletCard({ summary, refetch }: WalletCardProps) {
 
   return (
     <Card>
-      <Text style={styles.overline}>REFERRAL WALLET</Text>
+      <Text style={styles.overline}>Referral Wallet</Text>
       <Text style={styles.balance} testID="referral-balance">
         {formatCoins(summary.referralBalance)}
       </Text>
@@ -211,8 +219,14 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 13, fontWeight: '700', color: SOLID_BLUE_CARD_COLOR },
   pressed: { opacity: 0.85 },
-  overline: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: theme.muted },
-  balance: { marginTop: 6, fontSize: 34, fontWeight: '800', color: theme.text },
+  overline: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    color: theme.muted,
+  },
+  balance: { marginTop: 6, fontSize: 34, fontWeight: '800' },
   muted: { marginTop: 6, fontSize: 14, lineHeight: 20, color: theme.muted },
   centred: { textAlign: 'center' },
   progressHeading: {
@@ -221,7 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  progressTitle: { fontSize: 15, fontWeight: '700', color: theme.text },
+  progressTitle: { fontSize: 15, fontWeight: '700' },
   progressPercent: { fontSize: 15, fontWeight: '700', color: theme.primary },
   track: {
     marginTop: 10,

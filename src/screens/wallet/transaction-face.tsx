@@ -1,9 +1,8 @@
+import { formatCoins, formatDateTime } from '@tarrow/rules/utils/format';
 import {
   formatCoinHistoryDescription,
-  formatCoins,
-  formatDateTime,
   formatTransactionTypeLabel,
-} from '@tarrow/rules/utils';
+} from '@tarrow/rules/utils/transactions';
 import { StyleSheet, View } from 'react-native';
 
 import { capitalizeWords, Text, theme, withOpacity } from '@/ui';

@@ -1,4 +1,4 @@
-import { isDebitTransactionType } from '@tarrow/rules/utils';
+import { isDebitTransactionType } from '@tarrow/rules/utils/transactions';
 
 /** A row is a credit when its amount is not negative and its type is not a debit type. */
 export function resolveIsCredit(transactionType: string, amount: number): boolean {

@@ -1,4 +1,4 @@
-import { normalizePhone } from '@tarrow/rules/utils';
+import { normalizePhone } from '@tarrow/rules/utils/phone';
 
 import { getApiErrorMessage } from '@/api/error-messages';
 

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { createIdempotencyKey } from '@tarrow/rules/utils';
-import { ostrelTransferFormSchema } from '@tarrow/rules/validation';
+import { createIdempotencyKey } from '@tarrow/rules/utils/identifiers';
+import { ostrelTransferFormSchema } from '@tarrow/rules/validation/client';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';

@@ -1,8 +1,8 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import { act, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { queryKeys } from '@/api/query-keys';
-import { setupSignedInHooks } from '@/test/demo-member';
+import { setupSignedInQueries } from '@/test/demo-member';
 import { setupSandbox } from '@/test/sandbox';
 
 import {
@@ -14,8 +14,8 @@ import {
 } from './wallet-api';
 
 const sandbox = setupSandbox();
-const hooks = setupSignedInHooks(sandbox);
-const render = hooks.render;
+const queries = setupSignedInQueries(sandbox);
+const render = <T,>(hook: () => T) => renderHook(hook, { wrapper: queries.wrapper });
 
 describe('wallet records as the screens read them', () => {
   it.each([
@@ -40,7 +40,7 @@ describe('useWallet and useWalletHistory', () => {
 
     await waitFor(() => expect(wallet.result.current.data).toEqual({ coinBalance: 12500 }));
     await waitFor(() => expect(historyItemsOf(history.result.current.data)).toHaveLength(20));
-    expect(hooks.client.getQueryData(queryKeys.history(1))).toBe(history.result.current.data);
+    expect(queries.client().getQueryData(queryKeys.history(1))).toBe(history.result.current.data);
     expect(asked).toContain('?page=1&limit=20');
     sandbox.server.events.removeAllListeners();
   });
@@ -49,7 +49,7 @@ describe('useWallet and useWalletHistory', () => {
 describe('useOstrelTransfer', () => {
   it('on success marks the wallet and every history page stale, and nothing else', async () => {
     for (const key of [queryKeys.history(2), queryKeys.profile, queryKeys.referral]) {
-      hooks.client.setQueryData(key, {});
+      queries.client().setQueryData(key, {});
     }
     const wallet = render(() => useWallet());
     const history = render(() => useWalletHistory());
@@ -70,7 +70,8 @@ describe('useOstrelTransfer', () => {
         'wallet_transfer',
       ),
     );
-    const invalidated = (key: readonly unknown[]) => hooks.client.getQueryState(key)?.isInvalidated;
+    const invalidated = (key: readonly unknown[]) =>
+      queries.client().getQueryState(key)?.isInvalidated;
     expect(invalidated(queryKeys.history(2))).toBe(true);
     expect([invalidated(queryKeys.profile), invalidated(queryKeys.referral)]).toEqual([
       false,
@@ -79,7 +80,7 @@ describe('useOstrelTransfer', () => {
   });
 
   it('on a refusal changes nothing in the cache', async () => {
-    hooks.client.setQueryData(queryKeys.wallet, { coinBalance: 12500 });
+    queries.client().setQueryData(queryKeys.wallet, { coinBalance: 12500 });
     const transfer = render(() => useOstrelTransfer());
 
     await act(async () => {
@@ -91,6 +92,6 @@ describe('useOstrelTransfer', () => {
         }),
       ).rejects.toBeDefined();
     });
-    expect(hooks.client.getQueryState(queryKeys.wallet)?.isInvalidated).toBe(false);
+    expect(queries.client().getQueryState(queryKeys.wallet)?.isInvalidated).toBe(false);
   });
 });

@@ -1,5 +1,8 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { kelvaryResetPasswordFormSchema, ostrelTransferFormSchema } from '@tarrow/rules/validation';
+import {
+  kelvaryResetPasswordFormSchema,
+  ostrelTransferFormSchema,
+} from '@tarrow/rules/validation/client';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import type { z } from 'zod';

@@ -1,4 +1,4 @@
-import { normalizePhone } from '@tarrow/rules/utils';
+import { normalizePhone } from '@tarrow/rules/utils/phone';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { radii, shadows, theme } from '../theme';

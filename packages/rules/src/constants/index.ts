@@ -1,4 +1,5 @@
-// Public surface of the constants group; every consumer imports from here, never from the modules behind it.
+// Whole surface of the constants group, for every client. A bundle that needs only some modules
+// imports `@tarrow/rules/constants/<module>` instead.
 export * from './limits';
 export * from './enums';
 export * from './products';

@@ -2,14 +2,18 @@
 // Rounding and the date parts are done here rather than left to Intl, whose rounding and
 // time layout (e.g. U+202F before AM/PM, h11 vs h12) differ between engines and ICU versions.
 
-const COIN_FORMAT = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 3,
-});
-const CURRENCY_FORMAT = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-});
+// Built on first use: constructing an Intl.NumberFormat is costly and most start-ups show no amount.
+function lazyFormat(maximumFractionDigits: number): () => Intl.NumberFormat {
+  let format: Intl.NumberFormat | undefined;
+  return () =>
+    (format ??= new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 0,
+      maximumFractionDigits,
+    }));
+}
+
+const coinFormat = lazyFormat(3);
+const currencyFormat = lazyFormat(2);
 
 // Halves away from zero, judged on the number as written (1.0005 -> 1.001), not on its
 // binary approximation. Beyond 1e15 a double carries no decimals worth rounding.
@@ -36,12 +40,12 @@ function formatGrouped(
 }
 
 export function formatCoins(amount: number | string): string {
-  return formatGrouped(amount, COIN_FORMAT, 3);
+  return formatGrouped(amount, coinFormat(), 3);
 }
 
 /** The second argument is accepted for call compatibility and ignored: amounts carry no currency. */
 export function formatCurrency(amount: number | string, _currency?: unknown): string {
-  return formatGrouped(amount, CURRENCY_FORMAT, 2);
+  return formatGrouped(amount, currencyFormat(), 2);
 }
 
 export type DateInput = string | number | Date;

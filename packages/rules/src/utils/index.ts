@@ -1,4 +1,5 @@
-// Public surface of the utils group; every consumer imports from here, never from the modules behind it.
+// Whole surface of the utils group, for every client. A bundle that needs only some modules
+// imports `@tarrow/rules/utils/<module>` instead.
 export * from './phone';
 export * from './production-api-url';
 export * from './env';

@@ -1,10 +1,15 @@
 // Phone rules shared by every client. Numbers are stored as international digits without "+".
 // The `max` metadata is required: only it tests number ranges in isValid(), `min` checks lengths alone.
+// The core entry with the metadata passed in keeps the formatter and number finder out of bundles:
+// the app's Metro config hands this module only what it imports (metro/phone-core.js), so a new
+// import from the core entry is added there too.
 import {
   isSupportedCountry,
   parsePhoneNumberFromString,
+  type CountryCode,
   type PhoneNumber,
-} from 'libphonenumber-js/max';
+} from 'libphonenumber-js/core';
+import metadata from 'libphonenumber-js/max/metadata';
 
 /** What every phone check returns; checks never raise. */
 export interface PhoneCheckResult {
@@ -59,11 +64,16 @@ function e164Digits(phone: PhoneNumber): string {
   return normalizePhone(phone.number);
 }
 
+// The core entry's typings lack the guard the other entries declare.
+function isKnownRegion(region: string): region is CountryCode {
+  return isSupportedCountry(region as CountryCode, metadata);
+}
+
 // The parser must never make a check raise, whatever the input.
 function safeParse(text: string, region?: string): PhoneNumber | undefined {
   try {
-    if (region === undefined) return parsePhoneNumberFromString(text);
-    return isSupportedCountry(region) ? parsePhoneNumberFromString(text, region) : undefined;
+    if (region === undefined) return parsePhoneNumberFromString(text, metadata);
+    return isKnownRegion(region) ? parsePhoneNumberFromString(text, region, metadata) : undefined;
   } catch {
     return undefined;
   }

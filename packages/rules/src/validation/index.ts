@@ -1,4 +1,5 @@
-// Public surface of the validation group; every consumer imports from here, never from the modules behind it.
+// Whole surface of the validation group, for every client. A bundle that needs only some groups
+// imports `@tarrow/rules/validation/<group>` (the `<group>-schemas` module) instead.
 export * from './pagination';
 export * from './field-rules';
 export * from './client-schemas';

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { isStorageKey } from '@tarrow/rules/utils';
+import { isStorageKey } from '@tarrow/rules/utils/storage-references';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 

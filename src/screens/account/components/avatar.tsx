@@ -1,4 +1,4 @@
-import { isStorageKey } from '@tarrow/rules/utils';
+import { isStorageKey } from '@tarrow/rules/utils/storage-references';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';

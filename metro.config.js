@@ -1,0 +1,37 @@
+// Metro settings for the app bundles (Android and web); tests and the rules package do not use them.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+
+const ZOD_PACKAGE = /[\\/]node_modules[\\/]zod[\\/]/;
+const ZOD_LOCALE_BARREL = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const RULES_PHONE = /[\\/]packages[\\/]rules[\\/]src[\\/]utils[\\/]phone\.ts$/;
+const PHONE_PACKAGE = path.dirname(require.resolve('libphonenumber-js/package.json'));
+const PHONE_INTERNALS = 'libphonenumber-js/es6/';
+
+const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
+
+// Each rule narrows one import that only ever reached code the app never runs.
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  if (moduleName === 'libphonenumber-js/core' && RULES_PHONE.test(origin)) {
+    return shim('phone-core.js');
+  }
+  if (moduleName.startsWith(PHONE_INTERNALS) && origin.endsWith('phone-core.js')) {
+    const file = path.join(PHONE_PACKAGE, moduleName.slice('libphonenumber-js/'.length));
+    return { type: 'sourceFile', filePath: file };
+  }
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  // zod reaches every locale through one barrel of its own; only English stays in the bundle.
+  if (
+    resolved.type === 'sourceFile' &&
+    ZOD_LOCALE_BARREL.test(resolved.filePath) &&
+    ZOD_PACKAGE.test(origin)
+  ) {
+    return shim('zod-english-locale.js');
+  }
+  return resolved;
+};
+
+module.exports = config;
