@@ -52,14 +52,19 @@ export class FileStore {
     return { token, expiresAt };
   }
 
-  /** The file behind a token; "expired" once its lifetime is over, "unknown" for anything else. */
-  open(token: string): StoredFile | 'expired' | 'unknown' {
+  /**
+   * The file behind a token with the milliseconds its address has left; "expired" once its
+   * lifetime is over, "unknown" for anything else.
+   */
+  open(token: string): { file: StoredFile; remainingMs: number } | 'expired' | 'unknown' {
     const address = this.signed.get(token);
     if (!address) return 'unknown';
-    if (this.now() >= address.expiresAt) {
+    const remainingMs = address.expiresAt - this.now();
+    if (remainingMs <= 0) {
       this.signed.delete(token);
       return 'expired';
     }
-    return this.files.get(address.key) ?? 'unknown';
+    const file = this.files.get(address.key);
+    return file ? { file, remainingMs } : 'unknown';
   }
 }

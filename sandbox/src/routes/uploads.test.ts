@@ -104,6 +104,11 @@ describe('uploads', () => {
   it.each([
     ['no kind', null, 'kind: must be one of mobile, support, kyc, receipt'],
     ['an unknown kind', 'avatar', 'kind: must be one of mobile, support, kyc, receipt'],
+    [
+      'a name every object has',
+      'constructor',
+      'kind: must be one of mobile, support, kyc, receipt',
+    ],
   ])('refuses %s with 422', async (_case, kind, error) => {
     const { api, upload } = setup();
     const { accessToken } = await api.signIn();
@@ -194,14 +199,44 @@ describe('signed file addresses', () => {
     expect([...file.bytes.slice(0, 8)]).toEqual(PNG_SIGNATURE);
   });
 
+  it('never let the browser guess the type of a document sent without one', async () => {
+    const { app, api, open } = setup();
+    const { accessToken } = await api.signIn();
+    // A part whose type header is blank passes the document rules with no type at all.
+    const body =
+      '--XX\r\nContent-Disposition: form-data; name="file"; filename="notes.pdf"\r\n' +
+      'Content-Type: \r\n\r\n<html><script>alert(1)</script></html>\r\n--XX--\r\n';
+    const response = await app.request('/api/v1/upload?kind=support', {
+      method: 'POST',
+      headers: {
+        'X-App-Type': 'quilby',
+        Authorization: `Bearer ${accessToken}`,
+        'Content-Type': 'multipart/form-data; boundary=XX',
+      },
+      body,
+    });
+    expect(response.status).toBe(201);
+    const { url } = (await response.json()).data;
+    const served = await app.request(new URL(url).pathname);
+    expect(served.headers.get('Content-Type')).toBe('application/octet-stream');
+    expect(served.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    expect((await open(url)).status).toBe(200);
+    const icon = await app.request('/public-files/admin/program-seniors.png');
+    expect(icon.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+
   it('stop serving once their lifetime is over, while a new one works again', async () => {
-    const { api, open, advance } = setup();
+    const { app, api, open, advance } = setup();
     const { accessToken } = await api.signIn();
     const path = '/files/signed-url?key=admin/program-health.png';
     const { body } = await api.get(path, { token: accessToken });
     expect(body.data.expiresAt).toBe(new Date(Date.UTC(2025, 0, 15, 9) + TTL_MS).toISOString());
 
-    advance(TTL_MS - 1);
+    // A browser may keep the bytes only for what is left of the address's life.
+    advance(TTL_MS - 15_000);
+    const late = await app.request(new URL(body.data.url).pathname);
+    expect(late.headers.get('Cache-Control')).toBe('private, max-age=15');
+    advance(15_000 - 1);
     expect((await open(body.data.url)).status).toBe(200);
     advance(1);
     expect((await open(body.data.url)).status).toBe(403);

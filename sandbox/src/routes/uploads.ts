@@ -83,7 +83,8 @@ export function uploadRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
 
   routes.post('/upload', signedIn, async (c) => {
     const kindName = c.req.query('kind') ?? '';
-    const kind = KINDS[kindName];
+    // Own keys only: "constructor" and the like are no kinds.
+    const kind = Object.hasOwn(KINDS, kindName) ? KINDS[kindName] : undefined;
     if (!kind) throw validationError([`kind: must be one of ${Object.keys(KINDS).join(', ')}`]);
     const file = await readFilePart(c);
     // A part sent without a type arrives as the multipart default; the file rules see no type.
@@ -118,10 +119,13 @@ export function uploadRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   return routes;
 }
 
+// Files are served on the API's origin: the browser must take the stored type as it is, and a
+// file stored without one is plain bytes, never a page it guessed.
 function serve(c: Context, file: StoredFile, cacheControl: string): Response {
   return c.body(file.bytes, 200, {
-    'Content-Type': file.contentType,
+    'Content-Type': file.contentType.trim() || UNTYPED_PART,
     'Cache-Control': cacheControl,
+    'X-Content-Type-Options': 'nosniff',
   });
 }
 
@@ -129,10 +133,12 @@ function serve(c: Context, file: StoredFile, cacheControl: string): Response {
 export function signedFileRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   const routes = new Hono<SandboxEnv>();
   routes.get('/:token', (c) => {
-    const file = ctx.state.files.open(c.req.param('token'));
-    if (file === 'expired') return c.text('This signed address has expired', 403);
-    if (file === 'unknown') return c.text('Not found', 404);
-    return serve(c, file, `private, max-age=${Math.floor(ctx.state.files.signedUrlTtlMs / 1000)}`);
+    const opened = ctx.state.files.open(c.req.param('token'));
+    if (opened === 'expired') return c.text('This signed address has expired', 403);
+    if (opened === 'unknown') return c.text('Not found', 404);
+    // A cached copy must not outlive the address.
+    const maxAge = Math.floor(opened.remainingMs / 1000);
+    return serve(c, opened.file, `private, max-age=${maxAge}`);
   });
   return routes;
 }

@@ -1,4 +1,4 @@
-import type { SupportAttachmentType } from '@tarrow/rules/utils';
+import type { SupportAttachmentType } from '@tarrow/rules/utils/files';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { getData, postData } from '@/api/api-data';

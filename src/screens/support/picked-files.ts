@@ -1,4 +1,4 @@
-import { generateUniqueFilename, validateSupportAttachmentFile } from '@tarrow/rules/utils';
+import { generateUniqueFilename, validateSupportAttachmentFile } from '@tarrow/rules/utils/files';
 
 import type { PendingAttachment } from './conversation-state';
 import { normalizeDocumentMime, normalizeImageMime, pickedImageName } from './support-rules';

@@ -2,7 +2,7 @@ import {
   ALLOWED_IMAGE_EXTENSIONS,
   ALLOWED_SUPPORT_DOCUMENT_EXTENSIONS,
   ALLOWED_SUPPORT_VIDEO_EXTENSIONS,
-} from '@tarrow/rules/constants';
+} from '@tarrow/rules/constants/limits';
 
 import type { StatusBadgeVariant } from '@/ui/status-badge';
 

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { createSupportTicketSchema } from '@tarrow/rules/validation';
+import { createSupportTicketSchema } from '@tarrow/rules/validation/client';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';

@@ -1,4 +1,4 @@
-import { formatDateTime } from '@tarrow/rules/utils';
+import { formatDateTime } from '@tarrow/rules/utils/format';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
