@@ -18,10 +18,36 @@ import { SCREENS } from '../e2e/screens.ts';
 const require = createRequire(import.meta.url);
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const TOKENS_KEY = 'tarrow.auth.tokens';
-// A screen that reads nothing, where each visit starts and to which it leaves.
-const NEUTRAL_URL = '/transfer';
 const QUIET_MS = 1_000;
 const PARALLEL_401S = 50;
+// The app's start-up asks these on every page load, whatever screen it opens.
+const START_UP_PATHS = new Set(['/maintenance/status', '/auth/me']);
+// A picture's display address; counted apart from the screen's data reads.
+const PICTURE_ADDRESS_PATH = '/files/signed-url';
+
+const button = (name, options) => (page) => page.getByRole('button', { name, ...options }).first();
+const tab = (name) => (page) => page.getByRole('tab', { name });
+const goBack = button('Go back');
+
+/**
+ * How a member reaches each screen, for the revisit: the screen it is opened from, the press that
+ * opens it, and the press that leaves it again (the header's back button unless told).
+ */
+const ENTRIES = {
+  home: { from: '/transfer', open: tab(/Home/), leave: tab(/Withdraw/) },
+  history: { from: '/home', open: button('Transaction History') },
+  'wallet chooser': { from: '/home', open: tab(/Withdraw/), leave: tab(/Home/) },
+  'Pemrose transfer': { from: '/transfer', open: button('Pemrose Wallet, Available') },
+  programs: { from: '/home', open: button('View all') },
+  'program detail': { from: '/programs', open: button('Education Support', { exact: true }) },
+  referral: { from: '/home', open: button('Refer & Earn') },
+  notifications: { from: '/home', open: button(/^Notifications/) },
+  support: { from: '/settings', open: button('Help & Support') },
+  'ticket conversation': { from: '/support', open: button(/^Transfer to Pemrose not received/) },
+  profile: { from: '/settings', open: button('Profile', { exact: true }) },
+  settings: { from: '/home', open: tab(/Settings/), leave: tab(/Home/) },
+  'password change': { from: '/settings', open: button('Password Reset') },
+};
 
 function freePort() {
   return new Promise((done, fail) => {
@@ -70,23 +96,7 @@ async function untilQuiet(api) {
   }
 }
 
-/** The app's own navigation to `url`, as a link would do it: no page load, the cache is kept. */
-async function navigateInApp(page, url) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, url);
-}
-
-async function screenRequests(page, api, row, url) {
-  await api.clearRequests();
-  await navigateInApp(page, url);
-  await row.content(page).first().waitFor({ timeout: 30_000 });
-  await untilQuiet(api);
-  return (await api.requestedPaths()).sort();
-}
-
-async function measureScreen(browser, origin, row) {
+async function signedInPage(browser, origin) {
   const sandbox = createSandbox({ log: () => undefined });
   const api = sandboxControl(sandbox.app);
   const context = await browser.newContext({
@@ -94,24 +104,53 @@ async function measureScreen(browser, origin, row) {
     viewport: { width: 390, height: 844 },
   });
   const page = await context.newPage();
-  try {
-    await routeToSandbox(page, sandbox);
-    const tokens = await api.signIn();
-    await page.addInitScript(
-      ([key, value]) => window.sessionStorage.setItem(key, value),
-      [TOKENS_KEY, JSON.stringify(tokens)],
-    );
-    await page.goto(NEUTRAL_URL);
-    await page.getByText('Choose your destination wallet').waitFor({ timeout: 30_000 });
-    await untilQuiet(api);
+  await routeToSandbox(page, sandbox);
+  const tokens = await api.signIn();
+  await page.addInitScript(
+    ([key, value]) => window.sessionStorage.setItem(key, value),
+    [TOKENS_KEY, JSON.stringify(tokens)],
+  );
+  return { api, page, close: () => context.close() };
+}
 
-    const cold = await screenRequests(page, api, row, row.url);
-    await navigateInApp(page, NEUTRAL_URL);
-    await untilQuiet(api);
-    const warm = await screenRequests(page, api, row, row.url);
-    return { cold, warm };
+/** What the screen asked for since the log was cleared, once it shows and the traffic has ended. */
+async function visitRequests(api, page, row) {
+  await row.content(page).first().waitFor({ timeout: 30_000 });
+  await untilQuiet(api);
+  const paths = (await api.requestedPaths()).filter((path) => !START_UP_PATHS.has(path));
+  return {
+    reads: paths.filter((path) => path !== PICTURE_ADDRESS_PATH).sort(),
+    pictures: paths.filter((path) => path === PICTURE_ADDRESS_PATH).length,
+  };
+}
+
+/** The screen opened straight from its address, with nothing cached. */
+async function coldVisit(browser, origin, row) {
+  const { api, page, close } = await signedInPage(browser, origin);
+  try {
+    await page.goto(row.url);
+    return await visitRequests(api, page, row);
   } finally {
-    await context.close();
+    await close();
+  }
+}
+
+/** Opened from its entry screen, left, and opened again within 30 s. */
+async function warmVisit(browser, origin, row) {
+  const entry = ENTRIES[row.name];
+  if (!entry) throw new Error(`No way into "${row.name}" is known: add it to ENTRIES`);
+  const { api, page, close } = await signedInPage(browser, origin);
+  try {
+    await page.goto(entry.from);
+    await entry.open(page).click({ timeout: 30_000 });
+    await visitRequests(api, page, row);
+    await (entry.leave ?? goBack)(page).click();
+    await untilQuiet(api);
+    await api.clearRequests();
+    await entry.open(page).click({ timeout: 30_000 });
+    return await visitRequests(api, page, row);
+  } finally {
+    await close();
   }
 }
 
@@ -129,40 +168,55 @@ function measureParallelRenewals() {
     roots: ['<rootDir>/bench'],
     testMatch: ['**/*.measure.tsx'],
   };
+  // Jest's own report shows only when the measurement fails.
   execFileSync('npx', ['jest', '--config', JSON.stringify(config)], {
     cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: 'pipe',
     env: { ...process.env, BENCH_PARALLEL: String(PARALLEL_401S), BENCH_OUT: out },
   });
   return JSON.parse(readFileSync(out, 'utf8'));
 }
 
-function describe(paths) {
+function describe({ reads, pictures }) {
   const counts = new Map();
-  for (const path of paths) counts.set(path, (counts.get(path) ?? 0) + 1);
-  return (
-    [...counts].map(([path, count]) => (count > 1 ? `${path} ×${count}` : path)).join(', ') || '-'
-  );
+  for (const path of reads) counts.set(path, (counts.get(path) ?? 0) + 1);
+  const named = [...counts].map(([path, count]) => (count > 1 ? `${path} ×${count}` : path));
+  if (pictures > 0) named.push(`${pictures} picture address${pictures > 1 ? 'es' : ''}`);
+  return named.join(', ') || '-';
 }
 
 const { server, origin } = await serveWebBuild();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const rows = [];
 try {
-  for (const row of SCREENS) rows.push({ row, ...(await measureScreen(browser, origin, row)) });
+  for (const row of SCREENS) {
+    const cold = await coldVisit(browser, origin, row);
+    rows.push({ row, cold, warm: await warmVisit(browser, origin, row) });
+  }
 } finally {
   await browser.close();
   server.kill();
 }
 
 const width = Math.max(...rows.map(({ row }) => row.name.length), 'screen'.length);
-process.stdout.write(`${'screen'.padEnd(width)}  cold  warm  requests (cold | warm)\n`);
+const line = (cells) => process.stdout.write(`${cells.join('  ')}\n`);
+line(['screen'.padEnd(width), 'cold', 'warm', 'requests (cold | warm)']);
 for (const { row, cold, warm } of rows) {
-  process.stdout.write(
-    `${row.name.padEnd(width)}  ${String(cold.length).padStart(4)}  ${String(warm.length).padStart(4)}  ${describe(cold)} | ${describe(warm)}\n`,
-  );
+  line([
+    row.name.padEnd(width),
+    String(cold.reads.length).padStart(4),
+    String(warm.reads.length).padStart(4),
+    `${describe(cold)} | ${describe(warm)}`,
+  ]);
 }
+process.stdout.write(
+  '\ncold: opened from its address with nothing cached; warm: opened again from the screen it is\n' +
+    'reached from, within 30 s. The counts are data reads; the start-up requests of a page load\n' +
+    '(maintenance status, session restore) are left out, and display addresses of pictures are\n' +
+    'named beside them.\n',
+);
 const renewals = measureParallelRenewals();
 process.stdout.write(
-  `\n${renewals.parallel} parallel requests refused with 401: ${renewals.renewals} renewal(s), ${renewals.succeeded} repeated and answered\n`,
+  `\n${renewals.parallel} parallel requests refused with 401: ${renewals.renewals} renewal(s), ` +
+    `${renewals.succeeded} repeated and answered\n`,
 );
