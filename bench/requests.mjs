@@ -5,18 +5,17 @@
 //   npm run bench:requests            (exports the web build first when dist/web is missing)
 import { chromium } from '@playwright/test';
 import { createSandbox, sandboxControl } from '@tarrow/sandbox';
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
 
 import { routeToSandbox } from '../e2e/sandbox-route.ts';
 import { SCREENS } from '../e2e/screens.ts';
+import { root } from './exports.mjs';
+import { serveExport } from './serve-export.mjs';
 
 const require = createRequire(import.meta.url);
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const TOKENS_KEY = 'tarrow.auth.tokens';
 const QUIET_MS = 1_000;
 const PARALLEL_401S = 50;
@@ -49,17 +48,6 @@ const ENTRIES = {
   'password change': { from: '/settings', open: button('Password Reset') },
 };
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
 async function serveWebBuild() {
   if (!existsSync(join(root, 'dist/web/index.html'))) {
     execFileSync('npm', ['run', 'export:web'], {
@@ -67,13 +55,7 @@ async function serveWebBuild() {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }
-  const port = await freePort();
-  const server = spawn('node', ['e2e/static-server.mjs', 'dist/web', String(port)], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((ready) => server.stdout.once('data', ready));
-  return { server, origin: `http://127.0.0.1:${port}` };
+  return serveExport(join(root, 'dist/web'));
 }
 
 function chromiumPath() {
@@ -110,6 +92,8 @@ async function signedInPage(browser, origin) {
     ([key, value]) => window.sessionStorage.setItem(key, value),
     [TOKENS_KEY, JSON.stringify(tokens)],
   );
+  // The bench's own sign-in is not the screen's.
+  await api.clearRequests();
   return { api, page, close: () => context.close() };
 }
 
@@ -185,7 +169,8 @@ function describe({ reads, pictures }) {
   return named.join(', ') || '-';
 }
 
-const { server, origin } = await serveWebBuild();
+const server = await serveWebBuild();
+const origin = server.url.replace(/\/$/, '');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const rows = [];
 try {
@@ -195,7 +180,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
 }
 
 const width = Math.max(...rows.map(({ row }) => row.name.length), 'screen'.length);
