@@ -24,29 +24,7 @@ const START_UP_PATHS = new Set(['/maintenance/status', '/auth/me']);
 // A picture's display address; counted apart from the screen's data reads.
 const PICTURE_ADDRESS_PATH = '/files/signed-url';
 
-const button = (name, options) => (page) => page.getByRole('button', { name, ...options }).first();
-const tab = (name) => (page) => page.getByRole('tab', { name });
-const goBack = button('Go back');
-
-/**
- * How a member reaches each screen, for the revisit: the screen it is opened from, the press that
- * opens it, and the press that leaves it again (the header's back button unless told).
- */
-const ENTRIES = {
-  home: { from: '/transfer', open: tab(/Home/), leave: tab(/Withdraw/) },
-  history: { from: '/home', open: button('Transaction History') },
-  'wallet chooser': { from: '/home', open: tab(/Withdraw/), leave: tab(/Home/) },
-  'Pemrose transfer': { from: '/transfer', open: button('Pemrose Wallet, Available') },
-  programs: { from: '/home', open: button('View all') },
-  'program detail': { from: '/programs', open: button('Education Support', { exact: true }) },
-  referral: { from: '/home', open: button('Refer & Earn') },
-  notifications: { from: '/home', open: button(/^Notifications/) },
-  support: { from: '/settings', open: button('Help & Support') },
-  'ticket conversation': { from: '/support', open: button(/^Transfer to Pemrose not received/) },
-  profile: { from: '/settings', open: button('Profile', { exact: true }) },
-  settings: { from: '/home', open: tab(/Settings/), leave: tab(/Home/) },
-  'password change': { from: '/settings', open: button('Password Reset') },
-};
+const goBack = (page) => page.getByRole('button', { name: 'Go back' }).first();
 
 async function serveWebBuild() {
   if (!existsSync(join(root, 'dist/web/index.html'))) {
@@ -121,8 +99,7 @@ async function coldVisit(browser, origin, row) {
 
 /** Opened from its entry screen, left, and opened again within 30 s. */
 async function warmVisit(browser, origin, row) {
-  const entry = ENTRIES[row.name];
-  if (!entry) throw new Error(`No way into "${row.name}" is known: add it to ENTRIES`);
+  const { entry } = row;
   const { api, page, close } = await signedInPage(browser, origin);
   try {
     await page.goto(entry.from);

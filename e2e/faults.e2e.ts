@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 
 import { expect, test, type SandboxControl } from './fixtures';
-import { SCREENS, type ApiRequest, type ScreenRow } from './screens';
+import { SCREENS, type ScreenRow } from './screens';
 
 const SPLASH_WAIT_MS = 2500;
 const MAINTENANCE_RECHECK_MS = 15_000;
@@ -60,38 +60,25 @@ async function open(page: Page, api: SandboxControl, url: string) {
   await page.clock.runFor(SPLASH_WAIT_MS + 100);
 }
 
-async function failRequest(api: SandboxControl, request: ApiRequest, rule: object) {
-  await api.control('POST', '/fail', { ...request, ...rule });
-}
-
-async function countMatching(api: SandboxControl, { method, path }: ApiRequest) {
-  const matches = (entryPath: string) =>
-    path.endsWith('*') ? entryPath.startsWith(path.slice(0, -1)) : entryPath === path;
-  return (await api.requests()).filter(
-    (entry) => matches(entry.path.replace('/api/v1', '')) && (!method || entry.method === method),
-  ).length;
+async function failRequest(api: SandboxControl, path: string, rule: object) {
+  await api.control('POST', '/fail', { path, ...rule });
 }
 
 /**
  * The failure face stays put: no indicator spins on, and nothing is asked again on its own, so
  * the member is never left watching a screen that keeps trying.
  */
-async function expectSettledFailure(
-  page: Page,
-  api: SandboxControl,
-  face: Locator,
-  reads: ApiRequest,
-) {
+async function expectSettledFailure(page: Page, api: SandboxControl, face: Locator, reads: string) {
   await expect(spinners(page)).toHaveCount(0);
-  const attempts = await countMatching(api, reads);
+  const attempts = await api.countRequests(reads);
   await passTime(page, STALE_AFTER_MS + CLOCK_STEP_MS);
   await expect(face.first()).toBeVisible();
   await expect(spinners(page)).toHaveCount(0);
-  expect(await countMatching(api, reads)).toBe(attempts);
+  expect(await api.countRequests(reads)).toBe(attempts);
 }
 
 const withReads = SCREENS.filter(
-  (row): row is ScreenRow & { reads: ApiRequest } => row.reads !== undefined,
+  (row): row is ScreenRow & { reads: string } => row.reads !== undefined,
 );
 
 test.describe('a screen whose read fails', () => {
@@ -134,7 +121,7 @@ test.describe('a screen open while every access token expires', () => {
       await context.setOffline(true);
       await context.setOffline(false);
 
-      await expect.poll(() => countMatching(api, row.reads)).toBeGreaterThan(0);
+      await expect.poll(() => api.countRequests(row.reads)).toBeGreaterThan(0);
       await expect.poll(() => api.countRequests('/auth/refresh-token')).toBe(1);
       await page.clock.runFor(1_000);
       await expect(row.content(page).first()).toBeVisible();
@@ -179,28 +166,28 @@ const QUIET_FALLBACKS = [
   {
     name: 'home, its current programs',
     url: '/home',
-    reads: { path: '/programs/current' },
+    reads: '/programs/current',
     fallback: (page: Page) => page.getByText('No programs available', { exact: true }),
     content: (page: Page) => page.getByRole('button', { name: 'Education Support' }),
   },
   {
     name: 'home, its history',
     url: '/home',
-    reads: { path: '/wallet/history' },
+    reads: '/wallet/history',
     fallback: (page: Page) => page.getByText('No transactions yet', { exact: true }),
     content: (page: Page) => page.getByText('Reward received from Tarrow', { exact: true }),
   },
   {
     name: 'home, its notifications',
     url: '/home',
-    reads: { path: '/notifications' },
+    reads: '/notifications',
     fallback: (page: Page) => page.getByRole('button', { name: 'Notifications', exact: true }),
     content: (page: Page) => page.getByRole('button', { name: 'Notifications, 4 unread' }),
   },
   {
     name: 'referral, its history',
     url: '/referral',
-    reads: { path: '/referrals/history' },
+    reads: '/referrals/history',
     fallback: (page: Page) => page.getByText('No referrals yet', { exact: true }),
     content: (page: Page) => page.getByText('Ayesha Malik', { exact: true }),
   },
@@ -219,7 +206,7 @@ test.describe('a read that fails quietly', () => {
 
         // The stand-in may look like the first load, so the retries are waited out as well.
         await runUntilVisible(page, row.fallback(page));
-        await runUntil(page, async () => (await countMatching(api, row.reads)) >= ATTEMPTS);
+        await runUntil(page, async () => (await api.countRequests(row.reads)) >= ATTEMPTS);
         await expect(errorState(page)).toHaveCount(0);
         await expectSettledFailure(page, api, row.fallback(page), row.reads);
 

@@ -1,22 +1,23 @@
 // The signed-in screens of the app, one row each, as the fault suite and the request bench open
-// them: where a screen lives, the request it cannot show itself without, and what it shows once
-// loaded. A new screen is one more row.
+// them: where a screen lives, the read it cannot show itself without, what it shows once loaded,
+// and how a member reaches it. A new screen is one more row.
 import type { Locator, Page } from '@playwright/test';
 
-export interface ApiRequest {
-  method?: string;
-  /** Below "/api/v1"; a trailing `*` stands for every path that begins so. */
-  path: string;
-}
+type Find = (page: Page) => Locator;
 
 export interface ScreenRow {
   name: string;
   /** Where the screen opens, with its parameters. */
   url: string;
-  /** The read whose failure the screen must survive; none for a screen that reads nothing. */
-  reads?: ApiRequest;
+  /** The API path (below "/api/v1") of the read it cannot do without; absent when it reads none. */
+  reads?: string;
   /** Visible once the screen shows its content. */
-  content: (page: Page) => Locator;
+  content: Find;
+  /**
+   * The way in from another screen: that screen's address, the press that opens this one, and the
+   * press that leaves it again (the header's back button unless given).
+   */
+  entry: { from: string; open: Find; leave?: Find };
 }
 
 // Records of the sandbox's seed that the screens below open.
@@ -24,73 +25,101 @@ const PROGRAM_ID = 'a1e0c001-5d2b-4c1a-9f00-000000000001';
 const TICKET_ID = '8c0f5a2e-61b4-4d7a-9e3c-2f4b6d8a1c01';
 
 const text = (value: string) => (page: Page) => page.getByText(value, { exact: true });
+const button =
+  (name: string | RegExp, options: { exact?: boolean } = {}) =>
+  (page: Page) =>
+    page.getByRole('button', { name, ...options }).first();
+const tab = (name: RegExp) => (page: Page) => page.getByRole('tab', { name });
 
 export const SCREENS: readonly ScreenRow[] = [
-  { name: 'home', url: '/home', reads: { path: '/wallet' }, content: text('Available Balance') },
+  {
+    name: 'home',
+    url: '/home',
+    reads: '/wallet',
+    content: text('Available Balance'),
+    entry: { from: '/transfer', open: tab(/Home/), leave: tab(/Withdraw/) },
+  },
   {
     name: 'history',
     url: '/history',
-    reads: { path: '/wallet/history' },
+    reads: '/wallet/history',
     content: text('Ref: TXN-DEMO-0001'),
+    entry: { from: '/home', open: button('Transaction History') },
   },
-  { name: 'wallet chooser', url: '/transfer', content: text('Choose your destination wallet') },
+  {
+    name: 'wallet chooser',
+    url: '/transfer',
+    content: text('Choose your destination wallet'),
+    entry: { from: '/home', open: tab(/Withdraw/), leave: tab(/Home/) },
+  },
   {
     name: 'Pemrose transfer',
     url: '/pemrose-transfer',
-    reads: { path: '/wallet' },
+    reads: '/wallet',
     content: text('Full available balance will be transferred'),
+    entry: { from: '/transfer', open: button('Pemrose Wallet, Available') },
   },
   {
     name: 'programs',
     url: '/programs',
-    reads: { path: '/programs/current' },
+    reads: '/programs/current',
     content: text('Current and upcoming reward programs'),
+    entry: { from: '/home', open: button('View all') },
   },
   {
     name: 'program detail',
     url: `/program-detail?id=${PROGRAM_ID}`,
-    reads: { path: `/programs/current/${PROGRAM_ID}` },
+    reads: `/programs/current/${PROGRAM_ID}`,
     content: text('Program details'),
+    entry: { from: '/programs', open: button('Education Support', { exact: true }) },
   },
   {
     name: 'referral',
     url: '/referral',
-    reads: { path: '/referrals' },
+    reads: '/referrals',
     content: text('Referral History'),
+    entry: { from: '/home', open: button('Refer & Earn') },
   },
   {
     name: 'notifications',
     url: '/notifications',
-    reads: { path: '/notifications' },
+    reads: '/notifications',
     content: text('Support replied'),
+    entry: { from: '/home', open: button(/^Notifications/) },
   },
   {
     name: 'support',
     url: '/support',
-    reads: { path: '/support' },
+    reads: '/support',
     content: text('Transfer to Pemrose not received'),
+    entry: { from: '/settings', open: button('Help & Support') },
   },
   {
     name: 'ticket conversation',
     url: `/support-ticket?ticketId=${TICKET_ID}`,
-    reads: { path: `/support/ticket/${TICKET_ID}` },
+    reads: `/support/ticket/${TICKET_ID}`,
     content: text('Here is the receipt from the app.'),
+    entry: { from: '/support', open: button(/^Transfer to Pemrose not received/) },
   },
   {
     name: 'profile',
     url: '/profile',
-    reads: { path: '/profile' },
+    reads: '/profile',
     content: text('Tap photo to change'),
+    entry: { from: '/settings', open: button('Profile', { exact: true }) },
   },
   {
     name: 'settings',
     url: '/settings',
-    reads: { path: '/profile' },
+    reads: '/profile',
     content: text('View Profile'),
+    entry: { from: '/home', open: tab(/Settings/), leave: tab(/Home/) },
   },
   {
     name: 'password change',
+    // The sign-in area has a password reset of its own at "/password-reset".
     url: '/(main)/password-reset',
-    content: (page) => page.getByRole('button', { name: 'Update Password' }),
+    content: button('Update Password'),
+    entry: { from: '/settings', open: button('Password Reset') },
   },
 ];
