@@ -34,4 +34,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+const OWN_CODE = [
+  path.join(__dirname, 'src'),
+  path.join(__dirname, 'packages', 'rules', 'src'),
+].map((dir) => dir + path.sep);
+// Our modules require their imports where they are first used, so start-up evaluates only what
+// the first screen touches. Libraries keep their order: some rely on the side effects of loading.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  const notOurs = new Proxy(
+    {},
+    { has: (_, file) => !OWN_CODE.some((dir) => String(file).startsWith(dir)) },
+  );
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: { blockList: notOurs } },
+  };
+};
+
 module.exports = config;

@@ -28,6 +28,35 @@ const settleDialog = (page: Page) => page.waitForTimeout(500);
 
 const phoneField = (page: Page) => page.getByLabel('Pemrose Phone Number');
 
+/**
+ * Records every distinct text matching `pattern` that the page draws from now on, however briefly,
+ * and gives a reader for the list.
+ */
+async function watchTexts(page: Page, pattern: RegExp) {
+  await page.evaluate(
+    ([source, flags]) => {
+      const seen = new Set<string>();
+      const matcher = new RegExp(source, flags);
+      const collect = () => {
+        document.querySelectorAll('div, span').forEach((node) => {
+          const text = node.textContent ?? '';
+          if (node.children.length === 0 && matcher.test(text)) seen.add(text);
+        });
+      };
+      collect();
+      new MutationObserver(collect).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+      (window as unknown as { watchedTexts: Set<string> }).watchedTexts = seen;
+    },
+    [pattern.source, pattern.flags] as const,
+  );
+  return () =>
+    page.evaluate(() => [...(window as unknown as { watchedTexts: Set<string> }).watchedTexts]);
+}
+
 test.describe('withdraw to Pemrose', () => {
   test('the chooser leads to a transfer that moves the balance once and lands on home', async ({
     page,
@@ -67,6 +96,7 @@ test.describe('withdraw to Pemrose', () => {
     await expect(page.getByText('Transfer 12,500 to the Pemrose wallet?')).toBeVisible();
     await settleDialog(page);
     await page.screenshot({ path: 'e2e/artifacts/pemrose-confirm.png' });
+    const confirmTexts = await watchTexts(page, /^Transfer .* to the Pemrose wallet\?$/);
     await page.getByRole('button', { name: 'Confirm' }).click();
 
     await expect(page.getByText('Transfer Successful')).toBeVisible();
@@ -77,6 +107,8 @@ test.describe('withdraw to Pemrose', () => {
     const reference = /Reference: (\S+)/.exec((await result.textContent()) ?? '')?.[1];
     await page.screenshot({ path: 'e2e/artifacts/pemrose-success.png' });
     expect(await api.countRequests('/wallet/transfer/ostrel')).toBe(1);
+    // The closing dialog keeps the amount that was confirmed, not the emptied balance.
+    expect(await confirmTexts()).toEqual(['Transfer 12,500 to the Pemrose wallet?']);
 
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/home$/);

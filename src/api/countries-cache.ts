@@ -18,20 +18,23 @@ export interface CountriesCache {
 
 // The stored text is outside input: anything not of this exact shape counts as no cache,
 // unknown keys (a planted `__proto__` among them) included. The key is versioned, so a later
-// shape gets a key of its own.
-const storedCountrySchema = z.strictObject({
-  id: z.string().optional(),
-  name: z.string(),
-  code: z.string().optional(),
-  isoCode: z.string(),
-  phoneDigits: z.number().optional(),
-  flag: z.string().optional(),
-});
+// shape gets a key of its own. Built on first use, so a start with nothing stored never builds it.
+function buildStoredCacheSchema() {
+  const storedCountrySchema = z.strictObject({
+    id: z.string().optional(),
+    name: z.string(),
+    code: z.string().optional(),
+    isoCode: z.string(),
+    phoneDigits: z.number().optional(),
+    flag: z.string().optional(),
+  });
+  return z.strictObject({
+    countries: z.array(storedCountrySchema).min(1),
+    fetchedAt: z.number(),
+  });
+}
 
-const storedCacheSchema = z.strictObject({
-  countries: z.array(storedCountrySchema).min(1),
-  fetchedAt: z.number(),
-});
+let storedCacheSchema: ReturnType<typeof buildStoredCacheSchema> | undefined;
 
 /** Logs a tagged warning text followed by the failure's message. */
 export function warnWithFailure(tag: string, text: string, error: unknown): void {
@@ -53,6 +56,7 @@ export async function readCountriesCache(): Promise<CountriesCache | null> {
     warn('read', error);
     return null;
   }
+  storedCacheSchema ??= buildStoredCacheSchema();
   const stored = storedCacheSchema.safeParse(parsed);
   if (!stored.success) return null;
   const countries = normalizeCountries(stored.data.countries);

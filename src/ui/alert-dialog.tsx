@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './button';
 import { DialogFrame, dialogStyles } from './dialog-frame';
 import { theme, withOpacity } from './theme';
+import { useHeldValue } from './use-held-value';
 
 export type AlertDialogProps = {
   visible: boolean;
@@ -13,6 +14,8 @@ export type AlertDialogProps = {
 };
 
 export function AlertDialog({ visible, title, message, onClose }: AlertDialogProps) {
+  // A caller may clear what it showed as it closes the dialog; the fade-out still reads whole.
+  const shownMessage = useHeldValue(message, !visible);
   return (
     <DialogFrame visible={visible} onDismiss={onClose}>
       <View style={styles.icon} importantForAccessibility="no-hide-descendants">
@@ -21,7 +24,7 @@ export function AlertDialog({ visible, title, message, onClose }: AlertDialogPro
       <Text style={dialogStyles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={dialogStyles.message}>{message}</Text>
+      <Text style={dialogStyles.message}>{shownMessage}</Text>
       <Button title="OK" onPress={onClose} style={styles.action} />
     </DialogFrame>
   );

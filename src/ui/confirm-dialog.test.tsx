@@ -72,4 +72,20 @@ describe('ConfirmDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps the message it asked about while its action runs', () => {
+    const props = {
+      visible: true,
+      title: 'Confirm transfer',
+      onConfirm: jest.fn(),
+      onCancel: jest.fn(),
+    };
+    const view = render(<ConfirmDialog {...props} message="Move 1,250?" />);
+
+    view.rerender(<ConfirmDialog {...props} loading message="Move 0?" />);
+    expect(screen.getByText('Move 1,250?')).toBeOnTheScreen();
+
+    view.rerender(<ConfirmDialog {...props} message="Move 300?" />);
+    expect(screen.getByText('Move 300?')).toBeOnTheScreen();
+  });
 });

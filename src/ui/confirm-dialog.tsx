@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './button';
 import { DialogFrame, dialogStyles } from './dialog-frame';
+import { useHeldValue } from './use-held-value';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -24,12 +25,14 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
+  // While its action runs and while it fades out, the dialog reads as it did when confirmed.
+  const shownMessage = useHeldValue(message, !visible || loading);
   return (
     <DialogFrame visible={visible} onDismiss={onCancel}>
       <Text style={dialogStyles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={dialogStyles.message}>{message}</Text>
+      <Text style={dialogStyles.message}>{shownMessage}</Text>
       <View style={styles.actions}>
         <Button title={cancelLabel} variant="outline" onPress={onCancel} style={styles.action} />
         <Button title={confirmLabel} loading={loading} onPress={onConfirm} style={styles.action} />

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { getData, putData } from '@/api/api-data';
 import type { User } from '@/api/auth-service';
@@ -16,8 +17,14 @@ export interface ProfileDetails {
   profile?: ProfileExtras;
 }
 
+// An answer without the member (a null payload) fails the query instead of every screen that
+// reads the name; other fields pass as the server sends them.
+const profileSchema = z.looseObject({
+  user: z.looseObject({}),
+}) as unknown as z.ZodType<ProfileDetails>;
+
 export function getProfile(): Promise<ProfileDetails> {
-  return getData<ProfileDetails>('/profile');
+  return getData('/profile', { schema: profileSchema });
 }
 
 /** `profileImage` is the storage reference of an uploaded photo. */

@@ -7,11 +7,13 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
 
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
 import { advance, setupApp, until as untilSettled } from '@/test/render-app';
+import { API_ORIGIN } from '@/test/sandbox';
 
 import { ProfileScreen } from './profile-screen';
 
@@ -111,10 +113,24 @@ describe('ProfileScreen details', () => {
     await app.renderApp({ '(main)/profile': ProfileScreen }, { url: '/profile', signedIn: true });
     await untilSettled(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
     expect(screen.queryByText('Profile')).toBeNull();
+    // The kit's own words, not the failure's.
+    expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
+    expect(screen.queryByText(/Simulated failure/)).toBeNull();
 
     await sandbox.control('DELETE', '/fail');
     fireEvent.press(screen.getByText('Try Again'));
     await until(() => screen.queryByText('Tap photo to change') !== null);
+  });
+
+  it('shows the error state for an answer that carries no profile', async () => {
+    sandbox.server.use(
+      http.get(`${API_ORIGIN}/api/v1/profile`, () =>
+        HttpResponse.json({ success: true, data: null }),
+      ),
+    );
+    await app.renderApp({ '(main)/profile': ProfileScreen }, { url: '/profile', signedIn: true });
+    await untilSettled(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
+    expect(screen.queryByText('Tap photo to change')).toBeNull();
   });
 });
 

@@ -34,7 +34,7 @@ export function ProfileScreen() {
 
   return (
     <Screen title={loaded ? 'Profile' : undefined} subtitle="Your account information" showBack>
-      <QueryFaces query={profile} loading={<CardSkeleton />} errorFallback="Failed to load data">
+      <QueryFaces query={profile} loading={<CardSkeleton />}>
         {(details) => (
           <View style={styles.body}>
             <View style={styles.identity}>

@@ -14,16 +14,26 @@ export type NotificationCardProps = {
   onPress: (notification: AppNotification) => void;
 };
 
+/** A text read as its own sentence: a full stop added where it has no closing mark. */
+function sentence(text: string): string {
+  const trimmed = text.trim();
+  return /[.!?]$/.test(trimmed) ? trimmed : `${trimmed}.`;
+}
+
 function NotificationCardView({ notification, onPress }: NotificationCardProps) {
   const { title, message, isRead, createdAt, type } = notification;
   const press = useCallback(() => onPress(notification), [onPress, notification]);
   const shownTitle = sanitizeCoinWording(title);
+  const shownMessage = sanitizeCoinWording(message);
+  const date = formatDateTime(createdAt);
+  // The label replaces the card's texts for a screen reader, so it carries all of them.
+  const label = `${isRead ? '' : 'Unread: '}${sentence(shownTitle)} ${sentence(shownMessage)} ${date}`;
 
   return (
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={isRead ? shownTitle : `Unread: ${shownTitle}`}
+      accessibilityLabel={label}
       testID={isRead ? 'notification-read' : 'notification-unread'}
       style={({ pressed }) => [styles.card, isRead && styles.read, pressed && styles.pressed]}
     >
@@ -44,8 +54,8 @@ function NotificationCardView({ notification, onPress }: NotificationCardProps) 
           <Text style={styles.title}>{shownTitle}</Text>
           {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
         </View>
-        <Text style={styles.message}>{sanitizeCoinWording(message)}</Text>
-        <Text style={styles.date}>{formatDateTime(createdAt)}</Text>
+        <Text style={styles.message}>{shownMessage}</Text>
+        <Text style={styles.date}>{date}</Text>
       </View>
     </Pressable>
   );

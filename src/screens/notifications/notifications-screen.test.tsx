@@ -1,5 +1,6 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import type { NotificationRecord } from '@tarrow/sandbox/src/notification-store';
+import { formatDateTime } from '@tarrow/rules/utils/format';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { queryKeys } from '@/api/query-keys';
@@ -64,6 +65,17 @@ describe('NotificationsScreen', () => {
     expect(within(unread).getByTestId('unread-dot')).toBeOnTheScreen();
     expect(within(read).queryByTestId('unread-dot')).toBeNull();
     expect(read).toHaveStyle({ opacity: 0.75 });
+  });
+
+  it('lets a screen reader hear the whole card, not only its title', async () => {
+    const createdAt = new Date(2026, 0, 5, 9, 30).toISOString();
+    setInbox([{ title: 'Balance Added', message: 'Your balance went up by 500.', createdAt }]);
+    await openInbox();
+    expect(
+      screen.getByRole('button', {
+        name: `Unread: Balance Added. Your balance went up by 500. ${formatDateTime(createdAt)}`,
+      }),
+    ).toBeOnTheScreen();
   });
 
   it('shows one Older section for a page of one older day, and the empty state for none', async () => {
@@ -212,6 +224,9 @@ describe('NotificationsScreen', () => {
     await untilSettled(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+    // The kit's own words, not the failure's.
+    expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
+    expect(screen.queryByText(/Simulated failure/)).toBeNull();
 
     await sandbox.control('DELETE', '/fail');
     fireEvent.press(screen.getByText('Try Again'));

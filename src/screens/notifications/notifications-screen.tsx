@@ -85,11 +85,7 @@ export function NotificationsScreen() {
         ) : undefined
       }
     >
-      <QueryFaces
-        query={notifications}
-        loading={<ListSkeleton count={5} />}
-        errorFallback="Failed to load data"
-      >
+      <QueryFaces query={notifications} loading={<ListSkeleton count={5} />}>
         {(page) => (
           <Inbox
             page={page}

@@ -44,9 +44,19 @@ describe('the conversation state', () => {
         { type: 'typed', text: 'See this' },
         { type: 'attachmentAccepted', attachment: photo },
         { type: 'sendStarted' },
-        { type: 'failed', message: 'Failed to send reply' },
+        { type: 'sendFailed', message: 'Failed to send reply' },
       ],
       { replyText: 'See this', pending: photo, sending: false, banner: 'Failed to send reply' },
+    ],
+    [
+      'keeps a send running when a close or a deletion fails meanwhile',
+      [
+        { type: 'typed', text: 'See this' },
+        { type: 'attachmentAccepted', attachment: photo },
+        { type: 'sendStarted' },
+        { type: 'failed', message: 'Failed to delete message' },
+      ],
+      { replyText: 'See this', pending: photo, sending: true, banner: 'Failed to delete message' },
     ],
     [
       'clears the text and the attachment when a send succeeds',

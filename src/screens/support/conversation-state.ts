@@ -30,6 +30,8 @@ export type ConversationAction =
   | { type: 'attachmentRemoved' }
   | { type: 'sendStarted' }
   | { type: 'sendSucceeded' }
+  | { type: 'sendFailed'; message: string }
+  /** A refused pick, close or deletion: a send on its way goes on. */
   | { type: 'failed'; message: string };
 
 export const initialConversationState: ConversationState = {
@@ -64,9 +66,11 @@ export function conversationReducer(
       return { ...state, banner: null, sending: true };
     case 'sendSucceeded':
       return { ...state, replyText: '', pending: null, sending: false };
-    case 'failed':
-      // Whatever failed, the typed text and the pending file stay for the next try.
+    case 'sendFailed':
+      // The typed text and the pending file stay for the next try.
       return { ...state, banner: action.message, sending: false };
+    case 'failed':
+      return { ...state, banner: action.message };
   }
 }
 

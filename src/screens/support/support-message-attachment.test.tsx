@@ -48,8 +48,8 @@ const signedUrlRequests = async () =>
 /** The stored file behind a signed address the sandbox handed out. */
 function fileBehind(url: string) {
   const token = new URL(url).pathname.split('/').pop()!;
-  const opened = harness.sandbox.state.files.open(token);
-  return typeof opened === 'string' ? opened : opened.file.key;
+  const file = harness.sandbox.state.files.open(token);
+  return typeof file === 'string' ? file : file.file.key;
 }
 
 function imageUri(): string {

@@ -28,7 +28,6 @@ import { useCreateSupportTicket, useSupportTickets, type SupportTicket } from '.
 import { TicketCard } from './ticket-card';
 
 export const SUBMIT_TICKET_FAILED_MESSAGE = 'Failed to submit ticket';
-const LOAD_TICKETS_FAILED_MESSAGE = 'Failed to load data';
 export const TICKET_SUBMITTED_MESSAGE =
   'Your request has been submitted. Our support team will respond within 24–36 hours.';
 
@@ -97,11 +96,7 @@ export function SupportScreen() {
         </Card>
 
         <SectionHeader title="Support History" style={styles.history} />
-        <QueryFaces
-          query={tickets}
-          loading={<ListSkeleton count={2} />}
-          errorFallback={LOAD_TICKETS_FAILED_MESSAGE}
-        >
+        <QueryFaces query={tickets} loading={<ListSkeleton count={2} />}>
           {(list) => <TicketHistory tickets={list} onOpen={openTicket} />}
         </QueryFaces>
       </View>

@@ -118,7 +118,9 @@ describe('SupportTicketScreen conversation', () => {
   it('shows the error state for an unknown ticket, and "Try Again" asks again', async () => {
     await support.render('/support-ticket?ticketId=11111111-2222-4333-8444-555555555555');
     await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
-    expect(screen.getByText('Ticket not found')).toBeOnTheScreen();
+    // The kit's own texts, not the server's.
+    expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
+    expect(screen.queryByText('Ticket not found')).toBeNull();
   });
 });
 

@@ -65,7 +65,6 @@ export const DELETE_MESSAGE_FAILED_MESSAGE = 'Failed to delete message';
 export const DOCUMENT_PICKER_FAILED_MESSAGE = 'Unable to open the document picker.';
 export const CAMERA_FAILED_MESSAGE = 'Unable to open the camera.';
 export const GALLERY_FAILED_MESSAGE = 'Unable to open the photo library.';
-const LOAD_TICKET_FAILED_MESSAGE = 'Failed to load data';
 const PHOTO_QUALITY = 0.85;
 
 export function SupportTicketScreen() {
@@ -96,11 +95,7 @@ export function SupportTicketScreen() {
   if (!ticket) {
     return (
       <Screen title="Ticket" showBack scroll={false}>
-        <QueryFaces
-          query={detail}
-          loading={<ListSkeleton count={4} />}
-          errorFallback={LOAD_TICKET_FAILED_MESSAGE}
-        >
+        <QueryFaces query={detail} loading={<ListSkeleton count={4} />}>
           {() => <ErrorState onRetry={() => void refetch()} />}
         </QueryFaces>
       </Screen>
@@ -246,7 +241,10 @@ function Conversation({
       await reply.mutateAsync(body);
       dispatch({ type: 'sendSucceeded' });
     } catch (error) {
-      fail(getApiErrorMessage(error, SEND_REPLY_FAILED_MESSAGE));
+      dispatch({
+        type: 'sendFailed',
+        message: getApiErrorMessage(error, SEND_REPLY_FAILED_MESSAGE),
+      });
     } finally {
       sendingNow.current = false;
     }

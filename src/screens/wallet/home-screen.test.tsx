@@ -17,6 +17,8 @@ const settle = () => advance(200);
 const untilRetriesEnd = (done: () => boolean) => untilSettled(done, { clockStepMs: 1000 });
 const { sandbox } = app;
 
+const REFERRAL_CARD_TEXT = 'Earn 200 per referral. Transfer unlocks after 5 referrals (1,000).';
+
 const HOME_ENDPOINTS = [
   '/profile',
   '/wallet',
@@ -174,7 +176,8 @@ describe('HomeScreen dashboard', () => {
       ['Notifications, 4 unread', '/notifications'],
       ['Profile', '/profile'],
       ['Transaction History', '/history'],
-      ['Refer & Earn', '/referral'],
+      // The card's name carries its text, which the label would otherwise hide.
+      [`Refer & Earn. ${REFERRAL_CARD_TEXT}`, '/referral'],
     ];
     for (const [name, pathname] of destinations) {
       fireEvent.press(screen.getByRole('button', { name }));

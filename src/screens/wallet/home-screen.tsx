@@ -104,6 +104,7 @@ export function HomeScreen() {
     (id: string) => router.push({ pathname: '/(main)/program-detail', params: { id } }),
     [router],
   );
+  const referralText = referralCardText(referral.data);
 
   return (
     <Screen onRefresh={refetchAll} contentStyle={styles.content}>
@@ -186,7 +187,7 @@ export function HomeScreen() {
             <Pressable
               onPress={() => router.push('/(main)/referral')}
               accessibilityRole="button"
-              accessibilityLabel="Refer & Earn"
+              accessibilityLabel={`Refer & Earn. ${referralText}`}
               style={({ pressed }) => pressed && styles.pressed}
             >
               <PremiumBlueSurface style={styles.referral}>
@@ -197,7 +198,7 @@ export function HomeScreen() {
                 </View>
                 <View style={styles.referralTexts}>
                   <Text style={styles.referralTitle}>Refer & Earn</Text>
-                  <Text style={styles.referralText}>{referralCardText(referral.data)}</Text>
+                  <Text style={styles.referralText}>{referralText}</Text>
                 </View>
                 <Ionicons
                   name="chevron-forward"

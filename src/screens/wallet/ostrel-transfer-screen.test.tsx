@@ -231,7 +231,7 @@ describe('OstrelTransferScreen', () => {
     expect(sentTransfers).toHaveLength(1 - reads);
   });
 
-  it('after a lost answer, a new press cannot move the balance a second time', async () => {
+  it('after a lost answer, the screen reads the balance again and cannot move it twice', async () => {
     await openTransfer();
     await wallets.sandbox.control('POST', '/fail', {
       path: '/wallet/transfer/ostrel',
@@ -246,11 +246,12 @@ describe('OstrelTransferScreen', () => {
     );
     expect(dialogShown()).toBe(false);
 
-    fireEvent.press(transferNow());
-    await until(dialogShown);
-    await confirmAndWait(toastShows('Insufficient balance to complete this transfer.'));
+    // The transfer went through unseen: the screen shows what is left, not the old balance.
+    await until(() => screen.queryByLabelText('Transfer Amount')?.props.value === '0');
+    expect(transferNow()).toBeDisabled();
+    expect(phoneField()).toHaveDisplayValue(DEMO_MEMBER.phone);
 
-    expect(sentTransfers.map((body) => body.idempotencyKey)).toEqual([keyOf(1), keyOf(2)]);
+    expect(sentTransfers.map((body) => body.idempotencyKey)).toEqual([keyOf(1)]);
     expect(serverBalance()).toBe(0);
     const debits = wallets.sandbox.sandbox.state.wallets
       .historyPage(DEMO_MEMBER.id, 1, 100)

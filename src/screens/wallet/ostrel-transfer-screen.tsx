@@ -130,7 +130,6 @@ function TransferForm({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.background },
   body: { gap: 16 },
   amountCard: {
     borderRadius: 20,

@@ -79,19 +79,33 @@ describe('useOstrelTransfer', () => {
     ]);
   });
 
-  it('on a refusal changes nothing in the cache', async () => {
+  it.each([
+    ['a refusal, which moved nothing, changes nothing in the cache', null, false],
+    ['a lost answer, which may have moved the balance, reads it again', 'drop-after', true],
+    ['a server failure, which may have moved the balance, reads it again', 'status', true],
+  ])('%s', async (_case, failMode, invalidates) => {
     queries.client().setQueryData(queryKeys.wallet, { coinBalance: 12500 });
+    queries.client().setQueryData(queryKeys.history(1), { items: [] });
+    if (failMode) {
+      await sandbox.control('POST', '/fail', { path: '/wallet/transfer/ostrel', mode: failMode });
+    }
     const transfer = render(() => useOstrelTransfer());
 
     await act(async () => {
       await expect(
         transfer.result.current.mutateAsync({
-          ostrelPhone: '923331112233',
+          ostrelPhone: failMode ? DEMO_MEMBER.phone : '923331112233',
           amount: 12500,
           idempotencyKey: '5f0c2b3e-1d4a-4c8e-9b7f-2a6d3e1c0b9a',
         }),
       ).rejects.toBeDefined();
     });
-    expect(queries.client().getQueryState(queryKeys.wallet)?.isInvalidated).toBe(false);
+    const invalidated = (key: readonly unknown[]) =>
+      queries.client().getQueryState(key)?.isInvalidated;
+    expect([invalidated(queryKeys.wallet), invalidated(queryKeys.history(1))]).toEqual([
+      invalidates,
+      invalidates,
+    ]);
+    await sandbox.control('DELETE', '/fail');
   });
 });

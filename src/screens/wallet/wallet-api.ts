@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { RequestError } from '@/api/api-client';
 import { getData, postData } from '@/api/api-data';
 import { invalidateKeys } from '@/api/invalidate-keys';
 import { queryKeys } from '@/api/query-keys';
@@ -75,5 +76,13 @@ export function useOstrelTransfer() {
   return useMutation({
     mutationFn: transferToOstrel,
     onSuccess: () => invalidateKeys(client, queryKeys.wallet, queryKeys.history()),
+    onError: (error) => {
+      // Without a clear answer the transfer may still have gone through: read the balance again.
+      if (isOutcomeUnknown(error)) invalidateKeys(client, queryKeys.wallet, queryKeys.history());
+    },
   });
 }
+
+/** A failure that leaves open whether the server carried the request out. */
+const isOutcomeUnknown = (error: unknown): boolean =>
+  error instanceof RequestError && (!error.response || error.response.status >= 500);
