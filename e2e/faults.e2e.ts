@@ -262,12 +262,9 @@ test.describe('a write that fails', () => {
       times: 1,
     });
 
-    const confirmTransfer = async () => {
-      await page.getByLabel('Pemrose Phone Number').fill(DEMO_MEMBER.phone);
-      await page.getByRole('button', { name: 'Transfer Now' }).click();
-      await page.getByRole('button', { name: 'Confirm' }).click();
-    };
-    await confirmTransfer();
+    await page.getByLabel('Pemrose Phone Number').fill(DEMO_MEMBER.phone);
+    await page.getByRole('button', { name: 'Transfer Now' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(
       page.getByRole('alert').filter({ hasText: 'Cannot reach the Tarrow service' }),
     ).toBeVisible();
@@ -275,11 +272,10 @@ test.describe('a write that fails', () => {
     expect(wallet().coinBalance).toBe(0);
     expect(transfers()).toBe(before + 1);
 
-    // The member tries again: the server has nothing left to move.
-    await confirmTransfer();
-    await expect(page.getByRole('alert').last()).toBeVisible();
-    await expect(page.getByText('Transfer Successful')).toHaveCount(0);
-    expect(wallet().coinBalance).toBe(0);
+    // The screen reads the wallet again: nothing is left to move, so there is no second try.
+    await expect(page.getByLabel('Transfer Amount')).toHaveValue('0');
+    await expect(page.getByRole('button', { name: 'Transfer Now' })).toBeDisabled();
+    expect(await api.countRequests('/wallet/transfer/ostrel')).toBe(1);
     expect(transfers()).toBe(before + 1);
   });
 
