@@ -94,6 +94,11 @@ const RAW_TEXT = {
   message: 'Use the kit Text and Input from src/ui, which carry the type scale.',
 };
 
+const RAW_ICONS = {
+  name: '@expo/vector-icons/Ionicons',
+  message: 'Use the kit Icon from src/ui, which keeps icons out of screen readers.',
+};
+
 /** Flat-config entries for the tree at `root`. */
 function layerRules(root) {
   return [
@@ -114,7 +119,7 @@ function layerRules(root) {
       rules: {
         'no-restricted-imports': [
           'error',
-          { ...APP_IMPORTS, paths: [...APP_IMPORTS.paths, RAW_TEXT] },
+          { ...APP_IMPORTS, paths: [...APP_IMPORTS.paths, RAW_TEXT, RAW_ICONS] },
         ],
       },
     },

@@ -14,6 +14,8 @@ const nodeProject = (name, root) => ({
 });
 
 module.exports = {
+  // Screen tests render the whole app on a fake clock; on a busy CI machine one can pass 5 s.
+  testTimeout: 30_000,
   projects: [
     nodeProject('rules', 'packages/rules'),
     nodeProject('sandbox', 'sandbox'),

@@ -34,12 +34,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-const OWN_CODE = [
-  path.join(__dirname, 'src'),
-  path.join(__dirname, 'packages', 'rules', 'src'),
-].map((dir) => dir + path.sep);
-// Our modules require their imports where they are first used, so start-up evaluates only what
-// the first screen touches. Libraries keep their order: some rely on the side effects of loading.
+const OWN_CODE = [path.join(__dirname, 'src')].map((dir) => dir + path.sep);
+// The app's modules require their imports where they are first used, so start-up evaluates only
+// what the first screen touches. Libraries keep their order, and so does the rules package: some
+// rely on the side effects of loading (the rules install their validation wording that way).
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);

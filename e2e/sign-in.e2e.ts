@@ -20,6 +20,43 @@ test.describe('sign-in and recovery', () => {
     expect(await api.countRequests('/auth/login')).toBe(1);
   });
 
+  test('what was typed survives the connection going and coming back', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/sign-in');
+    await page.getByLabel('Phone Number').fill(DEMO_MEMBER.phone, { timeout: 10_000 });
+    await page.getByLabel('Password').fill('typed-secret');
+    const banner = page.getByText('You are offline. Some features are unavailable.');
+
+    await context.setOffline(true);
+    await expect(banner).toBeVisible();
+    await expect(page.getByLabel('Phone Number')).toHaveValue(DEMO_MEMBER.phone);
+    await expect(page.getByLabel('Password')).toHaveValue('typed-secret');
+
+    await context.setOffline(false);
+    await expect(banner).toHaveCount(0);
+    await expect(page.getByLabel('Phone Number')).toHaveValue(DEMO_MEMBER.phone);
+    await expect(page.getByLabel('Password')).toHaveValue('typed-secret');
+  });
+
+  test('Back after signing in does not reopen the sign-in area', async ({ page }) => {
+    // The sign-up page first, so the browser's history holds an auth screen behind sign-in.
+    await page.goto('/sign-up');
+    await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await page.goto('/sign-in');
+    await page.getByLabel('Phone Number').fill(DEMO_MEMBER.phone, { timeout: 10_000 });
+    await page.getByLabel('Password').fill(DEMO_MEMBER.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Sign Up' })).toHaveCount(0);
+  });
+
   test('a wrong password shows the server message and keeps both fields', async ({ page, api }) => {
     await page.goto('/sign-in');
     await page.getByLabel('Phone Number').fill(DEMO_MEMBER.phone);

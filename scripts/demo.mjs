@@ -29,4 +29,6 @@ run('npx', ['expo', 'start', '--web', '--offline', '--port', webPort], {
     process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${sandboxPort}`,
 });
 
-process.stdout.write(`\nTarrow demo: open http://localhost:${webPort} once Metro has bundled.\n\n`);
+process.stdout.write(
+  `\nTarrow demo: open http://localhost:${webPort}; the first load builds the bundle, so it takes a few seconds longer.\n\n`,
+);

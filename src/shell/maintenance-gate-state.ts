@@ -3,6 +3,8 @@ import type { MaintenanceStatus } from '@/shell/maintenance-api';
 export const FAST_RECHECK_INTERVAL_MS = 5000;
 export const STEADY_RECHECK_INTERVAL_MS = 15000;
 export const MAINTENANCE_FAILURE_THRESHOLD = 12;
+/** How long the bare indicator shows before a line says what the app is waiting for. */
+export const START_NOTE_DELAY_MS = 4000;
 
 /** What the gate falls back to when the status could never be read: maintenance off. */
 export const FALLBACK_MAINTENANCE_STATUS: MaintenanceStatus = {
@@ -19,12 +21,15 @@ export interface MaintenanceGateState {
   answered: boolean;
   /** Counted since the gate was created and never reset. */
   failures: number;
+  /** The wait has lasted long enough to say what it waits for, under the indicator. */
+  startNoteDue: boolean;
 }
 
 export type MaintenanceGateAction =
   | { type: 'manualCheckStarted' }
   | { type: 'checkSucceeded'; status: MaintenanceStatus }
-  | { type: 'checkFailed' };
+  | { type: 'checkFailed' }
+  | { type: 'startNoteDue' };
 
 export const INITIAL_GATE_STATE: MaintenanceGateState = {
   status: null,
@@ -32,6 +37,7 @@ export const INITIAL_GATE_STATE: MaintenanceGateState = {
   retrying: false,
   answered: false,
   failures: 0,
+  startNoteDue: false,
 };
 
 // Checks overlap, so every result is applied to the state as it stands when it arrives.
@@ -40,6 +46,8 @@ export function maintenanceGateReducer(
   action: MaintenanceGateAction,
 ): MaintenanceGateState {
   switch (action.type) {
+    case 'startNoteDue':
+      return { ...state, startNoteDue: true };
     case 'manualCheckStarted':
       return { ...state, retrying: true };
     case 'checkSucceeded':

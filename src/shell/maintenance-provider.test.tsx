@@ -4,7 +4,13 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { getMaintenanceStatus, type MaintenanceStatus } from '@/shell/maintenance-api';
 import { preloadMaintenanceStatus } from '@/shell/maintenance-preload';
-import { MaintenanceProvider } from '@/shell/maintenance-provider';
+import {
+  CONNECTING_NOTE,
+  MaintenanceProvider,
+  WAITING_OFFLINE_NOTE,
+} from '@/shell/maintenance-provider';
+import { START_NOTE_DELAY_MS } from '@/shell/maintenance-gate-state';
+import { reportReachability, resetReachabilityMock } from '@/test/reachability';
 import { MAINTENANCE_RETRYING_TEST_ID } from '@/shell/maintenance-screen';
 
 jest.mock('@/shell/maintenance-api', () => ({ getMaintenanceStatus: jest.fn() }));
@@ -81,6 +87,38 @@ describe('MaintenanceProvider', () => {
     await advance(60000);
     expect(screen.getByText('Scheduled upgrade')).toBeOnTheScreen();
     expect(mounts).toBe(0);
+  });
+
+  it('says what it waits for under the indicator once the wait has gone on, by the connection', async () => {
+    resetReachabilityMock();
+    getStatus.mockRejectedValue(unreachable());
+    renderGate();
+
+    await advance(START_NOTE_DELAY_MS - 1);
+    expect(isLoading()).toBe(true);
+    expect(screen.queryByText(CONNECTING_NOTE)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(CONNECTING_NOTE)).toBeOnTheScreen();
+
+    reportReachability(false, null);
+    expect(screen.getByText(WAITING_OFFLINE_NOTE)).toBeOnTheScreen();
+    reportReachability(true, true);
+    expect(screen.getByText(CONNECTING_NOTE)).toBeOnTheScreen();
+
+    // The line changes nothing of the gate's timing: the app still opens at the 12th failure.
+    await advance(45000 - START_NOTE_DELAY_MS - 1);
+    expect(isLoading()).toBe(true);
+    await advance(1);
+    expect(screen.getByText('App 1')).toBeOnTheScreen();
+    expect(screen.queryByText(CONNECTING_NOTE)).toBeNull();
+  });
+
+  it('shows no line when the answer comes quickly', async () => {
+    getStatus.mockResolvedValue(OFF);
+    renderGate();
+    await advance(START_NOTE_DELAY_MS);
+    expect(screen.getByText('App 1')).toBeOnTheScreen();
+    expect(screen.queryByText(CONNECTING_NOTE)).toBeNull();
   });
 
   it('opens the app with maintenance off on the first answer', async () => {

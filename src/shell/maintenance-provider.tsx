@@ -6,12 +6,24 @@ import { getMaintenanceStatus } from '@/shell/maintenance-api';
 import {
   FAST_RECHECK_INTERVAL_MS,
   INITIAL_GATE_STATE,
+  START_NOTE_DELAY_MS,
   STEADY_RECHECK_INTERVAL_MS,
   getGateDisplay,
   maintenanceGateReducer,
 } from '@/shell/maintenance-gate-state';
 import { takePreloadedMaintenanceStatus } from '@/shell/maintenance-preload';
 import { MaintenanceScreen } from '@/shell/maintenance-screen';
+import { useNetwork } from '@/shell/use-network';
+
+export const CONNECTING_NOTE = 'Connecting to Tarrow…';
+export const WAITING_OFFLINE_NOTE = 'You are offline. Waiting for a connection…';
+
+/** The gate's indicator, with a line once the wait has gone on for a while. */
+function GateIndicator({ noteDue }: { noteDue: boolean }) {
+  const { isOnline } = useNetwork();
+  if (!noteDue) return <FullScreenIndicator />;
+  return <FullScreenIndicator note={isOnline ? CONNECTING_NOTE : WAITING_OFFLINE_NOTE} />;
+}
 
 export function MaintenanceProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(maintenanceGateReducer, INITIAL_GATE_STATE);
@@ -46,6 +58,12 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
     };
   }, [runCheck]);
 
+  // Only words under the indicator: the checks and their timing do not change.
+  useEffect(() => {
+    const timer = setTimeout(() => dispatch({ type: 'startNoteDue' }), START_NOTE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   // The fast re-check runs only until the first answer; `answered` never goes back to false.
   useEffect(() => {
     if (state.answered) return;
@@ -54,7 +72,7 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
   }, [state.answered, runCheck]);
 
   const display = getGateDisplay(state);
-  if (display === 'loading') return <FullScreenIndicator />;
+  if (display === 'loading') return <GateIndicator noteDue={state.startNoteDue} />;
   if (display === 'maintenance' && state.status) {
     // Rendering the screen instead of the children unmounts them; they mount afresh when it ends.
     return (

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppLogo } from '@/ui/app-logo';
 import { Button } from '@/ui/button';
 import { radii, theme, withOpacity } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export interface MaintenanceScreenProps {
   title: string;
@@ -27,7 +27,7 @@ export function MaintenanceScreen({
     <View style={styles.screen}>
       <View style={styles.content}>
         <View style={styles.toolsTile}>
-          <Ionicons name="construct" size={44} color={theme.white} />
+          <DecorativeIcon name="construct" size={44} color={theme.white} />
         </View>
         <View style={styles.logoTile}>
           <AppLogo size={56} />
@@ -37,7 +37,7 @@ export function MaintenanceScreen({
         </Text>
         <Text style={styles.message}>{message}</Text>
         <View style={styles.timePill}>
-          <Ionicons name="time-outline" size={16} color={theme.white} />
+          <DecorativeIcon name="time-outline" size={16} color={theme.white} />
           <Text style={styles.timeText}>{estimatedTime}</Text>
         </View>
         <Button

@@ -1,9 +1,10 @@
 import { act, render as renderTree, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BelowOfflineBanner, OfflineBanner } from '@/shell/offline-banner';
+import { contrastRatio } from '@/test/contrast';
 import {
   reachabilitySubscriberCount,
   reportReachability,
@@ -48,6 +49,18 @@ describe('OfflineBanner', () => {
     render(<OfflineBanner />);
     await report(...state);
     expect(screen.queryByText(OFFLINE_BANNER_TEXT) !== null).toBe(offline);
+  });
+
+  it('reads at 4.5:1 or more, with an icon that is drawn rather than taken from a font', async () => {
+    render(<OfflineBanner />);
+    await report(true, false);
+    const text = screen.getByText(OFFLINE_BANNER_TEXT);
+    const bar = screen.getByTestId('offline-banner');
+    const { color } = StyleSheet.flatten(text.props.style);
+    const { backgroundColor } = StyleSheet.flatten(bar.props.style);
+    expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    // Only the message is read out: no glyph of an icon font, no unnamed picture.
+    expect(bar).toHaveTextContent(OFFLINE_BANNER_TEXT, { exact: true });
   });
 
   it('follows the reports and unsubscribes when it goes away', async () => {

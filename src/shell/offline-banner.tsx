@@ -1,13 +1,42 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { useMemo, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
 import { useNetwork } from '@/shell/use-network';
 import { theme } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
 export const OFFLINE_BANNER_TEXT = 'You are offline. Some features are unavailable.';
+
+// Dark ink on the warning amber reads at about 11:1; white on it was 1.7:1.
+const BANNER_INK = theme.background;
+
+/**
+ * A crossed-out cloud drawn as a vector: an icon font may not have loaded when the connection is
+ * already gone.
+ */
+function OfflineCloud() {
+  return (
+    <Svg
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={BANNER_INK}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <Path d="M8.5 8.2A5.5 5.5 0 0 1 17.4 11 3.75 3.75 0 0 1 19.6 17.6" />
+      <Path d="M16 19H7a4 4 0 0 1-1.2-7.8" />
+      <Path d="M3 3l18 18" />
+    </Svg>
+  );
+}
 
 export function OfflineBanner() {
   const { isOnline } = useNetwork();
@@ -16,8 +45,12 @@ export function OfflineBanner() {
 
   // Sits above the route stack, so it clears the status bar itself.
   return (
-    <View style={[styles.bar, { paddingTop: top + 8 }]} accessibilityRole="alert">
-      <Ionicons name="cloud-offline" size={18} color={theme.white} />
+    <View
+      style={[styles.bar, { paddingTop: top + 8 }]}
+      accessibilityRole="alert"
+      testID="offline-banner"
+    >
+      <OfflineCloud />
       <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
     </View>
   );
@@ -46,5 +79,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: theme.warning,
   },
-  text: { color: theme.white, fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  text: { color: BANNER_INK, fontSize: 14, fontWeight: '600', flexShrink: 1 },
 });

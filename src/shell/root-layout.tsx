@@ -11,9 +11,10 @@ installCryptoPolyfill();
 // The gate waits for this answer before anything shows, so it is asked for before the first render.
 preloadMaintenanceStatus();
 
-export function RootLayout() {
+/** Everything inside the providers: the status bar, the offline banner and the root stack. */
+export function AppShell() {
   return (
-    <AppProviders>
+    <>
       <StatusBar style="light" />
       <OfflineBanner />
       <BelowOfflineBanner>
@@ -23,6 +24,14 @@ export function RootLayout() {
           <Stack.Screen name="(main)" />
         </Stack>
       </BelowOfflineBanner>
+    </>
+  );
+}
+
+export function RootLayout() {
+  return (
+    <AppProviders>
+      <AppShell />
     </AppProviders>
   );
 }

@@ -1,11 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { fontFamily, theme } from '@/ui/theme';
+import { DecorativeIcon, type IconName } from '@/ui/decorative-icon';
 
 const TABS: { name: string; title: string; icon: IconName; focusedIcon: IconName }[] = [
   { name: 'home', title: 'Home', icon: 'home-outline', focusedIcon: 'home' },
@@ -35,7 +32,10 @@ export function TabsLayout() {
           paddingBottom: bottomPadding,
           height: 56 + bottomPadding,
         },
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        // The library's 28-unit icon box and its item padding left the label a 9-unit box; a
+        // 24-unit icon box leaves it the whole of its line.
+        tabBarIconStyle: { height: 24 },
+        tabBarLabelStyle: { fontFamily, fontSize: 11, lineHeight: 13, fontWeight: '600' },
       }}
     >
       {TABS.map((tab) => (
@@ -45,7 +45,7 @@ export function TabsLayout() {
           options={{
             title: tab.title,
             tabBarIcon: ({ color, focused }) => (
-              <Ionicons name={focused ? tab.focusedIcon : tab.icon} size={24} color={color} />
+              <DecorativeIcon name={focused ? tab.focusedIcon : tab.icon} size={24} color={color} />
             ),
           }}
         />

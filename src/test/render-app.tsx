@@ -2,8 +2,7 @@
 // against the in-process sandbox, with a fake clock.
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { SandboxOptions } from '@tarrow/sandbox';
-import { Stack } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 import { useEffect, type ComponentType } from 'react';
@@ -12,8 +11,10 @@ import { Text } from 'react-native';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/api/auth-provider';
 import { createQueryClient } from '@/api/query-client';
 import { tokenStore } from '@/api/token-store';
+import { AppShell } from '@/shell/root-layout';
 import { ToastProvider } from '@/ui/toast';
 
+import { expectAccessibleControls } from './accessibility-check';
 import { setupSandbox } from './sandbox';
 
 // The in-process server answers on real macrotasks, which fake timers must not hold back.
@@ -58,6 +59,8 @@ function defaultRoutes(): RouteMap {
 }
 
 let client: QueryClient;
+/** A screen is up, so each awaited state gets the screen-reader check too. */
+let rendered = false;
 let session: AuthContextValue | undefined;
 let restoredAt: number | undefined;
 
@@ -70,14 +73,15 @@ function SessionProbe() {
   return null;
 }
 
-// The shell below the maintenance gate and the offline banner, which have tests of their own.
+// The app below the maintenance gate, which has tests of its own: the real shell with its offline
+// banner, so a screen's test also sees what a connection change does to it.
 function TestRootLayout() {
   return (
     <QueryClientProvider client={client}>
       <AuthProvider>
         <SessionProbe />
         <ToastProvider>
-          <Stack screenOptions={{ headerShown: false }} />
+          <AppShell />
         </ToastProvider>
       </AuthProvider>
     </QueryClientProvider>
@@ -101,6 +105,7 @@ export async function until(done: () => boolean, { clockStepMs = 0 } = {}) {
     await nextMacrotask();
   }
   if (!done()) throw new Error('The awaited state never came');
+  if (rendered) expectAccessibleControls(screen.UNSAFE_root);
 }
 
 /** Gives pending requests time to answer when there is nothing on screen to wait for. */
@@ -133,6 +138,7 @@ export function setupApp({ sandbox: sandboxOptions, realTimers = false }: AppTes
 
   beforeEach(async () => {
     client = createQueryClient();
+    rendered = false;
     session = undefined;
     restoredAt = undefined;
     await tokenStore.clearTokens();
@@ -166,7 +172,9 @@ export function setupApp({ sandbox: sandboxOptions, realTimers = false }: AppTes
         { ...defaultRoutes(), ...routes, _layout: TestRootLayout },
         { initialUrl: url },
       );
+      rendered = true;
       if (waitForRestore) await until(() => restoredAt !== undefined);
+      expectAccessibleControls(screen.UNSAFE_root);
       return view;
     },
     /** The fake time at which the start-up restore ended, once it has. */

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './button';
 import { DialogFrame, dialogStyles } from './dialog-frame';
 import { theme, withOpacity } from './theme';
+import { DecorativeIcon } from './decorative-icon';
 import { useHeldValue } from './use-held-value';
 
 export type AlertDialogProps = {
@@ -19,7 +19,7 @@ export function AlertDialog({ visible, title, message, onClose }: AlertDialogPro
   return (
     <DialogFrame visible={visible} onDismiss={onClose}>
       <View style={styles.icon} importantForAccessibility="no-hide-descendants">
-        <Ionicons name="checkmark-circle" size={28} color={theme.primary} />
+        <DecorativeIcon name="checkmark-circle" size={28} color={theme.primary} />
       </View>
       <Text style={dialogStyles.title} accessibilityRole="header">
         {title}

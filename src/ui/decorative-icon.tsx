@@ -1,13 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
 export type DecorativeIconProps = Omit<ComponentProps<typeof Ionicons>, 'accessible'>;
 
-/** An icon that only decorates: screen readers skip it, the text beside it says what it means. */
+/**
+ * Every icon of the app. Icons only decorate: the text or name beside them says what they mean,
+ * so screen readers skip them (a font glyph would otherwise be read into a control's name).
+ */
 export function DecorativeIcon(props: DecorativeIconProps) {
   return (
     <Ionicons
       {...props}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />

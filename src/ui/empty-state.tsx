@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { Button } from './button';
-import { StateIcon, stateStyles as styles, type IconName } from './state-layout';
+import type { IconName } from './decorative-icon';
+import { StateIcon, stateStyles as styles } from './state-layout';
 import { theme } from './theme';
 
 export type EmptyStateProps = {

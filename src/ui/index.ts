@@ -20,7 +20,6 @@ export {
   type ListSkeletonProps,
   type SkeletonProps,
 } from './skeleton';
-export { type IconName } from './state-layout';
 export {
   capitalizeWords,
   StatusBadge,
@@ -41,4 +40,4 @@ export {
 export { usePullToRefresh, type PullToRefresh } from './use-pull-to-refresh';
 export { useReduceMotion } from './use-reduce-motion';
 export { LabelledField, type LabelledFieldProps } from './labelled-field';
-export { DecorativeIcon, type DecorativeIconProps } from './decorative-icon';
+export { DecorativeIcon, type DecorativeIconProps, type IconName } from './decorative-icon';

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LabelledField } from './labelled-field';
+import { LabelledField, useFieldError } from './labelled-field';
 import { radii, shadows, theme } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
@@ -29,11 +29,13 @@ export function Input({
   ref,
   ...fieldProps
 }: InputProps) {
+  const { errorId, controlProps } = useFieldError(error);
   return (
-    <LabelledField label={label} error={error} style={style}>
+    <LabelledField label={label} error={error} errorId={errorId} style={style}>
       <TextInput
         ref={ref}
         accessibilityLabel={label}
+        {...controlProps}
         placeholderTextColor={theme.placeholder}
         selectionColor={theme.primary}
         cursorColor={theme.primary}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shadows, theme } from './theme';
 import { useTopInset } from './use-top-inset';
+import { DecorativeIcon } from './decorative-icon';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -35,7 +35,7 @@ export function ScreenHeader({
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
         >
-          <Ionicons name="chevron-back" size={22} color={theme.text} />
+          <DecorativeIcon name="chevron-back" size={22} color={theme.text} />
         </Pressable>
       ) : null}
       <View style={styles.titles}>

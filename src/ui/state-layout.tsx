@@ -1,19 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme, withOpacity } from './theme';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import { DecorativeIcon, type IconName } from './decorative-icon';
 
 /** The 28-unit icon in a circle tinted with its own colour, heading the empty and error states. */
 export function StateIcon({ name, color }: { name: IconName; color: string }) {
   return (
-    <View
-      style={[styles.circle, { backgroundColor: withOpacity(color, 0.1) }]}
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Ionicons name={name} size={28} color={color} />
+    <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.1) }]}>
+      <DecorativeIcon name={name} size={28} color={color} />
     </View>
   );
 }

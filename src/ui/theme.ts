@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appConfig } from '@/config';
 
@@ -85,6 +85,12 @@ export const spacing = {
 } as const;
 
 export type SpacingStep = keyof typeof spacing;
+
+/**
+ * The face of every text: the platform's own. Named for the few components whose library gives
+ * them another default (the tab bar), so they can match the rest.
+ */
+export const fontFamily = Platform.select({ web: 'System', default: 'sans-serif' });
 
 /** The type scale: size, line height and weight of each kind of text, for the kit `Text`. */
 export const typeScale = {

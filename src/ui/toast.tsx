@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createContext,
   useCallback,
@@ -13,6 +12,7 @@ import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'rea
 
 import { shadows, theme } from './theme';
 import { useTopInset } from './use-top-inset';
+import { DecorativeIcon } from './decorative-icon';
 
 export const DEFAULT_TOAST_DURATION_MS = 3500;
 
@@ -130,7 +130,7 @@ export function Toast({ message, opacity, translateY }: ToastProps) {
         accessibilityLiveRegion="polite"
         style={[styles.notice, { opacity, transform: [{ translateY }] }]}
       >
-        <Ionicons name="alert-circle" size={22} color={theme.danger} style={styles.icon} />
+        <DecorativeIcon name="alert-circle" size={22} color={theme.danger} style={styles.icon} />
         <Text style={styles.message}>{message}</Text>
         <Announcement message={message} />
       </Animated.View>

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/auth-service';
@@ -10,8 +8,7 @@ import { FormBanner } from '@/ui/form';
 import { Avatar } from './components/avatar';
 import { profileImageOf, useProfile } from './profile-api';
 import { useProfilePhotoChange } from './profile-photo';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { DecorativeIcon, type IconName } from '@/ui/decorative-icon';
 
 const orDash = (value: string | null | undefined) => value?.trim() || '—';
 
@@ -57,7 +54,7 @@ export function ProfileScreen() {
                   accessibilityElementsHidden
                   importantForAccessibility="no-hide-descendants"
                 >
-                  <Ionicons name="camera" size={16} color={theme.white} />
+                  <DecorativeIcon name="camera" size={16} color={theme.white} />
                 </View>
               </Pressable>
               <Text style={styles.name}>{details.user.fullName}</Text>
@@ -96,7 +93,7 @@ function InfoRow({ icon, label, value, last }: InfoRowProps) {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Ionicons name={icon} size={18} color={theme.primary} />
+        <DecorativeIcon name={icon} size={18} color={theme.primary} />
       </View>
       <View style={styles.rowTexts}>
         <Text style={styles.label}>{label}</Text>

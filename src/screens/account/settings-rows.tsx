@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Card } from '@/ui/card';
 import { Text } from '@/ui/text';
 import { theme, withOpacity } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { DecorativeIcon, type IconName } from '@/ui/decorative-icon';
 
 export type SettingsGroupProps = {
   title: string;
@@ -31,7 +29,7 @@ function IconChip({ icon, color }: { icon?: IconName; color: string }) {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      {icon ? <Ionicons name={icon} size={20} color={color} /> : null}
+      {icon ? <DecorativeIcon name={icon} size={20} color={color} /> : null}
     </View>
   );
 }
@@ -73,7 +71,7 @@ export function SettingsRow({
         </Text>
       ) : null}
       {showChevron && onPress ? (
-        <Ionicons
+        <DecorativeIcon
           name="chevron-forward"
           size={18}
           color={theme.muted}

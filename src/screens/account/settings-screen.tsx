@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -19,6 +18,7 @@ import { useSettings } from './settings-api';
 import { SettingsGroup, SettingsRow } from './settings-rows';
 import { TwoFactorToggle } from './two-factor-toggle';
 import { openWebsitePage } from './website-pages';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 function ProfileCard({ details }: { details: ProfileDetails }) {
   const router = useRouter();
@@ -42,7 +42,7 @@ function ProfileCard({ details }: { details: ProfileDetails }) {
           <Text variant="label" color="primary">
             View Profile
           </Text>
-          <Ionicons name="chevron-forward" size={14} color={theme.primary} />
+          <DecorativeIcon name="chevron-forward" size={14} color={theme.primary} />
         </View>
       </View>
     </Pressable>

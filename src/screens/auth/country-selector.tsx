@@ -9,6 +9,7 @@ import { SearchField } from '@/ui/form';
 import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
 
 const SELECT_COUNTRY_LABEL = 'Select Country';
+const SEARCH_COUNTRIES_LABEL = 'Search countries';
 
 // The full list is some 245 rows: draw about two screens first, grow in bounded batches and
 // keep a few screens around the visible part, detaching the rest.
@@ -112,7 +113,7 @@ export function CountrySelector({
         ) : (
           <Text style={[styles.value, styles.placeholder]}>{SELECT_COUNTRY_LABEL}</Text>
         )}
-        <Text style={styles.triangle} importantForAccessibility="no">
+        <Text style={styles.triangle} aria-hidden>
           ▼
         </Text>
       </Pressable>
@@ -125,13 +126,19 @@ export function CountrySelector({
         onRequestClose={close}
       >
         <View style={styles.overlay}>
+          {/* A tap outside closes; keyboards and screen readers have "Close". */}
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+            focusable={false}
+            aria-hidden
           />
-          <View style={[styles.sheet, { paddingBottom: bottomInset + 8 }]}>
+          <View
+            role="dialog"
+            aria-modal
+            aria-label={SELECT_COUNTRY_LABEL}
+            style={[styles.sheet, { paddingBottom: bottomInset + 8 }]}
+          >
             <View style={styles.grabber} />
             <View style={styles.header}>
               <Text style={styles.title} accessibilityRole="header">
@@ -145,6 +152,8 @@ export function CountrySelector({
               value={search}
               onChangeText={setSearch}
               placeholder="Search by country, code, or dial code..."
+              accessibilityLabel={SEARCH_COUNTRIES_LABEL}
+              autoFocus
               style={styles.search}
             />
             <FlatList

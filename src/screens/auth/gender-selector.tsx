@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Gender } from '@tarrow/rules/constants/enums';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radii, theme, Text } from '@/ui';
 
 import { LabelledField } from '@/ui/labelled-field';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 const OPTIONS = [
   { id: Gender.Male, label: 'Male', icon: 'male' },
@@ -17,28 +17,40 @@ export interface GenderSelectorProps {
   error?: string;
 }
 
+/** Space chooses a radio on the web, as Enter does; the web build passes key events on. */
+function selectsOnSpace(choose: () => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      choose();
+    },
+  };
+}
+
 /** Two-part switch between the genders the service knows. */
 export function GenderSelector({ value, onChange, error }: GenderSelectorProps) {
   return (
     <LabelledField label="Gender" error={error}>
-      <View style={styles.track} accessibilityRole="radiogroup">
+      <View style={styles.track} role="radiogroup" aria-label="Gender">
         {OPTIONS.map((option) => {
           const selected = option.id === value;
           const color = selected ? theme.white : theme.muted;
           return (
             <Pressable
               key={option.id}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              accessibilityState={{ checked: selected }}
+              role="radio"
+              aria-label={option.label}
+              aria-checked={selected}
               onPress={() => onChange(option.id)}
+              {...selectsOnSpace(() => onChange(option.id))}
               style={({ pressed }) => [
                 styles.part,
                 selected && styles.selected,
                 pressed && !selected && styles.pressed,
               ]}
             >
-              <Ionicons name={option.icon} size={18} color={color} />
+              <DecorativeIcon name={option.icon} size={18} color={color} />
               <Text style={[styles.label, { color }]}>{option.label}</Text>
             </Pressable>
           );

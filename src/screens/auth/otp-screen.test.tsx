@@ -48,8 +48,13 @@ describe('OtpScreen code entry', () => {
     await auth.render(RESET_URL);
     typeCode('1a2-3 4');
     expect(codeField()).toHaveDisplayValue('1234');
-    expect(screen.getByTestId('otp-box-3')).toHaveTextContent('4');
-    expect(screen.getByTestId('otp-box-4')).toHaveTextContent('');
+    const box = (index: number) =>
+      screen.getByTestId(`otp-box-${index}`, { includeHiddenElements: true });
+    expect(box(3)).toHaveTextContent('4');
+    expect(box(4)).toHaveTextContent('');
+    // Screen readers meet only the field, which carries the digits.
+    expect(screen.queryByTestId('otp-box-3')).toBeNull();
+    expect(screen.queryByText('4')).toBeNull();
   });
 
   it('takes input in one hidden field with the number keypad and code autofill', async () => {
@@ -105,7 +110,7 @@ describe('OtpScreen code entry', () => {
     await auth.render(SIGNUP_URL);
     typeCode('123');
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
-    await until(() => screen.queryByText(/6 characters/) !== null);
+    await until(() => screen.queryByText('Enter the 6-digit code.') !== null);
     expect(await apiPaths()).toEqual([]);
   });
 

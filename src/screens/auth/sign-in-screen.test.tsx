@@ -70,6 +70,18 @@ describe('SignInScreen', () => {
     expect(view.getPathname()).toBe('/sign-in');
   });
 
+  it('takes the banner down when a later press fails on the form itself', async () => {
+    await auth.render('/sign-in');
+    fillForm(DEMO_MEMBER.phone, 'Wrong@1234');
+    fireEvent.press(signInButton());
+    await until(() => screen.queryByText('Invalid phone number or password') !== null);
+
+    fireEvent.changeText(passwordField(), '');
+    fireEvent.press(signInButton());
+    await until(() => screen.queryByText('Password is required') !== null);
+    expect(screen.queryByText('Invalid phone number or password')).toBeNull();
+  });
+
   it('shows a lost connection as the network message in the banner', async () => {
     await auth.render('/sign-in');
     await auth.sandbox.control('POST', '/fail', { path: '/auth/login', mode: 'drop' });
@@ -100,7 +112,7 @@ describe('SignInScreen', () => {
     fireEvent.press(signInButton());
 
     await until(() => screen.queryByText('Password is required') !== null);
-    expect(screen.getByText(/expected string to have >=7 characters/)).toBeOnTheScreen();
+    expect(screen.getByText('This field is required.')).toBeOnTheScreen();
     expect(await loginRequests()).toBe(0);
   });
 
@@ -108,10 +120,10 @@ describe('SignInScreen', () => {
     await auth.render('/sign-in');
     fireEvent.changeText(passwordField(), 'secret');
     fireEvent.press(signInButton());
-    await until(() => screen.queryByText(/>=7 characters/) !== null);
+    await until(() => screen.queryByText('This field is required.') !== null);
 
     fireEvent.changeText(phoneField(), DEMO_MEMBER.phone);
-    await until(() => screen.queryByText(/>=7 characters/) === null);
+    await until(() => screen.queryByText('This field is required.') === null);
 
     // The password had no error: emptying it waits for the next press.
     fireEvent.changeText(passwordField(), '');
@@ -125,7 +137,7 @@ describe('SignInScreen', () => {
     fireEvent.changeText(passwordField(), DEMO_MEMBER.password);
     fireEvent.press(signInButton());
 
-    await until(() => screen.queryByText(/>=7 characters/) !== null);
+    await until(() => screen.queryByText('This field is required.') !== null);
     expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
   });
 

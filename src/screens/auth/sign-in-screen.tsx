@@ -27,18 +27,21 @@ export function SignInScreen() {
   useSecureScreen();
   const router = useRouter();
   const { login } = useAuth();
-  const { message, loading, run } = useSubmitAction();
+  const { message, setMessage, loading, run } = useSubmitAction();
   const { control, trigger, handleSubmit } = useForm({
     ...SUBMIT_FORM_MODE,
     resolver: zodResolver(loginSchema),
     defaultValues: { phone: '', password: '' },
   });
 
-  const onSubmit = handleSubmit(({ phone, password }) =>
-    run(SIGN_IN_FAILED_MESSAGE, async () => {
-      await login(normalizePhone(phone), password);
-      router.replace('/(main)/(tabs)/home');
-    }),
+  const onSubmit = handleSubmit(
+    ({ phone, password }) =>
+      run(SIGN_IN_FAILED_MESSAGE, async () => {
+        await login(normalizePhone(phone), password);
+        router.replace('/(main)/(tabs)/home');
+      }),
+    // A refused form speaks through its fields; an earlier failure would read as this press's.
+    () => setMessage(null),
   );
 
   return (

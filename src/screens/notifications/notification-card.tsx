@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { sanitizeCoinWording } from '@tarrow/rules/utils/coin-wording';
 import { formatDateTime } from '@tarrow/rules/utils/format';
 import { memo, useCallback } from 'react';
@@ -8,6 +7,7 @@ import { radii, Text, theme, withOpacity } from '@/ui';
 
 import { getNotificationIcon } from './notification-rules';
 import type { AppNotification } from './notifications-api';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type NotificationCardProps = {
   notification: AppNotification;
@@ -43,7 +43,7 @@ function NotificationCardView({ notification, onPress }: NotificationCardProps) 
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Ionicons
+        <DecorativeIcon
           name={getNotificationIcon(type)}
           size={20}
           color={isRead ? theme.muted : theme.primary}

@@ -1,12 +1,10 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
 import type { SupportTicket } from '@/screens/support/api';
+import type { IconName } from '@/ui/decorative-icon';
 
 import type { AppNotification } from './notifications-api';
 
 export type DateGroup = 'Today' | 'Yesterday' | 'Older';
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 export interface NotificationSection {
   title: DateGroup;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
 
 import { ProgramIcon } from './components/program-icon';
 import type { Program } from './programs-api';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type ProgramCardProps = Pick<
   Program,
@@ -36,7 +36,7 @@ export function programCardBadge(
 function GenderLine({ gender }: { gender: string }) {
   return (
     <View style={styles.gender}>
-      <Ionicons
+      <DecorativeIcon
         name="person-outline"
         size={14}
         color={theme.white}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { theme, withOpacity, type IconName, Text } from '@/ui';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type InfoRowProps = { icon: IconName; label: string; value: string };
 
@@ -18,7 +18,7 @@ export function InfoRow({ icon, label, value }: InfoRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.rowIcon} importantForAccessibility="no-hide-descendants">
-        <Ionicons name={icon} size={18} color={theme.primary} />
+        <DecorativeIcon name={icon} size={18} color={theme.primary} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>
@@ -73,7 +73,7 @@ export function TimelineStep({ done, active, title, subtitle }: TimelineStepProp
   return (
     <View style={styles.step} testID={`timeline-step-${state}`}>
       <View style={[styles.circle, styles[state]]} importantForAccessibility="no-hide-descendants">
-        {done ? <Ionicons name="checkmark" size={14} color={theme.white} /> : null}
+        {done ? <DecorativeIcon name="checkmark" size={14} color={theme.white} /> : null}
         {!done && active ? <View style={styles.dot} /> : null}
       </View>
       <View style={styles.stepText}>

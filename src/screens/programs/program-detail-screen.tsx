@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils/format';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -40,6 +39,7 @@ import {
   type ProgramDialog,
 } from './program-rules';
 import { useApplyProgram, useProgramDetail, type Program } from './programs-api';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 const LOAD_FAILED_MESSAGE = 'Failed to load program';
 
@@ -204,7 +204,9 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
         loading={apply.loading}
         onPress={handleApply}
         trailingIcon={
-          face.enabled ? <Ionicons name="arrow-forward" size={18} color={theme.white} /> : undefined
+          face.enabled ? (
+            <DecorativeIcon name="arrow-forward" size={18} color={theme.white} />
+          ) : undefined
         }
         style={styles.button}
       />

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PremiumBlueSurface, PremiumIconChip, Text, theme, withOpacity } from '@/ui';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export const HIDDEN_BALANCE = '••••••';
 
@@ -18,7 +18,7 @@ export function HomeBalanceCard({ balance, shown, onToggle }: HomeBalanceCardPro
       <View style={styles.top}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <PremiumIconChip size="sm">
-            <Ionicons name="wallet-outline" size={18} color={theme.white} />
+            <DecorativeIcon name="wallet-outline" size={18} color={theme.white} />
           </PremiumIconChip>
         </View>
         <Text style={styles.label}>Available Balance</Text>
@@ -33,7 +33,7 @@ export function HomeBalanceCard({ balance, shown, onToggle }: HomeBalanceCardPro
           accessibilityLabel={shown ? 'Hide balance' : 'Show balance'}
           style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
         >
-          <Ionicons
+          <DecorativeIcon
             name={shown ? 'eye-outline' : 'eye-off-outline'}
             size={20}
             color={theme.white}

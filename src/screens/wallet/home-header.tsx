@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/screens/account/components/avatar';
 import { AppLogo, Text, theme } from '@/ui';
 
 import { badgeText } from './home-rules';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type HomeHeaderProps = {
   unreadCount: number;
@@ -35,7 +35,7 @@ export function HomeHeader({
           accessibilityLabel={badge ? `Notifications, ${unreadCount} unread` : 'Notifications'}
           style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
         >
-          <Ionicons
+          <DecorativeIcon
             name="notifications-outline"
             size={22}
             color={theme.text}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -35,6 +34,7 @@ import {
   useWalletHistory,
   type WalletSummary,
 } from './wallet-api';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 const RECENT_ACTIVITY_LIMIT = 5;
 const LOAD_FAILED_MESSAGE = 'Failed to load data';
@@ -193,14 +193,14 @@ export function HomeScreen() {
               <PremiumBlueSurface style={styles.referral}>
                 <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
                   <PremiumIconChip>
-                    <Ionicons name="people-outline" size={22} color={theme.white} />
+                    <DecorativeIcon name="people-outline" size={22} color={theme.white} />
                   </PremiumIconChip>
                 </View>
                 <View style={styles.referralTexts}>
                   <Text style={styles.referralTitle}>Refer & Earn</Text>
                   <Text style={styles.referralText}>{referralText}</Text>
                 </View>
-                <Ionicons
+                <DecorativeIcon
                   name="chevron-forward"
                   size={20}
                   color={theme.white}
@@ -230,7 +230,7 @@ function HomeAction({ title, icon, onPress }: HomeActionProps) {
       accessibilityLabel={title}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Ionicons
+      <DecorativeIcon
         name={icon}
         size={18}
         color={theme.primary}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Text, theme, withOpacity } from '@/ui';
 
 import type { ReferralHistoryItem } from './referral-api';
 import { referralRewardText, referralRowName } from './referral-rules';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 /** The referred members, in the server's order; part of the page, not a list of its own. */
 export function ReferralHistoryList({ items }: { items: readonly ReferralHistoryItem[] }) {
@@ -17,7 +17,7 @@ export function ReferralHistoryList({ items }: { items: readonly ReferralHistory
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Ionicons name="person-add-outline" size={20} color={theme.primary} />
+            <DecorativeIcon name="person-add-outline" size={20} color={theme.primary} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.name}>{referralRowName(item)}</Text>

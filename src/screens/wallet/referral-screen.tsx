@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCoins } from '@tarrow/rules/utils/format';
 import { setStringAsync } from 'expo-clipboard';
 import { useCallback, useState } from 'react';
@@ -30,6 +29,7 @@ import {
 } from './referral-api';
 import { REFERRAL_REWARD_TEXT, referralProgress } from './referral-rules';
 import { useCopiedFlag } from './use-copied-flag';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export const TRANSFER_FAILED_MESSAGE = 'Transfer failed';
 export const REFERRAL_CODE_LINE = 'You can refer your needy friends and relatives';
@@ -91,7 +91,7 @@ function CodeCard({ code }: { code: string }) {
     <View style={styles.codeCard}>
       <Text style={styles.codeLine}>{REFERRAL_CODE_LINE}</Text>
       <View style={styles.codeHeading}>
-        <Ionicons
+        <DecorativeIcon
           name="link-outline"
           size={18}
           color={theme.white}
@@ -110,7 +110,7 @@ function CodeCard({ code }: { code: string }) {
           {code}
         </Text>
         <View style={styles.pill} testID="copy-pill">
-          <Ionicons
+          <DecorativeIcon
             name={copied ? 'checkmark' : 'copy-outline'}
             size={16}
             color={SOLID_BLUE_CARD_COLOR}

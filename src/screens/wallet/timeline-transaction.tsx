@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, theme } from '@/ui';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-face';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type TimelineTransactionProps = TransactionValues & {
   /** The last row has neither the connecting line nor the separator. */
@@ -27,7 +27,7 @@ function TimelineTransactionView({
         importantForAccessibility="no-hide-descendants"
       >
         <View style={[styles.dot, { backgroundColor: tone.tint }]}>
-          <Ionicons
+          <DecorativeIcon
             name={tone.credit ? 'add-circle' : 'remove-circle'}
             size={20}
             color={tone.color}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Card, Text } from '@/ui';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-face';
 import { getTransactionIcon } from './transaction-rules';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type TransactionCardProps = TransactionValues & { reference: string };
 
@@ -24,7 +24,11 @@ function TransactionCardView({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Ionicons name={getTransactionIcon(transactionType, amount)} size={22} color={tone.color} />
+        <DecorativeIcon
+          name={getTransactionIcon(transactionType, amount)}
+          size={22}
+          color={tone.color}
+        />
       </View>
       <TransactionLines
         description={description}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { radii, theme, withOpacity } from '../theme';
+import { DecorativeIcon } from '../decorative-icon';
 
 export type FormBannerProps = {
   message: string;
@@ -16,12 +16,7 @@ export function FormBanner({ message }: FormBannerProps) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Ionicons
-        name="alert-circle-outline"
-        size={20}
-        color={theme.danger}
-        importantForAccessibility="no"
-      />
+      <DecorativeIcon name="alert-circle-outline" size={20} color={theme.danger} />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

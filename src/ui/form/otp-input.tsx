@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shadows, theme, withOpacity } from '../theme';
-import { LabelledField } from '../labelled-field';
+import { LabelledField, useFieldError } from '../labelled-field';
 
 export const OTP_FOCUS_DELAY_MS = 300;
 
@@ -36,31 +36,39 @@ export function OtpInput({ value, onChange, length = 6, error }: OtpInputProps) 
     return () => clearTimeout(timer);
   }, []);
 
+  const [focused, setFocused] = useState(false);
+  const { errorId, controlProps } = useFieldError(error);
+
+  // The boxes only draw the value; screen readers meet the one field, which carries it.
   return (
-    <LabelledField error={error}>
-      <Pressable
-        style={styles.boxes}
-        onPress={() => field.current?.focus()}
-        importantForAccessibility="no"
-        accessible={false}
-      >
+    <LabelledField error={error} errorId={errorId}>
+      <View style={styles.boxes}>
         {Array.from({ length }, (_, index) => {
           const state = boxState(index, value.length, Boolean(error));
           return (
             <View
               key={index}
               testID={`otp-box-${index}`}
-              style={[styles.box, boxStyles[state], index < value.length && shadows.sm]}
+              aria-hidden
+              style={[
+                styles.box,
+                boxStyles[state],
+                index < value.length && shadows.sm,
+                focused && state === 'next' && styles.focusedBox,
+              ]}
             >
               <Text style={styles.digit}>{value[index] ?? ''}</Text>
             </View>
           );
         })}
+        {/* Lies over the boxes, so touching them touches the field. */}
         <TextInput
           ref={field}
           style={styles.hiddenField}
           value={value}
           onChangeText={(text) => onChange(toOtpDigits(text, length))}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="oneTimeCode"
@@ -68,8 +76,9 @@ export function OtpInput({ value, onChange, length = 6, error }: OtpInputProps) 
           maxLength={length}
           caretHidden
           accessibilityLabel="One-time passcode"
+          {...controlProps}
         />
-      </Pressable>
+      </View>
     </LabelledField>
   );
 }
@@ -93,6 +102,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   digit: { fontSize: 24, fontWeight: '700', color: theme.text },
+  // The field itself is invisible, so its focus shows on the box that takes the next digit.
+  focusedBox: { borderWidth: 3, borderColor: theme.primary, ...shadows.lg },
   // Spans the boxes so a touch anywhere lands in the field, but draws nothing.
   hiddenField: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import { normalizePhone } from '@tarrow/rules/utils/phone';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { radii, shadows, theme } from '../theme';
-import { LabelledField } from '../labelled-field';
+import { LabelledField, useFieldError } from '../labelled-field';
 
 export type PhoneInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   label?: string;
@@ -24,14 +24,16 @@ export function PhoneInput({
   ...fieldProps
 }: PhoneInputProps) {
   const prefix = dialCode.startsWith('+') ? dialCode : `+${dialCode}`;
+  const { errorId, controlProps } = useFieldError(error);
   return (
-    <LabelledField label={label} error={error}>
+    <LabelledField label={label} error={error} errorId={errorId}>
       <View style={[styles.box, error ? styles.boxError : null]}>
         <View style={styles.prefix}>
           <Text style={styles.prefixText}>{prefix}</Text>
         </View>
         <TextInput
           accessibilityLabel={label || 'Phone Number'}
+          {...controlProps}
           placeholder="Phone Number"
           placeholderTextColor={theme.placeholder}
           selectionColor={theme.primary}

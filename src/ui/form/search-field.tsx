@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   StyleSheet,
   TextInput,
@@ -9,10 +8,11 @@ import {
 } from 'react-native';
 
 import { radii, theme } from '../theme';
+import { DecorativeIcon } from '../decorative-icon';
 
 export type SearchFieldProps = Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel'
+  'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel' | 'autoFocus'
 > & {
   /** Placement of the whole box. */
   style?: StyleProp<ViewStyle>;
@@ -22,7 +22,7 @@ export type SearchFieldProps = Pick<
 export function SearchField({ style, ...inputProps }: SearchFieldProps) {
   return (
     <View style={[styles.box, style]}>
-      <Ionicons name="search" size={18} color={theme.placeholder} importantForAccessibility="no" />
+      <DecorativeIcon name="search" size={18} color={theme.placeholder} />
       <TextInput
         placeholderTextColor={theme.placeholder}
         selectionColor={theme.primary}

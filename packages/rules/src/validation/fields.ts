@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { Gender } from '../constants/enums';
 import { otpSchema, passwordField, phoneSchema } from './field-rules';
+import { codeMessage, digitsMessage } from './generic-messages';
 
 const VALID_EMAIL_MESSAGE = 'Enter a valid email address';
 export const AMOUNT_POSITIVE_MESSAGE = 'Amount must be greater than zero';
@@ -24,14 +25,23 @@ export const emailField = () => z.email(formatIssueMessage(VALID_EMAIL_MESSAGE))
 export const trimmedRequired = (requiredMessage: string, max: number) =>
   z.string().trim().min(1, requiredMessage).max(max);
 
-/** An international phone number: digits only, with the library's messages. */
+/** An international phone number: digits only, in the words of a digits field. */
 export const phoneDigitsField = () =>
-  z.string().min(phoneSchema.min).max(phoneSchema.max).regex(phoneSchema.pattern);
+  z
+    .string()
+    .min(phoneSchema.min, digitsMessage)
+    .max(phoneSchema.max, digitsMessage)
+    .regex(phoneSchema.pattern, digitsMessage);
 
 /** A phone number as text of international length, with the library's messages. */
 export const phoneTextField = () => textField(phoneSchema.min, phoneSchema.max);
 
-export const otpCodeField = () => z.string().length(otpSchema.length).regex(otpSchema.pattern);
+/** Too short, too long or not digits: one message, which asks for the code. */
+export const otpCodeField = () =>
+  z
+    .string(codeMessage(otpSchema.length))
+    .length(otpSchema.length, codeMessage(otpSchema.length))
+    .regex(otpSchema.pattern, codeMessage(otpSchema.length));
 
 /** The optional phone and email of the code and recovery forms; one of them is required. */
 export const contactShape = () => ({

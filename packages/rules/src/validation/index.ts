@@ -1,5 +1,6 @@
 // Whole surface of the validation group, for every client. A bundle that needs only some groups
 // imports `@tarrow/rules/validation/<group>` (the `<group>-schemas` module) instead.
+export * from './generic-messages';
 export * from './pagination';
 export * from './field-rules';
 export * from './client-schemas';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { isStorageKey } from '@tarrow/rules/utils/storage-references';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useStorageImageUri } from '@/screens/support/uploads-api';
 import { theme, withOpacity } from '@/ui';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type ProgramIconProps = {
   /** A storage key of the admin folder or a direct image address. */
@@ -43,7 +43,7 @@ export function ProgramIcon({
       accessible={false}
     />
   ) : (
-    <Ionicons
+    <DecorativeIcon
       testID={upcoming ? 'program-icon-clock' : 'program-icon-gift'}
       name={upcoming ? 'time-outline' : 'gift-outline'}
       size={size}
