@@ -4,18 +4,16 @@
 // Prints medians of first contentful paint, first text and the app's sign-in phone field.
 // Usage: npm run bench:web-start [-- --rounds 7] [-- --reuse-exports] [-- --app-export DIR]
 // (--app-export measures a web export kept from another revision against a fresh empty app)
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 import { createSandbox } from '@tarrow/sandbox';
 
-import { serve as answerFromSandbox } from '../e2e/fixtures.ts';
+import { routeToSandbox } from '../e2e/sandbox-route.ts';
 
-import { exportBoth, exportDir, root } from './exports.mjs';
+import { exportBoth, exportDir } from './exports.mjs';
+import { serveExport } from './serve-export.mjs';
 
 const SPLASH_WAIT_MS = 2500;
 const PHONE_FIELD = 'input[aria-label="Phone Number"]';
@@ -54,39 +52,12 @@ function recordStartInPage(phoneSelector) {
   watch.observe(document, { childList: true, subtree: true });
 }
 
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
-async function serve(dir) {
-  const port = await freePort();
-  const server = spawn(
-    process.execPath,
-    [join(root, 'e2e', 'static-server.mjs'), dir, String(port)],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise((ready, fail) => {
-    server.once('exit', (code) => fail(new Error(`static server for ${dir} exited (${code})`)));
-    server.stdout.once('data', ready);
-  });
-  return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
-}
-
 async function coldRun(browser, target, cpuRate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(recordStartInPage, PHONE_FIELD);
     const page = await context.newPage();
-    if (target.isApp) await answerFromSandbox(createSandbox({ log: () => undefined }), page);
+    if (target.isApp) await routeToSandbox(page, createSandbox({ log: () => undefined }));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -118,8 +89,12 @@ const ms = (value) =>
 
 if (!options['reuse-exports'] || !existsSync(exportDir('app', 'web'))) exportBoth('web');
 const servers = [
-  { name: 'app', isApp: true, ...(await serve(options['app-export'] ?? exportDir('app', 'web'))) },
-  { name: 'empty', isApp: false, ...(await serve(exportDir('empty', 'web'))) },
+  {
+    name: 'app',
+    isApp: true,
+    ...(await serveExport(options['app-export'] ?? exportDir('app', 'web'))),
+  },
+  { name: 'empty', isApp: false, ...(await serveExport(exportDir('empty', 'web'))) },
 ];
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -1,39 +1,40 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import {
   createSandbox,
-  DROPPED_HEADER,
+  DEMO_MEMBER,
   sandboxControl,
   type Sandbox,
   type SandboxControl as ControlClient,
 } from '@tarrow/sandbox';
 
-/** The release build's API address; the browser never reaches it, each test's sandbox answers. */
-export const API_ORIGIN = 'https://api.tarrow.example';
+import { SecretWatch } from '../src/test/secret-watch';
+import { routeToSandbox, timeLimitsOnPageClock } from './sandbox-route';
+
+export { API_ORIGIN } from './sandbox-route';
+
 const TOKENS_KEY = 'tarrow.auth.tokens';
 
-/** Answers every request to the API origin from the sandbox, inside the browser. */
-export async function serve(sandbox: Sandbox, page: Page) {
-  await page.route(`${API_ORIGIN}/**`, async (route) => {
-    const request = route.request();
-    const method = request.method();
-    const body = request.postDataBuffer();
-    const response = await sandbox.app.fetch(
-      new Request(request.url(), {
-        method,
-        headers: await request.allHeaders(),
-        body: body && method !== 'GET' && method !== 'HEAD' ? new Uint8Array(body) : undefined,
-      }),
-    );
-    if (response.headers.has(DROPPED_HEADER)) {
-      await route.abort('connectionreset');
-      return;
-    }
-    await route.fulfill({
-      status: response.status,
-      headers: Object.fromEntries(response.headers),
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  });
+interface ConsoleLine {
+  where: string;
+  text: string;
+}
+
+/** Everything the page prints to its console, and its uncaught errors. */
+function recordConsole(page: Page): ConsoleLine[] {
+  const lines: ConsoleLine[] = [];
+  page.on('console', (message) =>
+    lines.push({
+      where: `browser console.${message.type()} #${lines.length + 1}`,
+      text: message.text(),
+    }),
+  );
+  page.on('pageerror', (error) =>
+    lines.push({
+      where: `browser error #${lines.length + 1}`,
+      text: `${error.message}\n${error.stack}`,
+    }),
+  );
+  return lines;
 }
 
 export interface SandboxControl extends ControlClient {
@@ -47,13 +48,30 @@ export const test = base.extend<{ api: SandboxControl }>({
   api: [
     async ({ page }, use) => {
       const sandbox = createSandbox({ log: () => undefined });
-      await serve(sandbox, page);
+      const secrets = new SecretWatch();
+      for (const [field, value] of Object.entries(DEMO_MEMBER)) {
+        if (typeof value === 'string') secrets.note(field, value);
+      }
+      const consoleLines = recordConsole(page);
+      await page.addInitScript(timeLimitsOnPageClock);
+      await routeToSandbox(page, sandbox, secrets);
       const control = sandboxControl(sandbox.app);
       await use({
         sandbox,
         ...control,
+        async mailedCode(email) {
+          const code = await control.mailedCode(email);
+          secrets.note('otp', code);
+          return code;
+        },
+        async signIn(...args) {
+          const tokens = await control.signIn(...args);
+          secrets.noteBody(JSON.stringify(tokens));
+          return tokens;
+        },
         async storeDemoSession(target) {
           const tokens = await control.signIn();
+          secrets.noteBody(JSON.stringify(tokens));
           await target.addInitScript(([key, value]) => window.sessionStorage.setItem(key, value), [
             TOKENS_KEY,
             JSON.stringify(tokens),
@@ -61,6 +79,8 @@ export const test = base.extend<{ api: SandboxControl }>({
           await control.clearRequests();
         },
       });
+      // No browser path may print a token, password, code, phone number or email it handled.
+      expect(secrets.leaksIn(consoleLines), 'secrets in the browser console').toEqual([]);
     },
     { auto: true },
   ],

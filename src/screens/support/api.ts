@@ -86,7 +86,12 @@ export function useSupportTicketDetail(ticketId: string, poll: boolean) {
     staleTime: 0,
     refetchOnMount: 'always',
     refetchOnWindowFocus: 'always',
-    refetchInterval: poll ? TICKET_POLL_INTERVAL_MS : false,
+    // A conversation that never loaded waits behind its error state for "Try Again", a return
+    // to the screen or to the app: polling it would keep swapping the error for the skeleton.
+    refetchInterval: (query) =>
+      poll && !(query.state.status === 'error' && query.state.data === undefined)
+        ? TICKET_POLL_INTERVAL_MS
+        : false,
   });
 }
 

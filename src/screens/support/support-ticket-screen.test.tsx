@@ -371,6 +371,25 @@ describe('polling', () => {
     expect(await apiCount('GET', detailPath)).toBe(4);
   });
 
+  it('pauses behind the error state of a failed first load until "Try Again" brings it back', async () => {
+    await support.control('POST', '/fail', { path: detailPath, mode: 'status' });
+    await support.render(`/support-ticket?ticketId=${PENDING}`);
+    await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
+    const attempts = await apiCount('GET', detailPath);
+
+    await advance(3 * TICKET_POLL_INTERVAL_MS);
+    await settle();
+    expect(await apiCount('GET', detailPath)).toBe(attempts);
+    expect(screen.getByText('Try Again')).toBeOnTheScreen();
+
+    await support.control('DELETE', '/fail');
+    fireEvent.press(screen.getByText('Try Again'));
+    await until(() => screen.queryByText('A recording of what happens.') !== null);
+    await advance(TICKET_POLL_INTERVAL_MS);
+    await settle();
+    expect(await apiCount('GET', detailPath)).toBe(attempts + 2);
+  });
+
   it('shows a support-team reply within one interval', async () => {
     await openTicket(PENDING, 'A recording of what happens.');
     await support.control('POST', '/support/reply', {

@@ -46,6 +46,13 @@ describe('ReferralScreen', () => {
     expect(screen.getByText('Main Wallet: 12,500')).toBeOnTheScreen();
     expect(screen.getByText('60%')).toBeOnTheScreen();
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '60%' });
+    expect(screen.getByRole('progressbar', { name: 'Transfer Progress' })).toHaveAccessibilityValue(
+      {
+        min: 0,
+        max: 100,
+        now: 60,
+      },
+    );
     expect(screen.getByText('3 / 5 referrals · 600 / 1,000')).toBeOnTheScreen();
     expect(transferButton()).toBeDisabled();
     expect(

@@ -157,9 +157,13 @@ function WalletCard({ summary, refetch }: WalletCardProps) {
       </View>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Transfer Progress"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress.percent) }}
+        // The aria form reaches the web build too, where the older prop is dropped.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress.percent)}
       >
         <View style={[styles.fill, { width: `${progress.percent}%` }]} testID="progress-fill" />
       </View>
