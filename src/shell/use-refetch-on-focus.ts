@@ -1,11 +1,16 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
+export interface RefetchOptions {
+  cancelRefetch: boolean;
+}
+
 /**
  * Calls `refetch` each time the screen comes back into focus. The first focus is left to the
- * queries' own mount fetch, so a first show asks the server once, not twice.
+ * queries' own mount fetch, so a first show asks the server once, not twice; a fetch already
+ * under way (an invalidation's, say) is joined rather than cancelled and sent again.
  */
-export function useRefetchOnFocus(refetch: () => unknown): void {
+export function useRefetchOnFocus(refetch: (options: RefetchOptions) => unknown): void {
   const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
@@ -13,7 +18,7 @@ export function useRefetchOnFocus(refetch: () => unknown): void {
         firstFocus.current = false;
         return;
       }
-      void refetch();
+      void refetch({ cancelRefetch: false });
     }, [refetch]),
   );
 }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QueryFaces, type QueryFacesQuery } from '@/shell/query-faces';
-import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
+import { type RefetchOptions, useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import { EmptyState, ListSkeleton, Screen, SectionHeader } from '@/ui';
 
 import { ProgramCard, UpcomingProgramCard } from './program-card';
@@ -23,7 +23,7 @@ function useProgramLists() {
   const { refetch: refetchCurrent } = current;
   const { refetch: refetchUpcoming } = upcoming;
   const refetch = useCallback(
-    () => Promise.all([refetchCurrent(), refetchUpcoming()]),
+    (options?: RefetchOptions) => Promise.all([refetchCurrent(options), refetchUpcoming(options)]),
     [refetchCurrent, refetchUpcoming],
   );
   const failed = [current, upcoming].find((list) => list.data === undefined && list.isError);
