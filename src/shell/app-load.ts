@@ -1,0 +1,8 @@
+import { installCryptoPolyfill } from './crypto-polyfill';
+import { preloadMaintenanceStatus } from './maintenance-preload';
+
+// Runs once, when the bundle loads, before the router and the first render.
+// Idempotency keys need a cryptographic generator before any screen can make one.
+installCryptoPolyfill();
+// The gate waits for this answer before anything shows, so it leaves while the rest loads.
+preloadMaintenanceStatus();
