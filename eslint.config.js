@@ -30,7 +30,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react-hooks/globals': 'off' },
   },
   {
-    files: ['eslint.config.js', 'eslint.layers.js'],
+    files: ['eslint.config.js', 'eslint.layers.js', 'metro/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -23,7 +23,11 @@ module.exports = {
     {
       ...nodeProject('build', 'scripts'),
       roots: ['<rootDir>'],
-      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/scripts/**/*.test.mjs'],
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/metro/*.test.ts',
+        '<rootDir>/scripts/**/*.test.mjs',
+      ],
     },
     {
       displayName: 'app',

@@ -2,6 +2,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
+const { FULL_MAP: IONICONS_FULL_MAP, writeIconGlyphs } = require('./metro/ionicons-glyphs');
+
 const config = getDefaultConfig(__dirname);
 
 const ZOD_PACKAGE = /[\\/]node_modules[\\/]zod[\\/]/;
@@ -13,6 +15,8 @@ const AXIOS_FETCH_ADAPTER = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\
 const RULES_PHONE = /[\\/]packages[\\/]rules[\\/]src[\\/]utils[\\/]phone\.ts$/;
 const PHONE_PACKAGE = path.dirname(require.resolve('libphonenumber-js/package.json'));
 const PHONE_INTERNALS = 'libphonenumber-js/es6/';
+
+const ionicons = { type: 'sourceFile', filePath: writeIconGlyphs() };
 
 const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 
@@ -30,6 +34,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolved.type === 'sourceFile' && AXIOS_FETCH_ADAPTER.test(resolved.filePath)) {
     return shim('axios-without-fetch-adapter.js');
   }
+  if (resolved.type === 'sourceFile' && resolved.filePath === IONICONS_FULL_MAP) return ionicons;
   if (resolved.type !== 'sourceFile' || !ZOD_PACKAGE.test(origin)) return resolved;
   // zod reaches every locale through one barrel of its own; only English stays in the bundle.
   if (ZOD_LOCALE_BARREL.test(resolved.filePath)) return shim('zod-english-locale.js');

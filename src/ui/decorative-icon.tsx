@@ -1,9 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from './icon-names';
 
-export type DecorativeIconProps = Omit<ComponentProps<typeof Ionicons>, 'accessible'>;
+export type { IconName } from './icon-names';
+
+export type DecorativeIconProps = Omit<ComponentProps<typeof Ionicons>, 'accessible' | 'name'> & {
+  name: IconName;
+};
 
 /**
  * Every icon of the app. Icons only decorate: the text or name beside them says what they mean,
