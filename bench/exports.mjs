@@ -37,9 +37,10 @@ function writeEmptyApp() {
   );
 }
 
-function exportBundle(projectDir, platform, target) {
+function exportBundle(projectDir, platform, target, extraArgs = []) {
   rmSync(target, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', target], {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', target, ...extraArgs];
+  execFileSync('npx', args, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
@@ -47,6 +48,13 @@ function exportBundle(projectDir, platform, target) {
 }
 
 export const exportDir = (which, platform) => join(benchOut, `${which}-${platform}`);
+
+/** The app's release web export with source maps, for telling its modules apart. */
+export function exportAppWebWithSourceMaps() {
+  const target = exportDir('app', 'web-mapped');
+  exportBundle(root, 'web', target, ['--source-maps']);
+  return target;
+}
 
 /** Exports both apps for the platform, one after the other; returns their output folders. */
 export function exportBoth(platform) {

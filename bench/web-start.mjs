@@ -7,11 +7,7 @@
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import { chromium } from '@playwright/test';
-import { createSandbox } from '@tarrow/sandbox';
-
-import { routeToSandbox } from '../e2e/sandbox-route.ts';
-
+import { launchChromium, loadCold } from './cold-page.mjs';
 import { exportBoth, exportDir } from './exports.mjs';
 import { serveExport } from './serve-export.mjs';
 
@@ -29,53 +25,20 @@ const { values: options } = parseArgs({
 });
 const rounds = Number(options.rounds);
 
-// Runs in the page before any of its scripts. First text is the first paint of an element with
-// text (largest-contentful-paint reports every growing candidate, the first one included); the
-// phone field counts from the frame after it enters the page.
-function recordStartInPage(phoneSelector) {
-  const marks = { firstText: null, phoneField: null };
-  window.__startMarks = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (marks.firstText === null && entry.element?.textContent?.trim()) {
-        marks.firstText = entry.startTime;
-      }
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const watch = new MutationObserver(() => {
-    if (marks.phoneField !== null || !document.querySelector(phoneSelector)) return;
-    watch.disconnect();
-    requestAnimationFrame((frameTime) => {
-      marks.phoneField = frameTime;
-    });
-  });
-  watch.observe(document, { childList: true, subtree: true });
-}
-
-async function coldRun(browser, target, cpuRate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    await context.addInitScript(recordStartInPage, PHONE_FIELD);
-    const page = await context.newPage();
-    if (target.isApp) await routeToSandbox(page, createSandbox({ log: () => undefined }));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.goto(target.url);
-    const done = target.isApp
-      ? () => window.__startMarks.phoneField !== null && window.__startMarks.firstText !== null
-      : () => window.__startMarks.firstText !== null;
-    await page.waitForFunction(done, undefined, { timeout: RUN_TIMEOUT_MS, polling: 50 });
-    return await page.evaluate(() => ({
+function coldRun(browser, target, cpuRate) {
+  return loadCold(browser, {
+    url: target.url,
+    isApp: target.isApp,
+    cpuRate,
+    phoneSelector: target.isApp ? PHONE_FIELD : undefined,
+    timeout: RUN_TIMEOUT_MS,
+    read: () => ({
       fcp:
         performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? Number.NaN,
       firstText: window.__startMarks.firstText,
       phoneField: window.__startMarks.phoneField,
-    }));
-  } finally {
-    await context.close();
-  }
+    }),
+  });
 }
 
 function median(values) {
@@ -96,10 +59,7 @@ const servers = [
   },
   { name: 'empty', isApp: false, ...(await serveExport(exportDir('empty', 'web'))) },
 ];
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const browser = await launchChromium();
 
 const samples = new Map(); // `${name}@${rate}` -> run results
 try {
