@@ -9,7 +9,11 @@ import { useCallback } from 'react';
 
 import { queryKeys } from '@/api/query-keys';
 import { choosePhotoSource, type PhotoSource } from '@/platform/choose-photo-source';
-import { ensureMediaPermission, uploadImage } from '@/screens/support/uploads-api';
+import {
+  ensureMediaPermission,
+  PICKER_FAILED_MESSAGES,
+  uploadImage,
+} from '@/screens/support/uploads-api';
 import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
 import { useSubmitMutation } from '@/shell/use-submit-action';
 
@@ -56,7 +60,14 @@ export function useProfilePhotoChange() {
 
   const changeFrom = useCallback(
     async (source: PhotoSource) => {
-      const asset = await pickPhoto(source);
+      let asset;
+      try {
+        asset = await pickPhoto(source);
+      } catch {
+        // The permission request or the picker itself failed: nothing was chosen.
+        setMessage(PICKER_FAILED_MESSAGES[source]);
+        return;
+      }
       if (!asset) return;
       const fileName = generateUniqueFilename(asset.fileName || DEFAULT_FILE_NAME);
       const mimeType = asset.mimeType || DEFAULT_MIME_TYPE;

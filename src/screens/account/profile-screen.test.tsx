@@ -1,6 +1,7 @@
 import { validateImageFile } from '@tarrow/rules/utils';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import {
+  getCameraPermissionsAsync,
   getMediaLibraryPermissionsAsync,
   launchCameraAsync,
   launchImageLibraryAsync,
@@ -229,6 +230,40 @@ describe('ProfileScreen photo change', () => {
 
     await sandbox.control('DELETE', '/fail');
     await until(() => screen.queryByText('Tap photo to change') !== null);
+  });
+
+  it.each([
+    ['the camera cannot open', 'Camera', launchCameraAsync, 'Unable to open the camera.'],
+    [
+      'the gallery cannot open',
+      'Gallery',
+      launchImageLibraryAsync,
+      'Unable to open the photo library.',
+    ],
+    [
+      'asking for the camera fails',
+      'Camera',
+      getCameraPermissionsAsync,
+      'Unable to open the camera.',
+    ],
+    [
+      'asking for the library fails',
+      'Gallery',
+      getMediaLibraryPermissionsAsync,
+      'Unable to open the photo library.',
+    ],
+  ] as const)('says so when %s, and uploads nothing', async (_case, choice, failing, message) => {
+    await openProfile();
+    jest
+      .mocked(failing as () => Promise<unknown>)
+      .mockRejectedValueOnce(new Error('picker crashed'));
+    chooseInAlert(choice);
+    fireEvent.press(avatarButton());
+
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(within(screen.getByRole('alert')).getByText(message)).toBeOnTheScreen();
+    expect(mockSentParts).toEqual([]);
+    expect(avatarButton()).toBeEnabled();
   });
 
   it('stops offline before the alert, and ends quietly on a refused permission or a cancel', async () => {

@@ -10,6 +10,12 @@ export type MediaPurpose = 'camera' | 'library';
 
 export const PERMISSION_REQUIRED_TITLE = 'Permission Required';
 
+/** What the member reads when the camera or the photo library cannot be opened. */
+export const PICKER_FAILED_MESSAGES: Record<MediaPurpose, string> = {
+  camera: 'Unable to open the camera.',
+  library: 'Unable to open the photo library.',
+};
+
 export function mediaPurposeLabel(purpose: MediaPurpose): string {
   return purpose === 'camera' ? 'camera' : 'photo library';
 }

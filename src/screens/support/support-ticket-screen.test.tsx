@@ -1,6 +1,11 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { getDocumentAsync } from 'expo-document-picker';
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import {
+  getCameraPermissionsAsync,
+  getMediaLibraryPermissionsAsync,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+} from 'expo-image-picker';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, AppState, type AlertButton } from 'react-native';
@@ -337,13 +342,18 @@ describe('attachments from the sheet', () => {
     ['Camera', camera, 'Unable to open the camera.'],
     ['Gallery', gallery, 'Unable to open the photo library.'],
     ['Files', documents, 'Unable to open the document picker.'],
-  ])('says so when %s cannot open', async (row, picker, message) => {
-    (picker as jest.Mock).mockRejectedValue(new Error('picker crashed'));
-    await openTicket(PENDING, 'A recording of what happens.');
-    fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
-    fireEvent.press(screen.getByRole('button', { name: row }));
-    await until(() => screen.queryAllByText(message).length > 0);
-  });
+    ['Camera', jest.mocked(getCameraPermissionsAsync), 'Unable to open the camera.'],
+    ['Gallery', jest.mocked(getMediaLibraryPermissionsAsync), 'Unable to open the photo library.'],
+  ])(
+    'says so when %s cannot open or its permission cannot be asked',
+    async (row, picker, message) => {
+      (picker as jest.Mock).mockRejectedValueOnce(new Error('picker crashed'));
+      await openTicket(PENDING, 'A recording of what happens.');
+      fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
+      fireEvent.press(screen.getByRole('button', { name: row }));
+      await until(() => screen.queryAllByText(message).length > 0);
+    },
+  );
 });
 
 describe('polling', () => {

@@ -48,7 +48,11 @@ import {
   type ConversationState,
 } from './conversation-state';
 import { LocalAttachmentPreview } from './local-attachment-preview';
-import { ensureMediaPermission, type MediaPurpose } from './media-permission';
+import {
+  ensureMediaPermission,
+  PICKER_FAILED_MESSAGES,
+  type MediaPurpose,
+} from './media-permission';
 import { MessageBubble } from './message-bubble';
 import {
   acceptPickedDocument,
@@ -63,8 +67,6 @@ export const SEND_REPLY_FAILED_MESSAGE = 'Failed to send reply';
 export const CLOSE_TICKET_FAILED_MESSAGE = 'Failed to close ticket';
 export const DELETE_MESSAGE_FAILED_MESSAGE = 'Failed to delete message';
 export const DOCUMENT_PICKER_FAILED_MESSAGE = 'Unable to open the document picker.';
-export const CAMERA_FAILED_MESSAGE = 'Unable to open the camera.';
-export const GALLERY_FAILED_MESSAGE = 'Unable to open the photo library.';
 const PHOTO_QUALITY = 0.85;
 
 export function SupportTicketScreen() {
@@ -164,40 +166,31 @@ function Conversation({
 
   const setPendingImage = (asset: PickedImage) => accept(acceptPickedImage(asset));
 
-  const pickImage = async (
-    purpose: MediaPurpose,
-    launch: () => Promise<ImagePickerResult>,
-    failure: string,
-  ) => {
-    if (!(await ensureMediaPermission(purpose))) return;
+  const pickImage = async (purpose: MediaPurpose, launch: () => Promise<ImagePickerResult>) => {
     let result;
     try {
+      // Asking for the permission can fail on its own, and is reported like the picker.
+      if (!(await ensureMediaPermission(purpose))) return;
       result = await launch();
     } catch {
-      fail(failure);
+      fail(PICKER_FAILED_MESSAGES[purpose]);
       return;
     }
     if (!result.canceled && result.assets[0]) setPendingImage(result.assets[0]);
   };
 
   const takePhoto = () =>
-    pickImage(
-      'camera',
-      () =>
-        launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsEditing: true }),
-      CAMERA_FAILED_MESSAGE,
+    pickImage('camera', () =>
+      launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsEditing: true }),
     );
 
   const pickFromGallery = () =>
-    pickImage(
-      'library',
-      () =>
-        launchImageLibraryAsync({
-          mediaTypes: ['images'],
-          quality: PHOTO_QUALITY,
-          allowsEditing: false,
-        }),
-      GALLERY_FAILED_MESSAGE,
+    pickImage('library', () =>
+      launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        quality: PHOTO_QUALITY,
+        allowsEditing: false,
+      }),
     );
 
   const pickDocument = async () => {

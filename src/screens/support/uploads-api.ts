@@ -85,5 +85,5 @@ export function useStorageImageUri(value: string | null | undefined) {
   });
 }
 
-// The permission step before a pick, for the areas that upload photos.
-export { ensureMediaPermission } from './media-permission';
+// The permission step before a pick and its failure wording, for the areas that upload photos.
+export { ensureMediaPermission, PICKER_FAILED_MESSAGES } from './media-permission';
