@@ -1,6 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 
+import * as brandIcon from './wallet-brand-icon';
 import { WalletBrandIcon } from './wallet-brand-icon';
 import { setupWalletScreens, until } from './wallet-test-routes';
 
@@ -39,6 +40,19 @@ describe('TransferScreen', () => {
     expect(screen.queryByText('Recent')).toBeNull();
     expect(screen.queryByText('All Wallets')).toBeNull();
     expect(screen.queryByText('No wallets match your search.') === null).toBe(grid);
+  });
+
+  it('redraws no card that a keystroke leaves in the list', async () => {
+    await wallets.render('/transfer');
+    search('crypto');
+    const drawn = jest.spyOn(brandIcon, 'WalletBrandIcon');
+
+    search('crypto ');
+    expect(cardNames()).toEqual(['Trust', 'SafePal', 'UTORG']);
+    search('crypto wallet');
+    expect(cardNames()).toEqual(['Trust']);
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 
   it.each(['Trust', 'Bitget', 'Wise', 'SafePal', 'UTORG'])(

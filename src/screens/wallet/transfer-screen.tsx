@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,7 +40,8 @@ export function TransferScreen() {
   const searching = search.length > 0;
   const recent = searching ? undefined : firstRecentWallet();
   const options = filterWalletOptions(search);
-  const cardWidth = walletCardWidth(width);
+  // One object per width, so a keystroke re-renders only the cards it adds or removes.
+  const cardStyle = useMemo(() => ({ width: walletCardWidth(width) }), [width]);
 
   return (
     <Screen
@@ -66,7 +67,7 @@ export function TransferScreen() {
       {options.length > 0 ? (
         <View style={styles.grid}>
           {options.map((option) => (
-            <WalletCard key={option.id} {...option} onPress={choose} style={{ width: cardWidth }} />
+            <WalletCard key={option.id} {...option} onPress={choose} style={cardStyle} />
           ))}
         </View>
       ) : (
