@@ -78,25 +78,37 @@ try {
   for (const server of servers) server.stop();
 }
 
+// Each figure of the app, and what it is compared with in the empty app's run of the same round
+// (the first screen a member can use, for the phone field).
+const FIGURES = [
+  ['first contentful paint', (run) => run.fcp, (run) => run.fcp],
+  ['first text', (run) => run.firstText, (run) => run.firstText],
+  ['sign-in phone field', (run) => run.phoneField, null],
+  [
+    `sign-in phone field - ${SPLASH_WAIT_MS} ms splash`,
+    (run) => run.phoneField - SPLASH_WAIT_MS,
+    (run) => run.firstText,
+  ],
+];
+
 const lines = [
   `web start-up, median of ${rounds} cold runs, Chromium 390x844`,
-  'figure                               CPU  this app    empty app   ratio',
+  // "paired" is the median of each round's own ratio, which a machine that drifts between
+  // rounds disturbs less than the ratio of the two medians.
+  'figure                               CPU  this app    empty app   ratio  paired',
 ];
 for (const cpuRate of CPU_RATES) {
-  const of = (name, field) => median(samples.get(`${name}@${cpuRate}`).map((run) => run[field]));
-  const emptyText = of('empty', 'firstText');
-  const phone = of('app', 'phoneField');
-  const rows = [
-    ['first contentful paint', of('app', 'fcp'), of('empty', 'fcp')],
-    ['first text', of('app', 'firstText'), emptyText],
-    ['sign-in phone field', phone, undefined],
-    // Against the empty app's first text: both are the first screen a member can use.
-    [`sign-in phone field - ${SPLASH_WAIT_MS} ms splash`, phone - SPLASH_WAIT_MS, emptyText],
-  ];
-  for (const [figure, app, empty] of rows) {
-    const ratio = empty === undefined ? '' : (app / empty).toFixed(2);
+  const appRuns = samples.get(`app@${cpuRate}`);
+  const emptyRuns = samples.get(`empty@${cpuRate}`);
+  for (const [figure, ofApp, ofEmpty] of FIGURES) {
+    const app = median(appRuns.map(ofApp));
+    const empty = ofEmpty ? median(emptyRuns.map(ofEmpty)) : undefined;
+    const ratio = ofEmpty ? (app / empty).toFixed(2) : '';
+    const paired = ofEmpty
+      ? median(appRuns.map((run, round) => ofApp(run) / ofEmpty(emptyRuns[round]))).toFixed(2)
+      : '';
     lines.push(
-      `${figure.padEnd(36)} ${`${cpuRate}x`.padEnd(4)} ${ms(app).padEnd(11)} ${ms(empty).padEnd(11)} ${ratio}`,
+      `${figure.padEnd(36)} ${`${cpuRate}x`.padEnd(4)} ${ms(app).padEnd(11)} ${ms(empty).padEnd(11)} ${ratio.padEnd(6)} ${paired}`,
     );
   }
 }
