@@ -57,8 +57,9 @@ lines.forEach((line, index) => {
   if (firstModule < 0) firstModule = moduleStart;
   // The module's first mapped position (a licence comment may come before its code).
   let source = null;
-  for (let line = moduleStart + 1; line <= index + 1 && !source; line += 1) {
-    ({ source } = originalPositionFor(sourceMap, { line, column: 0, bias: LEAST_UPPER_BOUND }));
+  for (let lineNumber = moduleStart + 1; lineNumber <= index + 1 && !source; lineNumber += 1) {
+    const position = { line: lineNumber, column: 0, bias: LEAST_UPPER_BOUND };
+    ({ source } = originalPositionFor(sourceMap, position));
   }
   const library = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source ?? '');
   owners.set(Number(end[1]), library ? library[1] : (source ?? '?').replace(/^[./]+/, ''));
