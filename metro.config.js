@@ -2,6 +2,11 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
+const {
+  LOADER_PLACEHOLDER,
+  isRouteScreenImport,
+  writeDeferredRoutes,
+} = require('./metro/deferred-routes');
 const { FULL_MAP: IONICONS_FULL_MAP, writeIconGlyphs } = require('./metro/ionicons-glyphs');
 
 const config = getDefaultConfig(__dirname);
@@ -17,12 +22,17 @@ const PHONE_PACKAGE = path.dirname(require.resolve('libphonenumber-js/package.js
 const PHONE_INTERNALS = 'libphonenumber-js/es6/';
 
 const ionicons = { type: 'sourceFile', filePath: writeIconGlyphs() };
+const deferred = writeDeferredRoutes();
 
 const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 
 // Each rule narrows one import that only ever reached code the app never runs.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
+  // On the web the route files get stand-ins, and the screens come in a chunk of their own.
+  if (platform === 'web' && isRouteScreenImport(origin, moduleName)) {
+    return { type: 'sourceFile', filePath: deferred.standIns };
+  }
   if (moduleName === 'libphonenumber-js/core' && RULES_PHONE.test(origin)) {
     return shim('phone-core.js');
   }
@@ -35,6 +45,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return shim('axios-without-fetch-adapter.js');
   }
   if (resolved.type === 'sourceFile' && resolved.filePath === IONICONS_FULL_MAP) return ionicons;
+  const isLoader = resolved.type === 'sourceFile' && resolved.filePath === LOADER_PLACEHOLDER;
+  if (platform === 'web' && isLoader) return { type: 'sourceFile', filePath: deferred.loader };
   if (resolved.type !== 'sourceFile' || !ZOD_PACKAGE.test(origin)) return resolved;
   // zod reaches every locale through one barrel of its own; only English stays in the bundle.
   if (ZOD_LOCALE_BARREL.test(resolved.filePath)) return shim('zod-english-locale.js');
@@ -46,7 +58,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-const OWN_CODE = [path.join(__dirname, 'src')].map((dir) => dir + path.sep);
+const OWN_CODE = [path.join(__dirname, 'src'), path.join(__dirname, 'metro', 'generated')].map(
+  (dir) => dir + path.sep,
+);
 // The app's modules require their imports where they are first used, so start-up evaluates only
 // what the first screen touches. Libraries keep their order, and so does the rules package: some
 // rely on the side effects of loading (the rules install their validation wording that way).

@@ -1,5 +1,6 @@
 // Builds this app and an empty Expo Router app of the same installed versions, and prints the
-// Android (Hermes) and web bundle sizes of both with their ratios.
+// Android (Hermes) and web bundle sizes of both with their ratios; for the web also what the page
+// loads before its first text (the scripts of its HTML), without the chunks it fetches later.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,8 +17,13 @@ function bundleFiles(dir, extension) {
   return found;
 }
 
-function measure(dir, extension) {
-  const files = bundleFiles(dir, extension);
+/** The scripts the exported page names itself. */
+function pageScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]* src="\/([^"]+)"/g)].map((match) => join(dir, match[1]));
+}
+
+function measure(files) {
   return {
     bytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
     gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
@@ -32,7 +38,12 @@ for (const [platform, extension] of [
   ['web', '.js'],
 ]) {
   const dirs = exportBoth(platform);
-  rows.push({ platform, app: measure(dirs.app, extension), empty: measure(dirs.empty, extension) });
+  const all = (dir) => measure(bundleFiles(dir, extension));
+  rows.push({ platform, app: all(dirs.app), empty: all(dirs.empty) });
+  if (platform === 'web') {
+    const first = (dir) => measure(pageScripts(dir));
+    rows.push({ platform: 'web, first', app: first(dirs.app), empty: first(dirs.empty) });
+  }
 }
 
 process.stdout.write('bundle        this app            empty router app    ratio\n');

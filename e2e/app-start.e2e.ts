@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 
 const SPLASH_WAIT_MS = 2500;
+// The web build fetches the screens in one chunk of their own after the first text.
+const SCREEN_CHUNK = /\/deferred-app-[^/]*\.js$/;
 
 test.describe('app start', () => {
   test('without a stored session the splash waits, then opens sign-in', async ({ page, api }) => {
@@ -52,5 +54,31 @@ test.describe('app start', () => {
     await expect(page).toHaveURL(/\/sign-in$/, { timeout: 10_000 });
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
     expect(await api.countRequests('/auth/me')).toBe(0);
+  });
+
+  test('the splash fetches the screens while it waits', async ({ page }) => {
+    await page.clock.install();
+    const chunk = page.waitForRequest(SCREEN_CHUNK);
+    await page.goto('/');
+    await expect(page.getByText('Tarrow', { exact: true })).toBeVisible();
+    await chunk;
+
+    await page.clock.runFor(SPLASH_WAIT_MS + 100);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  });
+
+  test('a screen whose code cannot be fetched says so, and "Try Again" fetches it', async ({
+    page,
+  }) => {
+    let reachable = false;
+    await page.route(SCREEN_CHUNK, (route) => (reachable ? route.continue() : route.abort()));
+    await page.goto('/sign-in');
+
+    await expect(
+      page.getByText('This screen could not be loaded. Check your connection and try again.'),
+    ).toBeVisible({ timeout: 10_000 });
+    reachable = true;
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
   });
 });

@@ -3,7 +3,6 @@ import { AppState } from 'react-native';
 
 import { onReachabilityChange } from '@/platform/reachability';
 
-import { ensureCountriesHydrated } from './countries';
 import { queryKeys } from './query-keys';
 
 // Requests are sent whatever the connection: offline, a screen shows its error with a retry
@@ -49,4 +48,3 @@ export function clearMemberQueries(client: QueryClient): void {
 }
 
 export const queryClient = createQueryClient();
-ensureCountriesHydrated(queryClient);

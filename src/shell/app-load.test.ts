@@ -12,11 +12,18 @@ jest.mock('@/shell/maintenance-api', () => ({
   }),
 }));
 
+jest.mock('@/api/countries', () => ({
+  ensureCountriesHydrated: jest.fn(() => {
+    loaded.push('country seeding');
+    return Promise.resolve();
+  }),
+}));
+
 describe('the app entry', () => {
-  it('sends the maintenance status request before the router loads the first screen', () => {
+  it('sends the maintenance status request and seeds the country list before the router loads', () => {
     jest.isolateModules(() => {
       require('../../index');
     });
-    expect(loaded).toEqual(['status request', 'router']);
+    expect(loaded).toEqual(['status request', 'country seeding', 'router']);
   });
 });

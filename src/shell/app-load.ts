@@ -1,3 +1,4 @@
+import { startCountrySeeding } from './country-seeding';
 import { installCryptoPolyfill } from './crypto-polyfill';
 import { preloadMaintenanceStatus } from './maintenance-preload';
 
@@ -6,3 +7,5 @@ import { preloadMaintenanceStatus } from './maintenance-preload';
 installCryptoPolyfill();
 // The gate waits for this answer before anything shows, so it leaves while the rest loads.
 preloadMaintenanceStatus();
+// The query cache is created with it, and the country list starts filling it.
+startCountrySeeding();

@@ -7,6 +7,7 @@ import { appConfig } from '@/config';
 import { theme } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
+import { preloadDeferredApp } from './deferred-app';
 import { PremiumSplashLogo } from './premium-splash-logo';
 
 export const SPLASH_DELAY_MS = 2500;
@@ -14,6 +15,9 @@ export const SPLASH_DELAY_MS = 2500;
 export function SplashScreen() {
   const { isLoading, isAuthenticated } = useAuth();
   const router = useRouter();
+
+  // The screens it leads to are fetched while it waits, once it is on screen.
+  useEffect(preloadDeferredApp, []);
 
   // The wait starts when the restore ends, and starts over whenever the session values change.
   useEffect(() => {

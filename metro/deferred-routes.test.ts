@@ -1,0 +1,101 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+import {
+  chunkSource,
+  isRouteScreenImport,
+  readDeferredScreens,
+  standInsSource,
+} from './deferred-routes';
+
+const root = join(__dirname, '..');
+const generated = join(__dirname, 'generated');
+
+const exportedNames = (source: string) =>
+  [...source.matchAll(/export (?:const (\w+)|\{ (\w+) \})/g)].map((match) => match[1] ?? match[2]);
+
+describe('the screens the web build fetches after the first text', () => {
+  const screens = readDeferredScreens();
+  const names = screens.map(({ name }) => name);
+
+  it('defers every screen route and keeps the layouts and the splash in the first bundle', () => {
+    expect(names).toEqual(
+      expect.arrayContaining(['SignInScreen', 'HomeScreen', 'SupportTicketScreen']),
+    );
+    for (const shell of ['RootLayout', 'AuthLayout', 'MainLayout', 'TabsLayout', 'SplashScreen']) {
+      expect(names).not.toContain(shell);
+    }
+  });
+
+  it('puts each screen in the chunk once, with a stand-in of the same name', () => {
+    const chunk = chunkSource(screens);
+    const inChunk = exportedNames(chunk);
+
+    expect(inChunk).toEqual([...new Set(names), 'ensureCountriesHydrated']);
+    expect(exportedNames(standInsSource(screens))).toEqual([...new Set(names)]);
+  });
+
+  it('points every import of the generated modules at a file that exists', () => {
+    const imports = [chunkSource(screens), standInsSource(screens)].flatMap((source) =>
+      [...source.matchAll(/from '([^']+)'/g)].map((match) => resolve(generated, match[1]!)),
+    );
+    for (const file of imports) {
+      expect([`${file}.ts`, `${file}.tsx`].some((candidate) => existsSync(candidate))).toBe(true);
+    }
+  });
+
+  it.each([
+    [
+      'a route file',
+      join(root, 'src/app/(main)/history.tsx'),
+      '@/screens/wallet/history-screen',
+      true,
+    ],
+    [
+      'a screen',
+      join(root, 'src/screens/wallet/home-screen.tsx'),
+      '@/screens/wallet/history-screen',
+      false,
+    ],
+    ['a layout of the shell', join(root, 'src/app/_layout.tsx'), '@/shell/root-layout', false],
+    ['a file beside the route folder', join(root, 'src/application.ts'), '@/screens/x', false],
+  ])('swaps only the screen imports of route files: %s', (_case, origin, moduleName, swapped) => {
+    expect(isRouteScreenImport(origin, moduleName)).toBe(swapped);
+  });
+});
+
+describe('reading the route files', () => {
+  let appDir: string;
+  const route = (file: string, source: string) => {
+    mkdirSync(dirname(join(appDir, file)), { recursive: true });
+    writeFileSync(join(appDir, file), source);
+  };
+
+  beforeEach(() => {
+    appDir = mkdtempSync(join(tmpdir(), 'routes-'));
+  });
+  afterEach(() => rmSync(appDir, { recursive: true, force: true }));
+
+  it.each([
+    [
+      'a default import',
+      "import Home from '@/screens/wallet/home-screen';\nexport default Home;\n",
+    ],
+    [
+      'a second line',
+      "export { HomeScreen as default } from '@/screens/wallet/home-screen';\nexport const x = 1;\n",
+    ],
+  ])(
+    'refuses a screen route written as %s, which would stay in the first bundle',
+    (_case, source) => {
+      route('(main)/home.tsx', source);
+      expect(() => readDeferredScreens(appDir)).toThrow('must be one line');
+    },
+  );
+
+  it('refuses a route folder with no screen in it rather than write an empty chunk', () => {
+    route('_layout.tsx', "export { RootLayout as default } from '@/shell/root-layout';\n");
+    expect(() => readDeferredScreens(appDir)).toThrow('No screen routes found');
+  });
+});

@@ -1,0 +1,89 @@
+// On the web the screens come in one chunk fetched after the first text (the splash asks for it
+// while it waits). A route opened before the chunk is in shows an indicator; one whose chunk
+// cannot be fetched says so with "Try Again". Other builds carry the screens in the bundle.
+import type { QueryClient } from '@tanstack/react-query';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { queryClient } from '@/api/query-client';
+import { ErrorState } from '@/ui';
+
+import { loadDeferredChunk } from './deferred-chunk';
+import { FullScreenIndicator } from './full-screen-indicator';
+
+export const DEFERRED_SCREEN_FAILED_MESSAGE =
+  'This screen could not be loaded. Check your connection and try again.';
+
+/** The chunk's exports: every screen a route shows, and the country list's seeding. */
+export interface DeferredApp {
+  readonly [screen: string]: unknown;
+  ensureCountriesHydrated(client: QueryClient): Promise<void>;
+}
+
+let loaded: DeferredApp | undefined;
+let loading: Promise<DeferredApp> | undefined;
+
+/** Fetches the chunk once; a failed fetch is tried again by the next call. */
+function loadDeferredApp(load: () => Promise<DeferredApp>): Promise<DeferredApp> {
+  loading ??= load().then(
+    (app) => {
+      loaded = app;
+      // The seeding needs the list's checks, which come with the chunk.
+      void app.ensureCountriesHydrated(queryClient);
+      return app;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Starts fetching the screens where they come separately; a failure waits for a route to show it. */
+export function preloadDeferredApp(): void {
+  if (loadDeferredChunk) loadDeferredApp(loadDeferredChunk).catch(() => undefined);
+}
+
+type LoadState = { app: DeferredApp | undefined; failed: boolean };
+
+function useDeferredApp() {
+  const [state, setState] = useState<LoadState>(() => ({ app: loaded, failed: false }));
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (state.app) return;
+    let current = true;
+    const fetched = loadDeferredChunk
+      ? loadDeferredApp(loadDeferredChunk)
+      : Promise.reject(new Error('This build has no screen chunk to fetch'));
+    fetched.then(
+      (app) => current && setState({ app, failed: false }),
+      () => current && setState({ app: undefined, failed: true }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt, state.app]);
+
+  const retry = () => {
+    setState({ app: undefined, failed: false });
+    setAttempt((count) => count + 1);
+  };
+  return { ...state, retry };
+}
+
+/** The route's stand-in for the screen `name` of the chunk. */
+export function deferredScreen(name: string): ComponentType<object> {
+  function DeferredScreen(props: object) {
+    const { app, failed, retry } = useDeferredApp();
+    if (app) {
+      const Screen = app[name] as ComponentType<object> | undefined;
+      if (!Screen) throw new Error(`The screen chunk has no ${name}`);
+      return <Screen {...props} />;
+    }
+    if (failed) return <ErrorState message={DEFERRED_SCREEN_FAILED_MESSAGE} onRetry={retry} />;
+    return <FullScreenIndicator />;
+  }
+  DeferredScreen.displayName = `Deferred(${name})`;
+  return DeferredScreen;
+}
