@@ -10,8 +10,7 @@ import { ErrorState } from '@/ui';
 import { loadDeferredChunk } from './deferred-chunk';
 import { FullScreenIndicator } from './full-screen-indicator';
 
-export const DEFERRED_SCREEN_FAILED_MESSAGE =
-  'This screen could not be loaded. Check your connection and try again.';
+const FAILED_MESSAGE = 'This screen could not be loaded. Check your connection and try again.';
 
 /** The chunk's exports: every screen a route shows, and the country list's seeding. */
 export interface DeferredApp {
@@ -81,7 +80,7 @@ export function deferredScreen(name: string): ComponentType<object> {
       if (!Screen) throw new Error(`The screen chunk has no ${name}`);
       return <Screen {...props} />;
     }
-    if (failed) return <ErrorState message={DEFERRED_SCREEN_FAILED_MESSAGE} onRetry={retry} />;
+    if (failed) return <ErrorState message={FAILED_MESSAGE} onRetry={retry} />;
     return <FullScreenIndicator />;
   }
   DeferredScreen.displayName = `Deferred(${name})`;
