@@ -3,7 +3,10 @@
 // app's API is answered by the sandbox inside the browser, as in the browser paths.
 // Prints medians of first contentful paint, first text and the app's sign-in phone field.
 // Usage: npm run bench:web-start [-- --rounds 7] [-- --reuse-exports] [-- --app-export DIR]
-// (--app-export measures a web export kept from another revision against a fresh empty app)
+//        [-- --baseline DIR]
+// (--app-export measures a web export kept from another revision against a fresh empty app;
+// --baseline runs such an export in the same rounds and prints the app's figures against it,
+// which tells a change apart from the machine's drift better than two separate runs)
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
@@ -21,6 +24,7 @@ const { values: options } = parseArgs({
     rounds: { type: 'string', default: '7' },
     'reuse-exports': { type: 'boolean', default: false },
     'app-export': { type: 'string' },
+    baseline: { type: 'string' },
   },
 });
 const rounds = Number(options.rounds);
@@ -59,13 +63,17 @@ const servers = [
   },
   { name: 'empty', isApp: false, ...(await serveExport(exportDir('empty', 'web'))) },
 ];
+if (options.baseline) {
+  servers.push({ name: 'baseline', isApp: true, ...(await serveExport(options.baseline)) });
+}
 const browser = await launchChromium();
 
 const samples = new Map(); // `${name}@${rate}` -> run results
 try {
   for (let round = 0; round < rounds; round += 1) {
-    // Alternate which app goes first so neither always meets a warmer machine.
-    const order = round % 2 ? [...servers].reverse() : servers;
+    // Rotate the order so that no app always runs in the same place, after the same other app.
+    const shift = round % servers.length;
+    const order = [...servers.slice(shift), ...servers.slice(0, shift)];
     for (const cpuRate of CPU_RATES) {
       for (const target of order) {
         const key = `${target.name}@${cpuRate}`;
@@ -110,6 +118,20 @@ for (const cpuRate of CPU_RATES) {
     lines.push(
       `${figure.padEnd(36)} ${`${cpuRate}x`.padEnd(4)} ${ms(app).padEnd(11)} ${ms(empty).padEnd(11)} ${ratio.padEnd(6)} ${paired}`,
     );
+  }
+}
+if (options.baseline) {
+  lines.push('', `against the baseline export ${options.baseline} (paired by round)`);
+  for (const cpuRate of CPU_RATES) {
+    const appRuns = samples.get(`app@${cpuRate}`);
+    const baseRuns = samples.get(`baseline@${cpuRate}`);
+    for (const [figure, ofApp] of FIGURES) {
+      const base = median(baseRuns.map(ofApp));
+      const paired = median(appRuns.map((run, round) => ofApp(run) / ofApp(baseRuns[round])));
+      lines.push(
+        `${figure.padEnd(36)} ${`${cpuRate}x`.padEnd(4)} ${ms(median(appRuns.map(ofApp))).padEnd(11)} ${ms(base).padEnd(11)} ${paired.toFixed(2)}`,
+      );
+    }
   }
 }
 process.stdout.write(`${lines.join('\n')}\n`);
