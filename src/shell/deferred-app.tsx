@@ -22,8 +22,11 @@ let loaded: DeferredApp | undefined;
 let loading: Promise<DeferredApp> | undefined;
 
 /** Fetches the chunk once; a failed fetch is tried again by the next call. */
-function loadDeferredApp(load: () => Promise<DeferredApp>): Promise<DeferredApp> {
-  loading ??= load().then(
+function loadDeferredApp(): Promise<DeferredApp> {
+  if (!loadDeferredChunk) {
+    return Promise.reject(new Error('This build has no screen chunk to fetch'));
+  }
+  loading ??= loadDeferredChunk().then(
     (app) => {
       loaded = app;
       // The seeding needs the list's checks, which come with the chunk.
@@ -40,34 +43,28 @@ function loadDeferredApp(load: () => Promise<DeferredApp>): Promise<DeferredApp>
 
 /** Starts fetching the screens where they come separately; a failure waits for a route to show it. */
 export function preloadDeferredApp(): void {
-  if (loadDeferredChunk) loadDeferredApp(loadDeferredChunk).catch(() => undefined);
+  if (loadDeferredChunk) loadDeferredApp().catch(() => undefined);
 }
 
 type LoadState = { app: DeferredApp | undefined; failed: boolean };
 
 function useDeferredApp() {
   const [state, setState] = useState<LoadState>(() => ({ app: loaded, failed: false }));
-  const [attempt, setAttempt] = useState(0);
 
+  // Fetches whenever there is neither a screen nor a failure to show: at first, and after a retry.
   useEffect(() => {
-    if (state.app) return;
+    if (state.app || state.failed) return;
     let current = true;
-    const fetched = loadDeferredChunk
-      ? loadDeferredApp(loadDeferredChunk)
-      : Promise.reject(new Error('This build has no screen chunk to fetch'));
-    fetched.then(
+    loadDeferredApp().then(
       (app) => current && setState({ app, failed: false }),
       () => current && setState({ app: undefined, failed: true }),
     );
     return () => {
       current = false;
     };
-  }, [attempt, state.app]);
+  }, [state]);
 
-  const retry = () => {
-    setState({ app: undefined, failed: false });
-    setAttempt((count) => count + 1);
-  };
+  const retry = () => setState({ app: undefined, failed: false });
   return { ...state, retry };
 }
 
