@@ -29,9 +29,12 @@ function routeFiles(dir) {
     .sort();
 }
 
-/** The screens the route files show: `{ name, module }` for each route that re-exports a screen. */
+/**
+ * The screens the route files show, `{ name, module }` once each (two routes may show one
+ * screen); one name from two modules is refused, since the chunk exports each name once.
+ */
 function readDeferredScreens(appDir = APP_DIR) {
-  const screens = [];
+  const modules = new Map();
   for (const file of routeFiles(appDir)) {
     const source = fs.readFileSync(file, 'utf8');
     if (!source.includes(SCREEN_IMPORT)) continue;
@@ -41,10 +44,14 @@ function readDeferredScreens(appDir = APP_DIR) {
         `${path.relative(ROOT, file)} must be one line, export { SomeScreen as default } from '@/screens/…';`,
       );
     }
-    screens.push({ name: route[1], module: route[2] });
+    const [, name, module] = route;
+    if (modules.has(name) && modules.get(name) !== module) {
+      throw new Error(`${name} comes from both ${modules.get(name)} and ${module}`);
+    }
+    modules.set(name, module);
   }
-  if (screens.length === 0) throw new Error(`No screen routes found in ${appDir}`);
-  return screens;
+  if (modules.size === 0) throw new Error(`No screen routes found in ${appDir}`);
+  return [...modules].map(([name, module]) => ({ name, module }));
 }
 
 const fromOutput = (module) =>
@@ -54,19 +61,17 @@ const fromOutput = (module) =>
     .join('/');
 
 function chunkSource(screens) {
-  const names = new Set();
-  const lines = screens
-    .filter(({ name }) => !names.has(name) && names.add(name))
-    .map(({ name, module }) => `export { ${name} } from '${fromOutput(module)}';`);
+  const lines = screens.map(
+    ({ name, module }) => `export { ${name} } from '${fromOutput(module)}';`,
+  );
   lines.push(`export { ensureCountriesHydrated } from '${fromOutput('@/api/countries')}';`);
   return `${lines.join('\n')}\n`;
 }
 
 function standInsSource(screens) {
-  const names = [...new Set(screens.map(({ name }) => name))];
   return [
     `import { deferredScreen } from '${fromOutput('@/shell/deferred-app')}';`,
-    ...names.map((name) => `export const ${name} = deferredScreen('${name}');`),
+    ...screens.map(({ name }) => `export const ${name} = deferredScreen('${name}');`),
     '',
   ].join('\n');
 }

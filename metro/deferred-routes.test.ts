@@ -32,8 +32,9 @@ describe('the screens the web build fetches after the first text', () => {
     const chunk = chunkSource(screens);
     const inChunk = exportedNames(chunk);
 
-    expect(inChunk).toEqual([...new Set(names), 'ensureCountriesHydrated']);
-    expect(exportedNames(standInsSource(screens))).toEqual([...new Set(names)]);
+    expect(new Set(names).size).toBe(names.length);
+    expect(inChunk).toEqual([...names, 'ensureCountriesHydrated']);
+    expect(exportedNames(standInsSource(screens))).toEqual(names);
   });
 
   it('points every import of the generated modules at a file that exists', () => {
@@ -93,6 +94,18 @@ describe('reading the route files', () => {
       expect(() => readDeferredScreens(appDir)).toThrow('must be one line');
     },
   );
+
+  it('keeps a screen shown by two routes once, and refuses one name from two modules', () => {
+    const shows = (module: string) => `export { HomeScreen as default } from '${module}';\n`;
+    route('(main)/home.tsx', shows('@/screens/wallet/home-screen'));
+    route('(main)/start.tsx', shows('@/screens/wallet/home-screen'));
+    expect(readDeferredScreens(appDir)).toEqual([
+      { name: 'HomeScreen', module: '@/screens/wallet/home-screen' },
+    ]);
+
+    route('(auth)/home.tsx', shows('@/screens/auth/home-screen'));
+    expect(() => readDeferredScreens(appDir)).toThrow('HomeScreen comes from both');
+  });
 
   it('refuses a route folder with no screen in it rather than write an empty chunk', () => {
     route('_layout.tsx', "export { RootLayout as default } from '@/shell/root-layout';\n");
