@@ -99,6 +99,9 @@ const FIGURES = [
   ],
 ];
 
+const row = (figure, cpuRate, app, other, ratio, paired = '') =>
+  `${figure.padEnd(36)} ${`${cpuRate}x`.padEnd(4)} ${app.padEnd(11)} ${other.padEnd(11)} ${ratio.padEnd(6)} ${paired}`.trimEnd();
+
 const lines = [
   `web start-up, median of ${rounds} cold runs, Chromium 390x844`,
   // "paired" is the median of each round's own ratio, which a machine that drifts between
@@ -115,9 +118,7 @@ for (const cpuRate of CPU_RATES) {
     const paired = ofEmpty
       ? median(appRuns.map((run, round) => ofApp(run) / ofEmpty(emptyRuns[round]))).toFixed(2)
       : '';
-    lines.push(
-      `${figure.padEnd(36)} ${`${cpuRate}x`.padEnd(4)} ${ms(app).padEnd(11)} ${ms(empty).padEnd(11)} ${ratio.padEnd(6)} ${paired}`,
-    );
+    lines.push(row(figure, cpuRate, ms(app), ms(empty), ratio, paired));
   }
 }
 if (options.baseline) {
@@ -128,9 +129,7 @@ if (options.baseline) {
     for (const [figure, ofApp] of FIGURES) {
       const base = median(baseRuns.map(ofApp));
       const paired = median(appRuns.map((run, round) => ofApp(run) / ofApp(baseRuns[round])));
-      lines.push(
-        `${figure.padEnd(36)} ${`${cpuRate}x`.padEnd(4)} ${ms(median(appRuns.map(ofApp))).padEnd(11)} ${ms(base).padEnd(11)} ${paired.toFixed(2)}`,
-      );
+      lines.push(row(figure, cpuRate, ms(median(appRuns.map(ofApp))), ms(base), paired.toFixed(2)));
     }
   }
 }
