@@ -395,7 +395,7 @@ describe('public paths', () => {
 });
 
 describe('RequestError', () => {
-  it('carries the status, the envelope and a description of the request to send again', async () => {
+  it('carries the status, the envelope and what the request asked for', async () => {
     const envelope = { success: false, message: 'Invalid phone', errors: ['phone: required'] };
     harness.server.use(
       http.post(`${API_ORIGIN}/api/v1/probe/refused`, () =>
@@ -410,20 +410,12 @@ describe('RequestError', () => {
     expect(error).toBeInstanceOf(RequestError);
     expect(error.response).toEqual({ status: 422, data: envelope });
     expect(error.code).toBeUndefined();
-    expect(error.request).toMatchObject({
-      method: 'POST',
-      path: '/probe/refused',
-      body: JSON.stringify({ phone: '' }),
-      params: { page: 2 },
-      timeout: 30000,
-      retried: false,
-    });
-    expect(error.request?.headers).toMatchObject({ 'X-App-Type': 'quilby' });
+    expect(error.request).toEqual({ method: 'POST', path: '/probe/refused' });
   });
 });
 
 describe('RequestError secrets', () => {
-  it('a failed sign-in error shows neither the password nor the bearer token', async () => {
+  it('a failed sign-in error shows neither the phone, the password nor the bearer token', async () => {
     await tokenStore.setTokens('stored-access-token', 'stored-refresh-token');
     const password = 'Wrong@Password1';
 
@@ -432,11 +424,10 @@ describe('RequestError secrets', () => {
     )) as RequestError;
 
     expect(error.response?.status).toBe(401);
-    const seen = JSON.stringify(error) + JSON.stringify(error.request);
-    expect(seen).not.toContain(password);
-    expect(seen).not.toContain('stored-access-token');
-    expect(error.request?.headers).toMatchObject({ 'X-App-Type': 'quilby' });
-    expect(JSON.parse(error.request?.body as string)).toMatchObject({ phone: DEMO_MEMBER.phone });
+    const seen = JSON.stringify(error);
+    for (const secret of [password, 'stored-access-token', DEMO_MEMBER.phone]) {
+      expect(seen).not.toContain(secret);
+    }
   });
 
   it('the renewal error shows no refresh token', async () => {

@@ -19,15 +19,14 @@ export interface ApiEnvelope<T = unknown> {
 
 export type TransportErrorCode = 'ERR_NETWORK' | 'ECONNREFUSED' | 'ECONNABORTED' | 'ETIMEDOUT';
 
-/** The failed request as callers see it, secrets blanked out; the client repeats from its own copy. */
+/**
+ * The failed request as callers see it: what it asked for, never what it carried (a body holds
+ * phone numbers, passwords and codes; headers the bearer token). The client repeats requests
+ * from its own copy.
+ */
 export interface RequestDescription {
   method: string;
   path: string;
-  headers: Record<string, unknown>;
-  body: unknown;
-  params: unknown;
-  timeout: number | undefined;
-  retried: boolean;
 }
 
 export class RequestError extends Error {
@@ -87,58 +86,11 @@ interface RetriableConfig extends InternalAxiosRequestConfig {
   sentWith?: { accessToken: string | null; session: number; readable: boolean };
 }
 
-const REDACTED = '[redacted]';
-const SECRET_FIELD = /password|token|secret|^otp$|^code$/i;
-
-function redactFields(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactFields);
-  if (!value || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) {
-    return value;
-  }
-  return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [
-      key,
-      SECRET_FIELD.test(key) ? REDACTED : redactFields(field),
-    ]),
-  );
-}
-
-/** The body as a caller or a log may see it: passwords, codes and tokens blanked out. */
-function redactBody(body: unknown): unknown {
-  if (typeof body !== 'string') return redactFields(body);
-  try {
-    return JSON.stringify(redactFields(JSON.parse(body)));
-  } catch {
-    return body;
-  }
-}
-
-function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [
-      name,
-      name.toLowerCase() === 'authorization' ? REDACTED : value,
-    ]),
-  );
-}
-
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
-/**
- * The failed request without its secrets. The client repeats requests from its own copy, so
- * nothing a caller can read or log holds the bearer token, a password, a code or a token.
- */
 function describeRequest(config: RetriableConfig | undefined): RequestDescription | undefined {
   if (!config) return undefined;
-  return {
-    method: (config.method ?? 'get').toUpperCase(),
-    path: config.url ?? '',
-    headers: redactHeaders(AxiosHeaders.from(config.headers).toJSON()),
-    body: redactBody(config.data),
-    params: config.params,
-    timeout: config.timeout,
-    retried: config.retried === true,
-  };
+  return { method: (config.method ?? 'get').toUpperCase(), path: config.url ?? '' };
 }
 
 export function toRequestError(error: AxiosError): RequestError {

@@ -79,6 +79,24 @@ describe('useOstrelTransfer', () => {
     ]);
   });
 
+  it('a refused transfer, as a log would write it, holds no phone number', async () => {
+    const recipient = '923331112233';
+    const transfer = render(() => useOstrelTransfer());
+
+    const error = await act(() =>
+      transfer.result.current
+        .mutateAsync({
+          ostrelPhone: recipient,
+          amount: 12500,
+          idempotencyKey: '5f0c2b3e-1d4a-4c8e-9b7f-2a6d3e1c0b9a',
+        })
+        .catch((refusal: unknown) => refusal),
+    );
+
+    expect(error).toMatchObject({ response: { status: expect.any(Number) } });
+    expect(JSON.stringify(error)).not.toContain(recipient);
+  });
+
   it.each([
     ['a refusal, which moved nothing, changes nothing in the cache', null, false],
     ['a lost answer, which may have moved the balance, reads it again', 'drop-after', true],
