@@ -7,6 +7,7 @@ import { z } from 'zod';
 
 import { useAuth } from '@/api/auth-provider';
 import { changePassword } from '@/api/auth-service';
+import { useSecureScreen } from '@/platform/use-secure-screen';
 import { useSubmitAction } from '@/shell/use-submit-action';
 import { AlertDialog } from '@/ui/alert-dialog';
 import { Card } from '@/ui/card';
@@ -47,6 +48,7 @@ const FIELDS = [
 
 /** Password change for the signed-in member, who stays signed in and on this screen. */
 export function SettingsPasswordResetScreen() {
+  useSecureScreen();
   const { user } = useAuth();
   const { message, loading, run } = useSubmitAction();
   const [succeeded, setSucceeded] = useState(false);

@@ -1,12 +1,13 @@
 import { setPendingResetOtp } from '@tarrow/rules/utils/reset-code-store';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+import { preventScreenCaptureAsync } from 'expo-screen-capture';
 
 import { logger } from '@/api/logger';
 
 import { settle } from '@/test/render-app';
 import { DEMO_EMAIL } from '@/test/sandbox';
+import { captureBlocked, clearCaptureCalls } from '@/test/screen-capture';
 
 import { setupAuthScreens } from './auth-test-routes';
 import { SignUpScreen } from './sign-up-screen';
@@ -18,30 +19,9 @@ jest.mock('expo-screen-capture', () => ({
 
 const auth = setupAuthScreens();
 const prevent = jest.mocked(preventScreenCaptureAsync);
-const allow = jest.mocked(allowScreenCaptureAsync);
-
-/** Whether capture is blocked now: every key that was blocked has not been allowed since. */
-function captureBlocked(): boolean {
-  const held = new Map<string | undefined, number>();
-  const calls = [
-    ...prevent.mock.calls.map((args, index) => ({
-      key: args[0],
-      delta: 1,
-      order: prevent.mock.invocationCallOrder[index]!,
-    })),
-    ...allow.mock.calls.map((args, index) => ({
-      key: args[0],
-      delta: -1,
-      order: allow.mock.invocationCallOrder[index]!,
-    })),
-  ].sort((a, b) => a.order - b.order);
-  for (const { key, delta } of calls) held.set(key, Math.max(0, (held.get(key) ?? 0) + delta));
-  return [...held.values()].some((count) => count > 0);
-}
 
 beforeEach(() => {
-  prevent.mockClear();
-  allow.mockClear();
+  clearCaptureCalls();
   setPendingResetOtp(DEMO_EMAIL, '482913');
 });
 

@@ -2,6 +2,7 @@ import { formatCoins } from '@tarrow/rules/utils/format';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useSecureScreen } from '@/platform/use-secure-screen';
 import { useProfile } from '@/screens/account/profile-api';
 import { QueryFaces } from '@/shell/query-faces';
 import {
@@ -31,6 +32,8 @@ const HOME_ROUTE = '/(main)/(tabs)/home';
 
 /** Moves the member's whole balance to the member's own Pemrose account. */
 export function OstrelTransferScreen() {
+  // The balance, the phone and the reference stay out of screenshots and the app switcher.
+  useSecureScreen();
   const router = useRouter();
   const wallet = useWallet();
   const profile = useProfile();
