@@ -3,8 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 
 import { AppProviders } from './app-providers';
 import { BelowOfflineBanner, OfflineBanner } from './offline-banner';
+import { RestoredPageGuard } from './restored-page-guard';
 
-/** Everything inside the providers: the status bar, the offline banner and the root stack. */
+/**
+ * Everything inside the providers: the status bar, the offline banner, the root stack and the
+ * cover a page restored from the browser's memory shows while it reads its session.
+ */
 export function AppShell() {
   return (
     <>
@@ -17,6 +21,7 @@ export function AppShell() {
           <Stack.Screen name="(main)" />
         </Stack>
       </BelowOfflineBanner>
+      <RestoredPageGuard />
     </>
   );
 }
