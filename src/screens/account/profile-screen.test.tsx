@@ -190,20 +190,21 @@ describe('ProfileScreen photo change', () => {
     expect(await apiCalls()).toEqual([]);
   });
 
-  it('shows the server message of a failed upload and changes nothing', async () => {
+  it.each([
+    ['the server message of a failed upload', 500, 'Simulated failure (status 500)'],
+    ['that a file over the size limit is too large', 413, 'This file is too large.'],
+  ])('shows %s and changes nothing', async (_case, status, message) => {
     await sandbox.control('POST', '/fail', {
       method: 'POST',
       path: '/upload',
       mode: 'status',
-      status: 500,
+      status,
     });
     await openProfile();
     pressAndPickFromGallery(picked(GALLERY_PHOTO));
     await until(() => screen.queryByRole('alert') !== null);
 
-    expect(
-      within(screen.getByRole('alert')).getByText('Simulated failure (status 500)'),
-    ).toBeOnTheScreen();
+    expect(within(screen.getByRole('alert')).getByText(message)).toBeOnTheScreen();
     expect((await apiCalls()).filter((call) => call.startsWith('PUT'))).toEqual([]);
     expect(screen.getByText('Tap photo to change')).toBeOnTheScreen();
   });

@@ -203,19 +203,25 @@ describe('sending a reply', () => {
     expect(screen.queryByText('Simulated failure (status 503)')).toBeNull();
   });
 
-  it('sends no reply when the upload fails, and keeps the text and the file', async () => {
-    await openTicket(PENDING, 'A recording of what happens.');
-    await support.control('POST', '/fail', { method: 'POST', path: '/upload', mode: 'drop' });
-    typeReply('See the photo');
-    await attachFromGallery();
+  it.each([
+    ['a lost answer', { mode: 'drop' }, /Cannot reach the Tarrow service/],
+    ['a file over the size limit', { mode: 'status', status: 413 }, /^This file is too large\.$/],
+  ])(
+    'sends no reply when the upload fails (%s), and keeps the text and the file',
+    async (_case, failure, message) => {
+      await openTicket(PENDING, 'A recording of what happens.');
+      await support.control('POST', '/fail', { method: 'POST', path: '/upload', ...failure });
+      typeReply('See the photo');
+      await attachFromGallery();
 
-    fireEvent.press(sendButton());
-    await until(() => screen.queryByText(/Cannot reach the Tarrow service/) !== null);
-    expect(await apiCount('POST', '/support/reply')).toBe(0);
-    expect(screen.getByLabelText('Reply').props.value).toBe('See the photo');
-    expect(screen.getByText('Image attached')).toBeOnTheScreen();
-    expect(sendButton()).toBeEnabled();
-  });
+      fireEvent.press(sendButton());
+      await until(() => screen.queryByText(message) !== null);
+      expect(await apiCount('POST', '/support/reply')).toBe(0);
+      expect(screen.getByLabelText('Reply').props.value).toBe('See the photo');
+      expect(screen.getByText('Image attached')).toBeOnTheScreen();
+      expect(sendButton()).toBeEnabled();
+    },
+  );
 
   it('sends one reply for two quick presses', async () => {
     await openTicket(PENDING, 'A recording of what happens.');

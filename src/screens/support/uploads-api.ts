@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { apiClient, extractData } from '@/api/api-client';
 import { getData } from '@/api/api-data';
 import { queryKeys } from '@/api/query-keys';
+import { statusOf } from '@/api/request-errors';
 import { appendFilePart } from '@/platform/upload-file-part';
 
 export type UploadKind = 'mobile' | 'support' | 'kyc' | 'receipt';
@@ -23,6 +24,8 @@ interface UploadPayload {
   filename: string;
   reference?: string | null;
 }
+
+export const FILE_TOO_LARGE_MESSAGE = 'This file is too large.';
 
 /** Attachments may be large videos on a slow line. */
 export const SUPPORT_UPLOAD_TIMEOUT_MS = 180000;
@@ -46,10 +49,15 @@ export async function uploadImage(
   const uploadKind = toUploadKind(kind);
   const form = new FormData();
   await appendFilePart(form, 'file', { uri, name: fileName, type: mimeType });
-  const response = await apiClient.post<UploadPayload>(`/upload?kind=${uploadKind}`, form, {
-    multipart: true,
-    timeout: uploadKind === 'support' ? SUPPORT_UPLOAD_TIMEOUT_MS : undefined,
-  });
+  const response = await apiClient
+    .post<UploadPayload>(`/upload?kind=${uploadKind}`, form, {
+      multipart: true,
+      timeout: uploadKind === 'support' ? SUPPORT_UPLOAD_TIMEOUT_MS : undefined,
+    })
+    .catch((error: unknown) => {
+      // A body over the limit may be refused before the API reads it, with no envelope to show.
+      throw statusOf(error) === 413 ? new Error(FILE_TOO_LARGE_MESSAGE) : error;
+    });
   const { key, url, filename, reference } = extractData(response.data);
   return { key, url, filename, reference: reference ?? key };
 }
