@@ -120,6 +120,24 @@ describe('SupportTicketScreen conversation', () => {
     await until(() => view.getPathname() === '/notifications');
   });
 
+  // No clock moves here: a retry, which waits a second first, would keep the error face away.
+  it.each([
+    ['two dots', '..'],
+    ['two encoded dots', '%2e%2e'],
+    ['a dot', '.'],
+    ['nothing', ''],
+    ['201 characters', 'a'.repeat(201)],
+  ])('with %s for a ticket id shows the error state at once and never asks', async (_case, id) => {
+    await support.render('/notifications');
+    act(() => router.push(`/support-ticket?ticketId=${id}`));
+    await until(() => screen.queryByText('Try Again') !== null);
+    expect(screen.getByText('Ticket')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    // The session's own check at start-up is the one request.
+    expect(await support.sandbox.requestedPaths()).toEqual(['/auth/me']);
+  });
+
   it('shows the error state for an unknown ticket, and "Try Again" asks again', async () => {
     await support.render('/support-ticket?ticketId=11111111-2222-4333-8444-555555555555');
     await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
