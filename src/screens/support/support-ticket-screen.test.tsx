@@ -8,11 +8,13 @@ import {
 } from 'expo-image-picker';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, AppState, type AlertButton } from 'react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert, AppState, Linking, type AlertButton } from 'react-native';
 
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { deviceFiles } from '@/test/device-files';
 import { reportReachability } from '@/test/reachability';
+import { API_ORIGIN } from '@/test/sandbox';
 
 import { TICKET_POLL_INTERVAL_MS } from './api';
 import { advance, setupSupportScreens, settle, until } from './support-test-routes';
@@ -145,6 +147,58 @@ describe('SupportTicketScreen conversation', () => {
     expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
     expect(screen.queryByText('Ticket not found')).toBeNull();
   });
+});
+
+describe('opening an attachment outside the app', () => {
+  /**
+   * The signed address of the stored file `key` is `address`; other files are signed as usual.
+   * Gives the addresses handed out so far.
+   */
+  function signAs(key: string, address: string) {
+    const served: string[] = [];
+    support.sandbox.server.use(
+      http.get(`${API_ORIGIN}/api/v1/files/signed-url`, ({ request }) => {
+        if (new URL(request.url).searchParams.get('key') !== key) return undefined;
+        served.push(address);
+        return HttpResponse.json({ success: true, data: { url: address } });
+      }),
+    );
+    return served;
+  }
+
+  it.each([
+    [
+      'a document',
+      ANSWERED,
+      'Here is the receipt from the app.',
+      `support/${DEMO_MEMBER.id}/1766300500000-statement.pdf`,
+      'javascript:alert(document.cookie)',
+      /^1766300500000-statement\.pdf, Tap to open/,
+      'Unable to open this file.',
+    ],
+    [
+      'a video',
+      PENDING,
+      'A recording of what happens.',
+      `support/${DEMO_MEMBER.id}/1766301000000-screen-recording.mp4`,
+      'intent://play/#Intent;scheme=http;package=com.evil.player;end',
+      /^Tap to play/,
+      'Unable to load video. Tap to retry.',
+    ],
+  ])(
+    'opens nothing for %s whose signed address is no https address, and says so',
+    async (_case, ticketId, firstText, key, address, control, failure) => {
+      jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+      const served = signAs(key, address);
+      await openTicket(ticketId, firstText);
+
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      await until(() => screen.queryByText(failure) !== null);
+      expect(served).toEqual([address]);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('sending a reply', () => {
