@@ -14,6 +14,7 @@ import { Alert, AppState, Linking, type AlertButton } from 'react-native';
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { deviceFiles } from '@/test/device-files';
 import { reportReachability } from '@/test/reachability';
+import { REFUSED_ROUTE_IDS } from '@/test/refused-ids';
 import { API_ORIGIN } from '@/test/sandbox';
 
 import { TICKET_POLL_INTERVAL_MS } from './api';
@@ -123,22 +124,19 @@ describe('SupportTicketScreen conversation', () => {
   });
 
   // No clock moves here: a retry, which waits a second first, would keep the error face away.
-  it.each([
-    ['two dots', '..'],
-    ['two encoded dots', '%2e%2e'],
-    ['a dot', '.'],
-    ['nothing', ''],
-    ['201 characters', 'a'.repeat(201)],
-  ])('with %s for a ticket id shows the error state at once and never asks', async (_case, id) => {
-    await support.render('/notifications');
-    act(() => router.push(`/support-ticket?ticketId=${id}`));
-    await until(() => screen.queryByText('Try Again') !== null);
-    expect(screen.getByText('Ticket')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Try Again'));
-    await settle();
-    // The session's own check at start-up is the one request.
-    expect(await support.sandbox.requestedPaths()).toEqual(['/auth/me']);
-  });
+  it.each(REFUSED_ROUTE_IDS)(
+    'with %s for a ticket id shows the error state at once and never asks',
+    async (_case, id) => {
+      await support.render('/notifications');
+      act(() => router.push(`/support-ticket?ticketId=${id}`));
+      await until(() => screen.queryByText('Try Again') !== null);
+      expect(screen.getByText('Ticket')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Try Again'));
+      await settle();
+      // The session's own check at start-up is the one request.
+      expect(await support.sandbox.requestedPaths()).toEqual(['/auth/me']);
+    },
+  );
 
   it('shows the error state for an unknown ticket, and "Try Again" asks again', async () => {
     await support.render('/support-ticket?ticketId=11111111-2222-4333-8444-555555555555');
