@@ -29,6 +29,7 @@ export function isAllowedOutsideAddress(address: string): boolean {
   if (BLANK_OR_CONTROL.test(address)) return false;
   const scheme = parseAbsoluteAddress(address)?.scheme;
   const authority = WEB_AUTHORITY.exec(address)?.[1];
+  // Credentials before the host are a way to make an address look like another one.
   if (authority === undefined || authority.includes('@')) return false;
   if (scheme === 'https') return true;
   return scheme === 'http' && !isReleaseBuild() && isDisallowedProductionHost(hostOf(authority));
