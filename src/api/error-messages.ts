@@ -2,6 +2,7 @@ import { sanitizeCoinWording } from '@tarrow/rules/utils/coin-wording';
 
 import { appConfig } from '@/config';
 import { getApiDebugInfo } from '@/api/debug-info';
+import { RefusedPathSegmentError } from '@/api/path-segment';
 import {
   hasAnswer,
   isNetworkFailure,
@@ -45,6 +46,8 @@ function serverAnswerMessage(error: unknown, fallback: string): string {
 }
 
 function describeError(error: unknown, fallback: string): string {
+  // A link that names no record fails like a record that would not load: the screen says which.
+  if (error instanceof RefusedPathSegmentError) return fallback;
   if (isNetworkFailure(error)) return networkFailureMessage(error);
   if (hasAnswer(error)) return serverAnswerMessage(error, fallback);
   // A "Network Error" without an answer was caught above; an error without a text of its own

@@ -3,6 +3,7 @@ import { focusManager, QueryObserver, type QueryClient } from '@tanstack/react-q
 import { reportReachability } from '@/test/reachability';
 
 import { invalidateKeys } from './invalidate-keys';
+import { pathSegment } from './path-segment';
 import { createQueryClient } from './query-client';
 import { queryKeys } from './query-keys';
 
@@ -52,6 +53,16 @@ describe('query defaults', () => {
     expect(fetch).toHaveBeenCalledTimes(calls);
     expect(result.status).toBe(status);
     expect(result.error === null).toBe(status === 'success');
+    unsubscribe();
+  });
+
+  it('tries a refused id once, since every attempt would be refused alike', async () => {
+    const fetch = jest.fn(async () => `/programs/current/${pathSegment('..')}`);
+
+    const { result, unsubscribe } = await observe(fetch);
+
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(result.status).toBe('error');
     unsubscribe();
   });
 

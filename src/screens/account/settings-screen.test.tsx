@@ -28,7 +28,11 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
-afterEach(() => openURL.mockRestore());
+afterEach(() => {
+  openURL.mockRestore();
+  // The page addresses a test replaced.
+  jest.restoreAllMocks();
+});
 
 /** Sets the demo member's settings on the server. */
 async function serverSettings(change: { twoFactorEnabled?: boolean; version?: string | null }) {
@@ -178,6 +182,15 @@ describe('the rows', () => {
       expect(openURL).toHaveBeenCalledWith(url);
       expect(view.getPathname()).toBe('/settings');
     }
+  });
+
+  it('opens no web site page whose address is no https address, and says so', async () => {
+    jest.replaceProperty(WEBSITE_PAGES, 'privacy', 'http://tarrow.example/privacy-policy');
+    await openSettings();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    await until(() => screen.queryByText('Unable to open this file.') !== null);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('"Version" cannot be pressed and has no chevron', async () => {

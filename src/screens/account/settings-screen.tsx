@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
+import { UNOPENABLE_ADDRESS_MESSAGE } from '@/platform/open-outside-address';
 import { QueryFaces } from '@/shell/query-faces';
 import { Button } from '@/ui/button';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
@@ -10,6 +11,7 @@ import { Screen } from '@/ui/screen';
 import { CardSkeleton } from '@/ui/skeleton';
 import { Text } from '@/ui/text';
 import { radii, shadows, theme } from '@/ui/theme';
+import { useToast } from '@/ui/toast';
 
 import { appVersionLabel } from './app-version';
 import { Avatar } from './components/avatar';
@@ -17,7 +19,7 @@ import { profileImageOf, useProfile, type ProfileDetails } from './profile-api';
 import { useSettings } from './settings-api';
 import { SettingsGroup, SettingsRow } from './settings-rows';
 import { TwoFactorToggle } from './two-factor-toggle';
-import { openWebsitePage } from './website-pages';
+import { openWebsitePage, type WebsitePage } from './website-pages';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
 function ProfileCard({ details }: { details: ProfileDetails }) {
@@ -86,9 +88,12 @@ export function SettingsScreen() {
   // No face of its own: until it answers the switch shows off and the version falls back.
   const settings = useSettings();
   const logout = useLogout();
+  const toast = useToast();
+  const openPage = (page: WebsitePage) =>
+    openWebsitePage(page, () => toast.show(UNOPENABLE_ADDRESS_MESSAGE));
 
   return (
-    <Screen title="Settings" subtitle="Manage your account & preferences">
+    <Screen title="Settings" subtitle="Manage your account & preferences" toast={toast}>
       <QueryFaces query={profile} loading={<CardSkeleton />}>
         {(details) => (
           <View style={styles.content}>
@@ -121,12 +126,12 @@ export function SettingsScreen() {
               <SettingsRow
                 label="Privacy Policy"
                 icon="document-text-outline"
-                onPress={() => openWebsitePage('privacy')}
+                onPress={() => openPage('privacy')}
               />
               <SettingsRow
                 label="Terms & Conditions"
                 icon="book-outline"
-                onPress={() => openWebsitePage('terms')}
+                onPress={() => openPage('terms')}
                 isLast
               />
             </SettingsGroup>
@@ -141,7 +146,7 @@ export function SettingsScreen() {
               <SettingsRow
                 label="Tarrow Org"
                 icon="business-outline"
-                onPress={() => openWebsitePage('home')}
+                onPress={() => openPage('home')}
                 showChevron={false}
                 isLast
               />

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { appConfig } from '@/config';
+import { openOutsideAddress } from '@/platform/open-outside-address';
 
 const site = appConfig.websiteUrl.replace(/\/+$/, '');
 
@@ -11,7 +10,15 @@ export const WEBSITE_PAGES = {
   home: appConfig.websiteUrl,
 } as const;
 
-export function openWebsitePage(page: keyof typeof WEBSITE_PAGES): void {
-  // Without a browser the press does nothing; there is nothing the member could do about it here.
-  Linking.openURL(WEBSITE_PAGES[page]).catch(() => undefined);
+export type WebsitePage = keyof typeof WEBSITE_PAGES;
+
+/** Opens the page in the phone's browser; `onRefused` runs when its address may not be opened. */
+export function openWebsitePage(page: WebsitePage, onRefused: () => void): void {
+  openOutsideAddress(WEBSITE_PAGES[page]).then(
+    (outcome) => {
+      if (outcome === 'refused') onRefused();
+    },
+    // Without a browser the press does nothing; there is nothing the member could do about it here.
+    () => undefined,
+  );
 }

@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { getData, patchData } from '@/api/api-data';
 import { invalidateKeys } from '@/api/invalidate-keys';
+import { pathSegment } from '@/api/path-segment';
 import { queryKeys } from '@/api/query-keys';
 
 export interface AppNotification {
@@ -36,7 +37,7 @@ export function getNotifications(
 }
 
 export async function markNotificationRead(id: string): Promise<void> {
-  await patchData(`/notifications/${encodeURIComponent(id)}/read`);
+  await patchData(`/notifications/${pathSegment(id)}/read`);
 }
 
 export async function markAllNotificationsRead(): Promise<void> {

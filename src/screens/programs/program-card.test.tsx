@@ -66,6 +66,17 @@ describe('ProgramIcon', () => {
   });
 
   it.each([
+    ['plain http to a public host', 'http://cdn.example/icon.png'],
+    ['a file on the phone', 'file:///sdcard/Download/icon.png'],
+  ])('draws the gift instead of a picture at %s, and asks for nothing', async (_case, icon) => {
+    show(<ProgramIcon icon={icon} />);
+    expect(image()).toBeNull();
+    expect(vectorIcon()).not.toBeNull();
+    await settle();
+    expect((await harness.requests()).filter((r) => r.path.includes('/files/'))).toEqual([]);
+  });
+
+  it.each([
     ['a current program without a picture', false, 'gift'],
     ['an upcoming program without a picture', true, 'clock'],
   ])('draws %s as a vector icon', (_case, upcoming, name) => {

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { API_ORIGIN } from '@/test/sandbox';
 import { until } from '@/test/render-app';
 import { reportReachability, resetReachabilityMock } from '@/test/reachability';
+import { REFUSED_ROUTE_IDS } from '@/test/refused-ids';
 
 import { ELSEWHERE, PROGRAM, setupProgramScreens } from './programs-test-routes';
 
@@ -246,6 +247,20 @@ describe('ProgramDetailScreen', () => {
         [],
       );
     });
+
+    // No clock moves here: a retry, which waits a second first, would keep the error face away.
+    it.each(REFUSED_ROUTE_IDS)(
+      'with %s for an id shows the error state at once and never asks',
+      async (_case, id) => {
+        await app.open(`/program-detail?id=${id}`);
+        await until(() => screen.queryByText('Try Again') !== null);
+        expect(screen.getByText('Failed to load program')).toBeOnTheScreen();
+        fireEvent.press(screen.getByText('Try Again'));
+        await until(() => screen.queryByText('Try Again') !== null);
+        // The session's own check at start-up is the one request.
+        expect(await app.harness.requestedPaths()).toEqual(['/auth/me']);
+      },
+    );
 
     it('shows the error state for an unknown program, and its retry asks again', async () => {
       const unknown = PROGRAM.education.replace('a1e0', 'b2f1');

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { getData, postData } from '@/api/api-data';
 import { invalidateKeys } from '@/api/invalidate-keys';
+import { pathSegment } from '@/api/path-segment';
 import { queryKeys } from '@/api/query-keys';
 
 export interface ProgramApplication {
@@ -41,8 +42,8 @@ export const getCurrentPrograms = () => getData('/programs/current', { schema: p
 export const getUpcomingPrograms = () =>
   getData('/programs/upcoming', { schema: programListSchema });
 
-export const getProgramDetail = (id: string) =>
-  getData(`/programs/current/${encodeURIComponent(id)}`, { schema: programSchema });
+export const getProgramDetail = async (id: string) =>
+  getData(`/programs/current/${pathSegment(id)}`, { schema: programSchema });
 
 /** The apply path is singular, unlike the reads. */
 export const applyToProgram = (programId: string) =>

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { getData, postData } from '@/api/api-data';
 import { invalidateKeys } from '@/api/invalidate-keys';
+import { pathSegment } from '@/api/path-segment';
 import { queryKeys } from '@/api/query-keys';
 
 export type { SupportAttachmentType };
@@ -50,8 +51,8 @@ export function getSupportTickets(): Promise<SupportTicket[]> {
   return getData('/support');
 }
 
-export function getSupportTicketDetail(ticketId: string): Promise<SupportTicketDetail> {
-  return getData(`/support/ticket/${encodeURIComponent(ticketId)}`);
+export async function getSupportTicketDetail(ticketId: string): Promise<SupportTicketDetail> {
+  return getData(`/support/ticket/${pathSegment(ticketId)}`);
 }
 
 export function createSupportTicket({

@@ -1,13 +1,11 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import {
+  openOutsideAddress,
+  UNOPENABLE_ADDRESS_MESSAGE,
+  type OpenOutcome,
+} from '@/platform/open-outside-address';
 import { DecorativeIcon, radii, Text, theme, withOpacity } from '@/ui';
 
 import { SecureMediaImage } from './secure-media-image';
@@ -70,17 +68,20 @@ export function SupportChatImageAttachment({ reference }: { reference: string })
   );
 }
 
-/** Opens a stored file outside the app; a press while one is being opened does nothing. */
-function useExternalOpener(open: (url: string) => Promise<void>) {
+/**
+ * Opens a stored file outside the app; a press while one is being opened does nothing and gives
+ * null. Rejects when the address cannot be had or the phone fails to open it.
+ */
+function useExternalOpener(options: { askFirst: boolean }) {
   const [opening, setOpening] = useState(false);
   // The spinner shows only after a render; a second press in the same frame must not ask again.
   const busy = useRef(false);
-  const press = async (reference: string) => {
-    if (busy.current) return;
+  const press = async (reference: string): Promise<OpenOutcome | null> => {
+    if (busy.current) return null;
     busy.current = true;
     setOpening(true);
     try {
-      await open(await getStorageFileUrl(reference));
+      return await openOutsideAddress(await getStorageFileUrl(reference), options);
     } finally {
       busy.current = false;
       setOpening(false);
@@ -92,13 +93,13 @@ function useExternalOpener(open: (url: string) => Promise<void>) {
 export function SupportChatVideoAttachment({ reference }: { reference: string }) {
   const [failed, setFailed] = useState(false);
   const width = inlineMediaWidth(useWindowDimensions().width);
-  const { opening, press } = useExternalOpener(async (url) => {
-    if (!(await Linking.canOpenURL(url))) throw new Error('No app can play this video');
-    await Linking.openURL(url);
-  });
+  const { opening, press } = useExternalOpener({ askFirst: true });
   const onPress = () => {
     setFailed(false);
-    press(reference).catch(() => setFailed(true));
+    press(reference).then(
+      (outcome) => setFailed(outcome === 'refused' || outcome === 'no-app'),
+      () => setFailed(true),
+    );
   };
 
   const label = opening
@@ -136,15 +137,23 @@ export function SupportChatDocumentAttachment({
   filename?: string;
 }) {
   const name = documentDisplayName(filename, reference);
-  const { opening, press } = useExternalOpener((url) => Linking.openURL(url));
-  // A document that cannot be opened leaves the chip as it was.
-  const onPress = () => void press(reference).catch(() => undefined);
+  const { opening, press } = useExternalOpener({ askFirst: false });
+  const [refused, setRefused] = useState(false);
+  const onPress = () => {
+    setRefused(false);
+    // Any other failure leaves the chip as it was.
+    press(reference).then(
+      (outcome) => setRefused(outcome === 'refused'),
+      () => undefined,
+    );
+  };
+  const hint = refused ? UNOPENABLE_ADDRESS_MESSAGE : 'Tap to open';
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, tap to open`}
+      accessibilityLabel={`${name}, ${hint}`}
       accessibilityState={{ busy: opening }}
       style={({ pressed }) => [styles.documentChip, pressed && styles.pressed]}
     >
@@ -159,7 +168,7 @@ export function SupportChatDocumentAttachment({
         <Text style={styles.documentName} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
-        <Text style={styles.documentHint}>Tap to open</Text>
+        <Text style={styles.documentHint}>{hint}</Text>
       </View>
     </Pressable>
   );

@@ -8,11 +8,14 @@ import {
 } from 'expo-image-picker';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, AppState, type AlertButton } from 'react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert, AppState, Linking, type AlertButton } from 'react-native';
 
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { deviceFiles } from '@/test/device-files';
 import { reportReachability } from '@/test/reachability';
+import { REFUSED_ROUTE_IDS } from '@/test/refused-ids';
+import { API_ORIGIN } from '@/test/sandbox';
 
 import { TICKET_POLL_INTERVAL_MS } from './api';
 import { advance, setupSupportScreens, settle, until } from './support-test-routes';
@@ -120,6 +123,21 @@ describe('SupportTicketScreen conversation', () => {
     await until(() => view.getPathname() === '/notifications');
   });
 
+  // No clock moves here: a retry, which waits a second first, would keep the error face away.
+  it.each(REFUSED_ROUTE_IDS)(
+    'with %s for a ticket id shows the error state at once and never asks',
+    async (_case, id) => {
+      await support.render('/notifications');
+      act(() => router.push(`/support-ticket?ticketId=${id}`));
+      await until(() => screen.queryByText('Try Again') !== null);
+      expect(screen.getByText('Ticket')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Try Again'));
+      await settle();
+      // The session's own check at start-up is the one request.
+      expect(await support.sandbox.requestedPaths()).toEqual(['/auth/me']);
+    },
+  );
+
   it('shows the error state for an unknown ticket, and "Try Again" asks again', async () => {
     await support.render('/support-ticket?ticketId=11111111-2222-4333-8444-555555555555');
     await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
@@ -127,6 +145,58 @@ describe('SupportTicketScreen conversation', () => {
     expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
     expect(screen.queryByText('Ticket not found')).toBeNull();
   });
+});
+
+describe('opening an attachment outside the app', () => {
+  /**
+   * The signed address of the stored file `key` is `address`; other files are signed as usual.
+   * Gives the addresses handed out so far.
+   */
+  function signAs(key: string, address: string) {
+    const served: string[] = [];
+    support.sandbox.server.use(
+      http.get(`${API_ORIGIN}/api/v1/files/signed-url`, ({ request }) => {
+        if (new URL(request.url).searchParams.get('key') !== key) return undefined;
+        served.push(address);
+        return HttpResponse.json({ success: true, data: { url: address } });
+      }),
+    );
+    return served;
+  }
+
+  it.each([
+    [
+      'a document',
+      ANSWERED,
+      'Here is the receipt from the app.',
+      `support/${DEMO_MEMBER.id}/1766300500000-statement.pdf`,
+      'javascript:alert(document.cookie)',
+      /^1766300500000-statement\.pdf, Tap to open/,
+      'Unable to open this file.',
+    ],
+    [
+      'a video',
+      PENDING,
+      'A recording of what happens.',
+      `support/${DEMO_MEMBER.id}/1766301000000-screen-recording.mp4`,
+      'intent://play/#Intent;scheme=http;package=com.evil.player;end',
+      /^Tap to play/,
+      'Unable to load video. Tap to retry.',
+    ],
+  ])(
+    'opens nothing for %s whose signed address is no https address, and says so',
+    async (_case, ticketId, firstText, key, address, control, failure) => {
+      jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+      const served = signAs(key, address);
+      await openTicket(ticketId, firstText);
+
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      await until(() => screen.queryByText(failure) !== null);
+      expect(served).toEqual([address]);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('sending a reply', () => {

@@ -7,6 +7,7 @@ import { apiClient, extractData } from '@/api/api-client';
 import { getData } from '@/api/api-data';
 import { queryKeys } from '@/api/query-keys';
 import { statusOf } from '@/api/request-errors';
+import { isAllowedOutsideAddress } from '@/platform/open-outside-address';
 import { appendFilePart } from '@/platform/upload-file-part';
 
 export type UploadKind = 'mobile' | 'support' | 'kyc' | 'receipt';
@@ -91,6 +92,18 @@ export function useStorageImageUri(value: string | null | undefined) {
     enabled: key !== '' && isStorageKey(key),
     staleTime: STORAGE_IMAGE_URI_STALE_MS,
   });
+}
+
+/**
+ * The address to draw for a stored picture (a profile photo, a program icon): a storage key's
+ * signed address once it has come, an outside address only when the app may open it, else none.
+ */
+export function usePictureAddress(value: string | null | undefined): string | null {
+  const stored = value ? isStorageKey(value) : false;
+  const signed = useStorageImageUri(stored ? value : null);
+  if (!value) return null;
+  if (stored) return signed.data ?? null;
+  return isAllowedOutsideAddress(value) ? value : null;
 }
 
 // The permission step before a pick and its failure wording, for the areas that upload photos.

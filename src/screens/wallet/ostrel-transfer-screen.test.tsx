@@ -295,4 +295,23 @@ describe('openPemroseApkDownload', () => {
     if (canOpen) expect(open).toHaveBeenCalledWith(appConfig.ostrelDownloadUrl);
     expect(alertSpy.mock.calls[0] ?? null).toEqual(alert);
   });
+
+  it('opens nothing when the download address is no https address, and says so', async () => {
+    jest.replaceProperty(appConfig, 'ostrelDownloadUrl', 'http://pemrose.example/download');
+    const alertSpy = jest
+      .spyOn(Alert, 'alert')
+      .mockReset()
+      .mockImplementation(() => undefined);
+    jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+    await openTransfer();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Download Pemrose Wallet' }));
+    await settle();
+
+    expect(open).not.toHaveBeenCalled();
+    expect(alertSpy.mock.calls).toEqual([
+      ['Unable to open link', 'This device cannot open the Pemrose download link.'],
+    ]);
+  });
 });

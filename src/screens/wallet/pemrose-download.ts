@@ -1,16 +1,15 @@
-import { Alert, Linking } from 'react-native';
+import { Alert } from 'react-native';
 
 import { appConfig } from '@/config';
+import { openOutsideAddress } from '@/platform/open-outside-address';
 
 /** Opens the Pemrose app's download address, or says in a system alert why it cannot. */
 export async function openPemroseApkDownload(): Promise<void> {
-  const address = appConfig.ostrelDownloadUrl;
   try {
-    if (!(await Linking.canOpenURL(address))) {
+    const outcome = await openOutsideAddress(appConfig.ostrelDownloadUrl, { askFirst: true });
+    if (outcome !== 'opened') {
       Alert.alert('Unable to open link', 'This device cannot open the Pemrose download link.');
-      return;
     }
-    await Linking.openURL(address);
   } catch {
     Alert.alert(
       'Download unavailable',

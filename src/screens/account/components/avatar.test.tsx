@@ -39,6 +39,16 @@ describe('Avatar', () => {
     expect(await signedUrlRequests()).toEqual([]);
   });
 
+  it.each([
+    ['plain http to a public host', 'http://cdn.example/photo.jpg'],
+    ['a file on the phone', 'file:///sdcard/DCIM/photo.jpg'],
+  ])('keeps the initials for a photo at %s, and asks for nothing', async (_case, uri) => {
+    renderAvatar(uri);
+    expect(screen.getByText('DM', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('avatar-image', { includeHiddenElements: true })).toBeNull();
+    expect(await signedUrlRequests()).toEqual([]);
+  });
+
   it('shows the initials until a storage key has resolved, then the signed address', async () => {
     renderAvatar('admin/program-health.png');
     expect(screen.getByText('DM', { includeHiddenElements: true })).toBeOnTheScreen();

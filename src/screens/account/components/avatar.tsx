@@ -1,9 +1,8 @@
-import { isStorageKey } from '@tarrow/rules/utils/storage-references';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStorageImageUri } from '@/screens/support/uploads-api';
+import { usePictureAddress } from '@/screens/support/uploads-api';
 import { Text } from '@/ui/text';
 import { theme, withOpacity } from '@/ui/theme';
 
@@ -26,17 +25,8 @@ export function avatarInitials(name: string | null | undefined): string {
   return Array.from(letters).slice(0, 2).join('').toUpperCase() || '?';
 }
 
-/** The address to draw: a storage key once it has resolved, any other value as it is. */
-function useAvatarSource(uri: string | null | undefined): string | undefined {
-  const stored = uri ? isStorageKey(uri) : false;
-  const resolved = useStorageImageUri(stored ? uri : null);
-  if (!uri) return undefined;
-  if (!stored) return uri;
-  return resolved.data ?? undefined;
-}
-
 export function Avatar({ uri, name, size = 48, ring = false, style }: AvatarProps) {
-  const source = useAvatarSource(uri);
+  const source = usePictureAddress(uri) ?? undefined;
   // An address that failed to load (an expired signature, a broken link) shows the initials instead.
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = source !== undefined && source !== failed;

@@ -1,8 +1,7 @@
-import { isStorageKey } from '@tarrow/rules/utils/storage-references';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { useStorageImageUri } from '@/screens/support/uploads-api';
+import { usePictureAddress } from '@/screens/support/uploads-api';
 import { theme, withOpacity } from '@/ui';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
@@ -14,15 +13,6 @@ export type ProgramIconProps = {
   showContainer?: boolean;
   fallbackColor?: string;
 };
-
-/** The address of the picture: a storage key's signed address once it has come, a direct one at once. */
-function usePictureAddress(icon: string | null | undefined): string | null {
-  const value = icon ?? '';
-  const stored = isStorageKey(value);
-  const signed = useStorageImageUri(stored ? value : null);
-  if (stored) return signed.data ?? null;
-  return value === '' ? null : value;
-}
 
 /** The program's picture, or a gift (a clock when upcoming) until there is one. Decorative. */
 export function ProgramIcon({
