@@ -251,7 +251,8 @@ describe('ProgramDetailScreen', () => {
       const unknown = PROGRAM.education.replace('a1e0', 'b2f1');
       await app.open(`/program-detail?id=${unknown}`);
       await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 500 });
-      expect(screen.getByText('Program not found')).toBeOnTheScreen();
+      expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
+      expect(screen.queryByText('Program not found')).toBeNull();
       const asked = await app.requestsTo(detailPath(unknown));
       fireEvent.press(screen.getByText('Try Again'));
       await until(() => screen.queryByText('Try Again') === null, { clockStepMs: 1 });
