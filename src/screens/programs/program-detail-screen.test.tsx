@@ -1,11 +1,13 @@
-import { DEMO_MEMBER, type ProgramMember } from '@tarrow/sandbox';
+import { DEMO_MEMBER, type ProgramMember, type SandboxSeed } from '@tarrow/sandbox';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { API_ORIGIN } from '@/test/sandbox';
+import { StatusBadge } from '@/ui';
 import { until } from '@/test/render-app';
 import { reportReachability, resetReachabilityMock } from '@/test/reachability';
 
+import { InfoRow } from './program-detail-parts';
 import { ELSEWHERE, PROGRAM, setupProgramScreens } from './programs-test-routes';
 
 const app = setupProgramScreens();
@@ -57,6 +59,28 @@ describe('ProgramDetailScreen', () => {
     expect(screen.getByText('Application Status')).toBeOnTheScreen();
     expect(screen.getAllByTestId('timeline-step-done')).toHaveLength(3);
   });
+
+  it.each([
+    ['active', 'active', 'accent'],
+    ['inactive', 'inactive', 'warning'],
+    ['disabled', 'disabled', 'warning'],
+    ['upcoming', 'upcoming', 'warning'],
+    ['missing', undefined, 'warning'],
+    ['empty', '', 'warning'],
+  ] as const)(
+    'shows a status that is %s as sent, in the badge and the Status row',
+    async (_case, status, variant) => {
+      // The service may send a status the sandbox's own programs never carry.
+      app.harness.sandbox.state.programs.get(PROGRAM.education)!.status =
+        status as SandboxSeed['programs']['programs'][number]['status'];
+      await showDetail(PROGRAM.education);
+      const label = status ?? '';
+      expect(screen.UNSAFE_getByType(StatusBadge).props).toMatchObject({ label, variant });
+      const rows = screen.UNSAFE_getAllByType(InfoRow).map((row) => row.props);
+      expect(rows.find((row) => row.label === 'Status')?.value).toBe(label);
+      expect(screen.queryAllByText('Active')).toHaveLength(status === 'active' ? 2 : 0);
+    },
+  );
 
   it('marks a pending review as the active step', async () => {
     await showDetail(PROGRAM.education, 'pending');

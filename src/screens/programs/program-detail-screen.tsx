@@ -115,7 +115,8 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
   const standing = programStanding(program);
   const face = applyButtonFace(standing);
   const enrolled = standing.pending || standing.approved;
-  const status = program.status || 'active';
+  // Shown as sent: only the cards read a missing status as active.
+  const status = program.status ?? '';
   const applicationStatus = program.application?.status ?? '';
 
   // Every text of the sending step lands here: cleared on start, sorted on failure.
