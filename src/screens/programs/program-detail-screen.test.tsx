@@ -1,5 +1,6 @@
 import { DEMO_MEMBER, type ProgramMember, type SandboxSeed } from '@tarrow/sandbox';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { API_ORIGIN } from '@/test/sandbox';
@@ -270,6 +271,26 @@ describe('ProgramDetailScreen', () => {
         [],
       );
     });
+
+    it.each([
+      ['loading', 'hang', () => screen.queryByTestId('card-skeleton') !== null, []],
+      ['error', 'status', () => screen.queryByText('Try Again') !== null, ['Something went wrong']],
+    ] as const)(
+      'draws the back button alone over its %s face, and it leaves',
+      async (_face, mode, faceShown, headers) => {
+        await app.harness.control('POST', '/fail', { path: detailPath(PROGRAM.education), mode });
+        const view = await app.open('/history');
+        act(() => router.push(`/program-detail?id=${PROGRAM.education}`));
+        await until(faceShown, { clockStepMs: 500 });
+
+        expect(screen.queryByTestId('screen-header-bar')).toBeNull();
+        expect(screen.queryAllByRole('header').map((node) => node.props.children)).toEqual(headers);
+        fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+        await until(() => screen.queryByText(ELSEWHERE) !== null);
+        expect(view.getPathname()).toBe('/history');
+        await app.harness.control('DELETE', '/fail');
+      },
+    );
 
     it('shows the error state for an unknown program, and its retry asks again', async () => {
       const unknown = PROGRAM.education.replace('a1e0', 'b2f1');

@@ -70,6 +70,7 @@ export function ProgramDetailScreen() {
 
   return (
     <Screen
+      header={program ? 'bar' : 'back'}
       title={program?.title ?? ''}
       subtitle={program ? 'Program details' : undefined}
       showBack
