@@ -92,6 +92,8 @@ test.describe('a screen whose read fails', () => {
         await open(page, api, row.url);
 
         await runUntilVisible(page, errorState(page));
+        // The kit's words, never the failure's own address or status.
+        await expect(page.getByText('Failed to load data', { exact: true })).toBeVisible();
         await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
         await expectSettledFailure(page, api, errorState(page), row.reads);
 

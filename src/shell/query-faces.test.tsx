@@ -10,7 +10,7 @@ afterEach(() => client.clear());
 function Balance({ fetchBalance }: { fetchBalance: () => Promise<number> }) {
   const query = useQuery({ queryKey: ['balance'], queryFn: fetchBalance });
   return (
-    <QueryFaces query={query} loading={<Text>Loading balance</Text>} errorFallback="Failed to load">
+    <QueryFaces query={query} loading={<Text>Loading balance</Text>}>
       {(balance) => (
         <Pressable accessibilityRole="button" onPress={() => void query.refetch()}>
           <Text>{`Balance ${balance}`}</Text>
@@ -35,15 +35,16 @@ describe('QueryFaces', () => {
     expect(await screen.findByText('Balance 120')).toBeOnTheScreen();
   });
 
-  it('shows the error face with the fallback, and "Try Again" fetches again', async () => {
+  it('shows the error face in the kit\'s words, and "Try Again" fetches again', async () => {
     let answer!: (balance: number) => void;
     const fetchBalance = jest
       .fn<Promise<number>, []>()
-      .mockRejectedValueOnce(new Error(''))
+      .mockRejectedValueOnce(new Error('Request failed with status 500'))
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     renderBalance(fetchBalance);
 
-    expect(await screen.findByText('Failed to load')).toBeOnTheScreen();
+    expect(await screen.findByText('Failed to load data')).toBeOnTheScreen();
+    expect(screen.queryByText('Request failed with status 500')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Loading balance')).toBeOnTheScreen();
     act(() => answer(80));

@@ -16,6 +16,16 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('Your coins')).toBeOnTheScreen();
     expect(screen.getByText('Bell')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    expect(screen.getByTestId('screen-header-bar')).toBeOnTheScreen();
+  });
+
+  it('as the back variant draws the back button alone, with no bar and no title', () => {
+    render(<ScreenHeader variant="back" />);
+
+    expect(screen.queryByTestId('screen-header-bar')).toBeNull();
+    expect(screen.queryByRole('header')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(mockBack).toHaveBeenCalledTimes(1);
   });
 
   it('with showBack leads back one screen', () => {

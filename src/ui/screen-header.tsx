@@ -6,7 +6,11 @@ import { shadows, theme } from './theme';
 import { useTopInset } from './use-top-inset';
 import { DecorativeIcon } from './decorative-icon';
 
-export type ScreenHeaderProps = {
+/** "bar": the title bar, with an optional back button; "back": the back button alone. */
+export type ScreenHeaderVariant = 'bar' | 'back';
+
+export type ScreenHeaderBarProps = {
+  variant?: 'bar';
   title: string;
   subtitle?: string;
   titleSize?: number;
@@ -15,29 +19,42 @@ export type ScreenHeaderProps = {
   showBack?: boolean;
 };
 
-export function ScreenHeader({
-  title,
-  subtitle,
-  titleSize = 28,
-  right,
-  showBack = false,
-}: ScreenHeaderProps) {
-  const router = useRouter();
-  const topInset = useTopInset();
+/** For a face with nothing to title yet, which the member must still be able to leave. */
+export type ScreenHeaderBackProps = { variant: 'back' };
 
+export type ScreenHeaderProps = ScreenHeaderBarProps | ScreenHeaderBackProps;
+
+function BackButton() {
+  const router = useRouter();
   return (
-    <View style={[styles.container, { paddingTop: topInset + 12 }]}>
-      {showBack ? (
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-        >
-          <DecorativeIcon name="chevron-back" size={22} color={theme.text} />
-        </Pressable>
-      ) : null}
+    <Pressable
+      onPress={() => router.back()}
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      hitSlop={8}
+      style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+    >
+      <DecorativeIcon name="chevron-back" size={22} color={theme.text} />
+    </Pressable>
+  );
+}
+
+export function ScreenHeader(props: ScreenHeaderProps) {
+  const topInset = useTopInset();
+  const inset = { paddingTop: topInset + 12 };
+
+  if (props.variant === 'back') {
+    return (
+      <View style={[styles.backOnly, inset]}>
+        <BackButton />
+      </View>
+    );
+  }
+
+  const { title, subtitle, titleSize = 28, right, showBack = false } = props;
+  return (
+    <View testID="screen-header-bar" style={[styles.container, inset]}>
+      {showBack ? <BackButton /> : null}
       <View style={styles.titles}>
         <Text
           accessibilityRole="header"
@@ -61,6 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
+  backOnly: { alignItems: 'flex-start', paddingHorizontal: 20, paddingBottom: 12 },
   back: {
     width: 40,
     height: 40,

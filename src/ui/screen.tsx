@@ -8,20 +8,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ScreenHeader, type ScreenHeaderProps } from './screen-header';
+import { ScreenHeader, type ScreenHeaderBarProps, type ScreenHeaderVariant } from './screen-header';
 import { theme } from './theme';
 import { Toast, type ToastProps } from './toast';
 import { usePullToRefresh } from './use-pull-to-refresh';
 import { useInsets } from './use-top-inset';
 
 export type ScreenProps = {
-  /** The header's title; a screen without one draws no header and starts below the top inset. */
+  /** "back" draws the back button alone, for a face with nothing to title yet. */
+  header?: ScreenHeaderVariant;
+  /** The bar's title; a screen without one draws no bar and starts below the top inset. */
   title?: string;
-  subtitle?: ScreenHeaderProps['subtitle'];
-  titleSize?: ScreenHeaderProps['titleSize'];
-  showBack?: ScreenHeaderProps['showBack'];
+  subtitle?: ScreenHeaderBarProps['subtitle'];
+  titleSize?: ScreenHeaderBarProps['titleSize'];
+  showBack?: ScreenHeaderBarProps['showBack'];
   /** Content at the header's top right, e.g. an icon button. */
-  headerRight?: ScreenHeaderProps['right'];
+  headerRight?: ScreenHeaderBarProps['right'];
   /** The screen's own toast controller (`useToast`), drawn over the content. */
   toast?: ToastProps;
   /** Pull to refresh, e.g. `() => Promise.all([wallet.refetch(), history.refetch()])`. */
@@ -37,6 +39,7 @@ export type ScreenProps = {
 
 /** The frame of every data screen: header, safe areas, the screen's toast, pull to refresh. */
 export function Screen({
+  header = 'bar',
   title,
   subtitle,
   titleSize,
@@ -50,18 +53,22 @@ export function Screen({
 }: ScreenProps) {
   const insets = useInsets();
   const pull = usePullToRefresh(onRefresh ?? noRefresh);
+  const drawn =
+    header === 'back' ? (
+      <ScreenHeader variant="back" />
+    ) : title !== undefined ? (
+      <ScreenHeader
+        title={title}
+        subtitle={subtitle}
+        titleSize={titleSize}
+        showBack={showBack}
+        right={headerRight}
+      />
+    ) : null;
 
   return (
-    <View style={[styles.root, title === undefined && { paddingTop: insets.top }]}>
-      {title !== undefined ? (
-        <ScreenHeader
-          title={title}
-          subtitle={subtitle}
-          titleSize={titleSize}
-          showBack={showBack}
-          right={headerRight}
-        />
-      ) : null}
+    <View style={[styles.root, drawn === null && { paddingTop: insets.top }]}>
+      {drawn}
       {scroll ? (
         <ScrollView
           testID="screen-scroll"

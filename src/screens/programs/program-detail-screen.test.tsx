@@ -1,12 +1,15 @@
-import { DEMO_MEMBER, type ProgramMember } from '@tarrow/sandbox';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { DEMO_MEMBER, type ProgramMember, type SandboxSeed } from '@tarrow/sandbox';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { API_ORIGIN } from '@/test/sandbox';
+import { StatusBadge } from '@/ui';
 import { until } from '@/test/render-app';
 import { reportReachability, resetReachabilityMock } from '@/test/reachability';
 import { REFUSED_ROUTE_IDS } from '@/test/refused-ids';
 
+import { InfoRow } from './program-detail-parts';
 import { ELSEWHERE, PROGRAM, setupProgramScreens } from './programs-test-routes';
 
 const app = setupProgramScreens();
@@ -58,6 +61,28 @@ describe('ProgramDetailScreen', () => {
     expect(screen.getByText('Application Status')).toBeOnTheScreen();
     expect(screen.getAllByTestId('timeline-step-done')).toHaveLength(3);
   });
+
+  it.each([
+    ['active', 'active', 'accent'],
+    ['inactive', 'inactive', 'warning'],
+    ['disabled', 'disabled', 'warning'],
+    ['upcoming', 'upcoming', 'warning'],
+    ['missing', undefined, 'warning'],
+    ['empty', '', 'warning'],
+  ] as const)(
+    'shows a status that is %s as sent, in the badge and the Status row',
+    async (_case, status, variant) => {
+      // The service may send a status the sandbox's own programs never carry.
+      app.harness.sandbox.state.programs.get(PROGRAM.education)!.status =
+        status as SandboxSeed['programs']['programs'][number]['status'];
+      await showDetail(PROGRAM.education);
+      const label = status ?? '';
+      expect(screen.UNSAFE_getByType(StatusBadge).props).toMatchObject({ label, variant });
+      const rows = screen.UNSAFE_getAllByType(InfoRow).map((row) => row.props);
+      expect(rows.find((row) => row.label === 'Status')?.value).toBe(label);
+      expect(screen.queryAllByText('Active')).toHaveLength(status === 'active' ? 2 : 0);
+    },
+  );
 
   it('marks a pending review as the active step', async () => {
     await showDetail(PROGRAM.education, 'pending');
@@ -254,7 +279,7 @@ describe('ProgramDetailScreen', () => {
       async (_case, id) => {
         await app.open(`/program-detail?id=${id}`);
         await until(() => screen.queryByText('Try Again') !== null);
-        expect(screen.getByText('Failed to load program')).toBeOnTheScreen();
+        expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
         fireEvent.press(screen.getByText('Try Again'));
         await until(() => screen.queryByText('Try Again') !== null);
         // The session's own check at start-up is the one request.
@@ -262,11 +287,32 @@ describe('ProgramDetailScreen', () => {
       },
     );
 
+    it.each([
+      ['loading', 'hang', () => screen.queryByTestId('card-skeleton') !== null, []],
+      ['error', 'status', () => screen.queryByText('Try Again') !== null, ['Something went wrong']],
+    ] as const)(
+      'draws the back button alone over its %s face, and it leaves',
+      async (_face, mode, faceShown, headers) => {
+        await app.harness.control('POST', '/fail', { path: detailPath(PROGRAM.education), mode });
+        const view = await app.open('/history');
+        act(() => router.push(`/program-detail?id=${PROGRAM.education}`));
+        await until(faceShown, { clockStepMs: 500 });
+
+        expect(screen.queryByTestId('screen-header-bar')).toBeNull();
+        expect(screen.queryAllByRole('header').map((node) => node.props.children)).toEqual(headers);
+        fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+        await until(() => screen.queryByText(ELSEWHERE) !== null);
+        expect(view.getPathname()).toBe('/history');
+        await app.harness.control('DELETE', '/fail');
+      },
+    );
+
     it('shows the error state for an unknown program, and its retry asks again', async () => {
       const unknown = PROGRAM.education.replace('a1e0', 'b2f1');
       await app.open(`/program-detail?id=${unknown}`);
       await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 500 });
-      expect(screen.getByText('Program not found')).toBeOnTheScreen();
+      expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
+      expect(screen.queryByText('Program not found')).toBeNull();
       const asked = await app.requestsTo(detailPath(unknown));
       fireEvent.press(screen.getByText('Try Again'));
       await until(() => screen.queryByText('Try Again') === null, { clockStepMs: 1 });

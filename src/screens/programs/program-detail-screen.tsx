@@ -41,8 +41,6 @@ import {
 import { useApplyProgram, useProgramDetail, type Program } from './programs-api';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
-const LOAD_FAILED_MESSAGE = 'Failed to load program';
-
 const DIALOG_TITLES: Record<ProgramDialog, string> = {
   'not-eligible': 'Not Eligible',
   'not-available': 'Not Available',
@@ -53,7 +51,6 @@ const DIALOG_TITLES: Record<ProgramDialog, string> = {
 // Without an id there is nothing to ask for; the error face shows and its retry does nothing.
 const NO_PROGRAM: QueryFacesQuery<Program> = {
   data: undefined,
-  error: null,
   status: 'error',
   fetchStatus: 'idle',
   refetch: (() => Promise.resolve()) as unknown as QueryFacesQuery<Program>['refetch'],
@@ -73,15 +70,12 @@ export function ProgramDetailScreen() {
 
   return (
     <Screen
+      header={program ? 'bar' : 'back'}
       title={program?.title ?? ''}
       subtitle={program ? 'Program details' : undefined}
       showBack
     >
-      <QueryFaces
-        query={id === '' ? NO_PROGRAM : detail}
-        loading={<CardSkeleton />}
-        errorFallback={LOAD_FAILED_MESSAGE}
-      >
+      <QueryFaces query={id === '' ? NO_PROGRAM : detail} loading={<CardSkeleton />}>
         {(shown) => <ProgramDetailContent program={shown} refetch={refetchDetail} />}
       </QueryFaces>
     </Screen>
@@ -122,7 +116,8 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
   const standing = programStanding(program);
   const face = applyButtonFace(standing);
   const enrolled = standing.pending || standing.approved;
-  const status = program.status || 'active';
+  // Shown as sent: only the cards read a missing status as active.
+  const status = program.status ?? '';
   const applicationStatus = program.application?.status ?? '';
 
   // Every text of the sending step lands here: cleared on start, sorted on failure.

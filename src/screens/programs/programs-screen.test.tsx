@@ -77,7 +77,7 @@ describe('ProgramsScreen', () => {
     await app.open('/programs');
     await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 500 });
     expect(screen.queryByText('Current Programs')).toBeNull();
-    expect(screen.getByText('Simulated failure (status 500)')).toBeOnTheScreen();
+    expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
 
     await app.harness.control('DELETE', '/fail');
     const before = await app.requestsTo(CURRENT);

@@ -9,8 +9,6 @@ import { EmptyState, ListSkeleton, Screen, SectionHeader } from '@/ui';
 import { ProgramCard, UpcomingProgramCard } from './program-card';
 import { useCurrentPrograms, useUpcomingPrograms, type Program } from './programs-api';
 
-const LOAD_FAILED_MESSAGE = 'Failed to load programs';
-
 interface ProgramLists {
   current: Program[];
   upcoming: Program[];
@@ -31,7 +29,6 @@ function useProgramLists() {
     current.data && upcoming.data ? { current: current.data, upcoming: upcoming.data } : undefined;
   const faces: QueryFacesQuery<ProgramLists> = {
     data,
-    error: failed?.error ?? null,
     status: data ? 'success' : failed ? 'error' : 'pending',
     fetchStatus: [current, upcoming].some((list) => list.fetchStatus === 'fetching')
       ? 'fetching'
@@ -54,11 +51,7 @@ export function ProgramsScreen() {
       subtitle={loaded ? 'Current and upcoming reward programs' : undefined}
       showBack
     >
-      <QueryFaces
-        query={lists.faces}
-        loading={<ListSkeleton count={4} />}
-        errorFallback={LOAD_FAILED_MESSAGE}
-      >
+      <QueryFaces query={lists.faces} loading={<ListSkeleton count={4} />}>
         {({ current, upcoming }) => (
           <View style={styles.content}>
             <SectionHeader title="Current Programs" />

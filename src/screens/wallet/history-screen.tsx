@@ -4,7 +4,6 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { QueryFaces } from '@/shell/query-faces';
 import { EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, usePullToRefresh } from '@/ui';
 
-import { LOAD_FAILED_MESSAGE } from './screen-texts';
 import { TransactionCard } from './transaction-card';
 import {
   HISTORY_PAGE_LIMIT,
@@ -50,7 +49,6 @@ export function HistoryScreen() {
             <ListSkeleton count={5} />
           </View>
         }
-        errorFallback={LOAD_FAILED_MESSAGE}
       >
         {(page) => (
           <FlatList

@@ -37,7 +37,6 @@ import {
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
 const RECENT_ACTIVITY_LIMIT = 5;
-const LOAD_FAILED_MESSAGE = 'Failed to load data';
 
 interface Dashboard {
   profile: ProfileDetails;
@@ -83,7 +82,6 @@ function useHomeData() {
       profile.data !== undefined && wallet.data !== undefined
         ? { profile: profile.data, wallet: wallet.data }
         : undefined,
-    error: profile.error ?? wallet.error,
     status: parts.some((part) => part.status === 'error')
       ? 'error'
       : parts.every((part) => part.status === 'success')
@@ -115,7 +113,6 @@ export function HomeScreen() {
             <PremiumLoadingIndicator />
           </View>
         }
-        errorFallback={LOAD_FAILED_MESSAGE}
       >
         {({ profile, wallet }) => (
           <View style={styles.body}>

@@ -23,7 +23,6 @@ import {
 import { FormTextField, PHONE_ENTRY } from '@/ui/form';
 
 import { openPemroseApkDownload } from './pemrose-download';
-import { LOAD_FAILED_MESSAGE } from './screen-texts';
 import { useOstrelTransferFlow } from './use-ostrel-transfer-flow';
 import { balanceOf, useWallet, type OstrelTransferResult } from './wallet-api';
 
@@ -53,7 +52,7 @@ export function OstrelTransferScreen() {
       toast={toast}
       contentStyle={styles.body}
     >
-      <QueryFaces query={wallet} loading={<CardSkeleton />} errorFallback={LOAD_FAILED_MESSAGE}>
+      <QueryFaces query={wallet} loading={<CardSkeleton />}>
         {(summary) => <TransferForm balance={balanceOf(summary)} flow={flow} />}
       </QueryFaces>
       <ConfirmDialog

@@ -45,11 +45,7 @@ export function ReferralScreen() {
       subtitle={summary.data ? `Earn ${REFERRAL_REWARD_TEXT} per referral` : undefined}
       showBack
     >
-      <QueryFaces
-        query={summary}
-        loading={<ListSkeleton count={3} />}
-        errorFallback="Failed to load data"
-      >
+      <QueryFaces query={summary} loading={<ListSkeleton count={3} />}>
         {(data) => (
           <View style={styles.body}>
             <CodeCard code={data.referralCode} />
