@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { APP_TYPE } from './app-type';
+import { DEFAULT_ATTEMPT_LIMIT, type AttemptLimit } from './attempt-limit';
 import type { SandboxContext, SandboxEnv } from './context';
 import { API_PREFIX, apiTraffic, controlRoutes } from './control';
 import { ApiError, fail } from './envelope';
@@ -27,6 +28,11 @@ import { settingsRoutes } from './routes/settings';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
+export {
+  DEFAULT_ATTEMPT_LIMIT,
+  TOO_MANY_ATTEMPTS_MESSAGE,
+  type AttemptLimit,
+} from './attempt-limit';
 export { DROPPED_HEADER } from './control';
 export { sandboxControl, type RequestLogEntry, type SandboxControl } from './control-client';
 export { DEMO_MEMBER } from './seed';
@@ -43,6 +49,8 @@ export interface SandboxOptions {
   accessTokenTtlMs?: number;
   /** How long a signed file address serves its file. */
   signedUrlTtlMs?: number;
+  /** Wrong passwords per phone, wrong codes and code sends per member, within a sliding window. */
+  attemptLimit?: AttemptLimit;
   now?: () => number;
   log?: (line: string) => void;
   /** Replaces areas of the seed fixture; the state returns to it on reset. */
@@ -59,6 +67,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     seed: { ...defaultSeed, ...options.seed },
     accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
     signedUrlTtlMs: options.signedUrlTtlMs ?? DEFAULT_SIGNED_URL_TTL_MS,
+    attemptLimit: options.attemptLimit ?? DEFAULT_ATTEMPT_LIMIT,
     now: options.now ?? Date.now,
   };
   const state = buildState(stateOptions);
