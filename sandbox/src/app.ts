@@ -52,7 +52,15 @@ export interface SandboxOptions {
   /** Wrong passwords per phone, wrong codes and code sends per member, within a sliding window. */
   attemptLimit?: AttemptLimit;
   now?: () => number;
+  /** Where code, error and (with `logRequests`) request lines go; the terminal by default. */
   log?: (line: string) => void;
+  /** A line per API request in `log`, besides the request log; off by default. */
+  logRequests?: boolean;
+  /**
+   * Origins whose pages may call the control API, such as the sandbox's own and the development
+   * web build's. Requests without an Origin (Node, curl) always may.
+   */
+  controlOrigins?: readonly string[];
   /** Replaces areas of the seed fixture; the state returns to it on reset. */
   seed?: Partial<SandboxSeed>;
 }
@@ -90,12 +98,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }),
   );
 
-  app.route('/__sandbox', controlRoutes(ctx));
+  app.route('/__sandbox', controlRoutes(ctx, options.controlOrigins ?? []));
   app.route(SIGNED_FILES_PATH, signedFileRoutes(ctx));
   app.route(PUBLIC_FILES_PATH, publicFileRoutes(ctx));
 
   const api = new Hono<SandboxEnv>();
-  api.use('*', apiTraffic(ctx));
+  api.use('*', apiTraffic(ctx, options.logRequests ?? false));
   api.use('*', async (c, next) => {
     if (c.req.header('X-App-Type') !== APP_TYPE)
       throw new ApiError(400, `X-App-Type header must be "${APP_TYPE}"`);

@@ -96,7 +96,7 @@ describe('sign-in', () => {
   });
 
   it('never writes a token to the log', async () => {
-    const { api, lines } = setup();
+    const { api, lines } = setup({ logRequests: true });
     const pair = await api.signIn();
     await api.get('/auth/me', { token: pair.accessToken });
     const log = lines.join('\n');
