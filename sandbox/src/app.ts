@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 
 import { APP_TYPE } from './app-type';
 import { DEFAULT_ATTEMPT_LIMIT, type AttemptLimit } from './attempt-limit';
+import { limitBody } from './body-limit';
 import type { SandboxContext, SandboxEnv } from './context';
 import { API_PREFIX, apiTraffic, controlRoutes } from './control';
 import { ApiError, fail } from './envelope';
@@ -33,6 +34,7 @@ export {
   TOO_MANY_ATTEMPTS_MESSAGE,
   type AttemptLimit,
 } from './attempt-limit';
+export { FILE_TOO_LARGE_MESSAGE, MAX_BODY_BYTES } from './body-limit';
 export { DROPPED_HEADER } from './control';
 export { sandboxControl, type RequestLogEntry, type SandboxControl } from './control-client';
 export { DEMO_MEMBER } from './seed';
@@ -104,6 +106,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   const api = new Hono<SandboxEnv>();
   api.use('*', apiTraffic(ctx, options.logRequests ?? false));
+  api.use('*', limitBody());
   api.use('*', async (c, next) => {
     if (c.req.header('X-App-Type') !== APP_TYPE)
       throw new ApiError(400, `X-App-Type header must be "${APP_TYPE}"`);

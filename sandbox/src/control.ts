@@ -2,7 +2,8 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext, SandboxEnv } from './context';
-import { controlGuard } from './control-guard';
+import { limitBody } from './body-limit';
+import { jsonBodiesOnly, listedOriginsOnly } from './control-guard';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
 import { pushTokenControlRoutes } from './routes/push-tokens';
 import { settingsControlRoutes } from './routes/settings';
@@ -173,7 +174,7 @@ export function controlRoutes(
 ): Hono<SandboxEnv> {
   const routes = new Hono<SandboxEnv>();
   const control = () => ctx.state.control;
-  routes.use('*', controlGuard(allowedOrigins));
+  routes.use('*', listedOriginsOnly(allowedOrigins), limitBody(), jsonBodiesOnly());
 
   routes.post('/reset', (c) => {
     ctx.reset();
