@@ -9,19 +9,14 @@ const times = (count: number, atMinute: number | ((index: number) => number)) =>
 
 describe('attempt window', () => {
   it.each<[string, number[], number, boolean]>([
-    ['nine attempts at once', times(9, 0), 1, false],
-    ['ten attempts at once, just inside the window', times(10, 0), 15 - 1 / MINUTE, true],
-    ['ten attempts at once, once the window has passed', times(10, 0), 15, false],
-    [
-      'ten attempts a minute apart, when the first leaves the window',
-      times(10, (i) => i),
-      15,
-      false,
-    ],
-    ['ten attempts a minute apart, before the first leaves', times(10, (i) => i), 14.5, true],
-    ['one old attempt and ten later ones, after the old one left', [0, ...times(10, 5)], 16, true],
-    ['one old attempt and ten later ones, after all left', [0, ...times(10, 5)], 20, false],
-  ])('%s: limited %s', (_case, minutes, checkMinute, limited) => {
+    ['nine attempts at once leave the key free', times(9, 0), 1, false],
+    ['ten attempts at once hold it to the end of the window', times(10, 0), 15 - 1 / MINUTE, true],
+    ['ten attempts at once free it when the window has passed', times(10, 0), 15, false],
+    ['ten a minute apart free it when the first leaves', times(10, (i) => i), 15, false],
+    ['ten a minute apart hold it until then', times(10, (i) => i), 14.5, true],
+    ['an old attempt leaving does not free ten later ones', [0, ...times(10, 5)], 16, true],
+    ['ten later attempts free it when they leave', [0, ...times(10, 5)], 20, false],
+  ])('%s', (_case, minutes, checkMinute, limited) => {
     const made = minutes.reduce<AttemptTimes>(
       (log, minute) => withAttempt(log, minute * MINUTE, limit),
       [],

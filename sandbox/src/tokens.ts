@@ -86,9 +86,9 @@ export class TokenRegistry {
     for (const record of this.access.values()) record.expiresAt = Math.min(record.expiresAt, now);
   }
 
-  /** How many tokens are held, live or used. */
-  get size(): number {
-    return this.access.size + this.refresh.size;
+  /** The tokens held, live or used. */
+  held(): { access: number; refresh: number } {
+    return { access: this.access.size, refresh: this.refresh.size };
   }
 
   private issueIn(session: string, memberId: string): TokenPair {
