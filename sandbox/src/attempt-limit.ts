@@ -26,7 +26,10 @@ export function withAttempt(times: AttemptTimes, now: number, limit: AttemptLimi
   return [...liveAttempts(times, now, limit), now].slice(-limit.attempts);
 }
 
-/** Counts attempts per key (a phone, a member) in a sliding window and refuses a key that used them up. */
+/**
+ * Counts attempts per key (a phone, a member) in a sliding window and refuses a key that has used
+ * them up.
+ */
 export class AttemptCounter {
   private readonly times = new Map<string, AttemptTimes>();
 

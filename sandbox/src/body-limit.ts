@@ -39,7 +39,8 @@ export function limitBody(): MiddlewareHandler<SandboxEnv> {
     if (!source) return next();
     let read = 0;
     // Node's own stream, as its Request takes, also where a test environment has other globals.
-    // Past the limit the rest stays unread; the server drains or closes the connection after the answer.
+    // Past the limit the rest stays unread; the server drains or closes the connection after the
+    // answer.
     const counted = new ReadableStream<Uint8Array>({
       async pull(controller) {
         const { done, value } = await source.read();

@@ -3,8 +3,8 @@ import type { MiddlewareHandler } from 'hono';
 import type { SandboxEnv } from './context';
 import { ApiError } from './envelope';
 
-export const FOREIGN_ORIGIN_MESSAGE = 'The sandbox controls do not answer pages of other origins';
-export const CONTROL_BODY_MESSAGE = 'Control requests send their body as application/json';
+const FOREIGN_ORIGIN_MESSAGE = 'The sandbox controls do not answer pages of other origins';
+const CONTROL_BODY_MESSAGE = 'Control requests send their body as application/json';
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 

@@ -53,7 +53,10 @@ export class TokenRegistry {
     return { ok: true, memberId: record.memberId };
   }
 
-  /** Trades a refresh token for a new pair of the same session; null when it is unknown, used or expired. */
+  /**
+   * Trades a refresh token for a new pair of the same session; null when it is unknown, used or
+   * expired.
+   */
   rotate(refreshToken: string): TokenPair | null {
     const record = this.refresh.get(refreshToken);
     if (!record || this.now() >= record.expiresAt) return null;
