@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { root } from './exports.mjs';
 
-function freePort() {
+export function freePort() {
   return new Promise((resolvePort, reject) => {
     const probe = createServer();
     probe.once('error', reject);

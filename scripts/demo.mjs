@@ -19,7 +19,11 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-run('npx', ['tsx', 'sandbox/src/server.ts'], { SANDBOX_PORT: sandboxPort });
+run('npx', ['tsx', 'sandbox/src/server.ts'], {
+  SANDBOX_PORT: sandboxPort,
+  // The web build's pages may use the sandbox controls; pages of other origins may not.
+  SANDBOX_CONTROL_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+});
 run('npx', ['expo', 'start', '--web', '--offline', '--port', webPort], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',

@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { APP_TYPE } from './app-type';
+import { DEFAULT_ATTEMPT_LIMIT, type AttemptLimit } from './attempt-limit';
+import { limitBody } from './body-limit';
 import type { SandboxContext, SandboxEnv } from './context';
 import { API_PREFIX, apiTraffic, controlRoutes } from './control';
 import { ApiError, fail } from './envelope';
@@ -27,6 +29,12 @@ import { settingsRoutes } from './routes/settings';
 import { defaultSeed, type SandboxSeed } from './seed';
 import { buildState, resetState, type SandboxState, type StateOptions } from './state';
 
+export {
+  DEFAULT_ATTEMPT_LIMIT,
+  TOO_MANY_ATTEMPTS_MESSAGE,
+  type AttemptLimit,
+} from './attempt-limit';
+export { FILE_TOO_LARGE_MESSAGE, MAX_BODY_BYTES } from './body-limit';
 export { DROPPED_HEADER } from './control';
 export { sandboxControl, type RequestLogEntry, type SandboxControl } from './control-client';
 export { DEMO_MEMBER } from './seed';
@@ -43,8 +51,18 @@ export interface SandboxOptions {
   accessTokenTtlMs?: number;
   /** How long a signed file address serves its file. */
   signedUrlTtlMs?: number;
+  /** Wrong passwords per phone, wrong codes and code sends per member, within a sliding window. */
+  attemptLimit?: AttemptLimit;
   now?: () => number;
+  /** Where code, error and (with `logRequests`) request lines go; the terminal by default. */
   log?: (line: string) => void;
+  /** A line per API request in `log`, besides the request log; off by default. */
+  logRequests?: boolean;
+  /**
+   * Origins whose pages may call the control API, such as the sandbox's own and the development
+   * web build's. Requests without an Origin (Node, curl) always may.
+   */
+  controlOrigins?: readonly string[];
   /** Replaces areas of the seed fixture; the state returns to it on reset. */
   seed?: Partial<SandboxSeed>;
 }
@@ -59,6 +77,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     seed: { ...defaultSeed, ...options.seed },
     accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
     signedUrlTtlMs: options.signedUrlTtlMs ?? DEFAULT_SIGNED_URL_TTL_MS,
+    attemptLimit: options.attemptLimit ?? DEFAULT_ATTEMPT_LIMIT,
     now: options.now ?? Date.now,
   };
   const state = buildState(stateOptions);
@@ -81,12 +100,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }),
   );
 
-  app.route('/__sandbox', controlRoutes(ctx));
+  app.route('/__sandbox', controlRoutes(ctx, options.controlOrigins ?? []));
   app.route(SIGNED_FILES_PATH, signedFileRoutes(ctx));
   app.route(PUBLIC_FILES_PATH, publicFileRoutes(ctx));
 
   const api = new Hono<SandboxEnv>();
-  api.use('*', apiTraffic(ctx));
+  api.use('*', apiTraffic(ctx, options.logRequests ?? false));
+  api.use('*', limitBody());
   api.use('*', async (c, next) => {
     if (c.req.header('X-App-Type') !== APP_TYPE)
       throw new ApiError(400, `X-App-Type header must be "${APP_TYPE}"`);

@@ -1,4 +1,4 @@
-import { createSandbox, DEMO_MEMBER, DROPPED_HEADER } from './app';
+import { createSandbox, DEMO_MEMBER, DROPPED_HEADER, type SandboxOptions } from './app';
 import { REQUEST_LOG_LIMIT } from './control';
 import { sandboxClient } from './test-client';
 
@@ -164,6 +164,20 @@ describe('request log', () => {
     expect(JSON.stringify(body.data)).not.toContain(accessToken);
   });
 
+  it('prints a line per request only when asked, and keeps every request in the log', async () => {
+    const printed = async (options: SandboxOptions) => {
+      const lines: string[] = [];
+      const api = sandboxClient(createSandbox({ log: (line) => lines.push(line), ...options }).app);
+      await api.get('/countries');
+      expect((await api.get('/__sandbox/requests')).body.data).toEqual([
+        expect.objectContaining({ path: '/api/v1/countries', status: 200 }),
+      ]);
+      return lines;
+    };
+    expect(await printed({})).toEqual([]);
+    expect(await printed({ logRequests: true })).toEqual(['GET /api/v1/countries 200']);
+  });
+
   it('keeps only the latest entries', async () => {
     const { api } = setup();
     for (let i = 0; i < REQUEST_LOG_LIMIT + 3; i += 1) {
@@ -218,5 +232,125 @@ describe('reset', () => {
   it('starts from a given seed', async () => {
     const sandbox = createSandbox({ log: () => undefined, seed: { countries: [] } });
     expect((await sandboxClient(sandbox.app).get('/countries')).body.data).toEqual([]);
+  });
+});
+
+describe('who may use the controls', () => {
+  const WEB_BUILD = 'http://localhost:8081';
+  const switchOn = JSON.stringify({ enabled: true });
+
+  async function attempt(method: string, path: string, init: RequestInit) {
+    const sandbox = createSandbox({ log: () => undefined, controlOrigins: [WEB_BUILD] });
+    const response = await sandbox.app.request(`/__sandbox${path}`, { method, ...init });
+    return {
+      status: response.status,
+      body: await response.json(),
+      maintenance: sandbox.state.maintenance.enabled,
+    };
+  }
+
+  it.each<[string, string, string, RequestInit, number, string]>([
+    [
+      'a text/plain post from another origin, as a page sends without asking',
+      'POST',
+      '/maintenance',
+      { headers: { Origin: 'http://evil.example', 'Content-Type': 'text/plain' }, body: switchOn },
+      403,
+      'The sandbox controls do not answer pages of other origins',
+    ],
+    [
+      'a JSON post from another origin',
+      'POST',
+      '/maintenance',
+      {
+        headers: { Origin: 'http://evil.example', 'Content-Type': 'application/json' },
+        body: switchOn,
+      },
+      403,
+      'The sandbox controls do not answer pages of other origins',
+    ],
+    [
+      'a post from a page without an origin of its own',
+      'POST',
+      '/maintenance',
+      { headers: { Origin: 'null', 'Content-Type': 'application/json' }, body: switchOn },
+      403,
+      'The sandbox controls do not answer pages of other origins',
+    ],
+    [
+      'a read of the mailed codes from another origin',
+      'GET',
+      '/otp?email=demo@example.com',
+      { headers: { Origin: 'http://evil.example' } },
+      403,
+      'The sandbox controls do not answer pages of other origins',
+    ],
+    [
+      'a text/plain body without an origin',
+      'POST',
+      '/maintenance',
+      { headers: { 'Content-Type': 'text/plain' }, body: switchOn },
+      415,
+      'Control requests send their body as application/json',
+    ],
+    [
+      'a form body',
+      'POST',
+      '/maintenance',
+      {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'enabled=true',
+      },
+      415,
+      'Control requests send their body as application/json',
+    ],
+    [
+      'a body without a type',
+      'POST',
+      '/maintenance',
+      { body: new TextEncoder().encode(switchOn) },
+      415,
+      'Control requests send their body as application/json',
+    ],
+  ])('refuses %s', async (_case, method, path, init, status, message) => {
+    const answer = await attempt(method, path, init);
+    expect(answer).toEqual({
+      status,
+      body: { success: false, data: null, message },
+      maintenance: false,
+    });
+  });
+
+  // Each pair differs in the one thing the guard decides on.
+  it.each<[string, RequestInit, RequestInit]>([
+    [
+      'an origin given in the options, not its neighbour',
+      { headers: { Origin: WEB_BUILD, 'Content-Type': 'application/json' } },
+      { headers: { Origin: 'http://localhost:8082', 'Content-Type': 'application/json' } },
+    ],
+    [
+      'JSON with a charset, not text with one',
+      { headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+      { headers: { 'Content-Type': 'text/plain; charset=utf-8' } },
+    ],
+    [
+      'no origin, as Node and curl send, not an unlisted one of this machine',
+      { headers: { 'Content-Type': 'application/json' } },
+      { headers: { Origin: 'http://127.0.0.1:4010', 'Content-Type': 'application/json' } },
+    ],
+  ])('takes %s', async (_case, taken, refused) => {
+    expect(await attempt('POST', '/maintenance', { ...taken, body: switchOn })).toMatchObject({
+      status: 200,
+      maintenance: true,
+    });
+    expect(await attempt('POST', '/maintenance', { ...refused, body: switchOn })).toMatchObject({
+      status: expect.any(Number),
+      maintenance: false,
+    });
+  });
+
+  it('takes a post without a body and without a type, as curl sends it, not one with a text', async () => {
+    expect((await attempt('POST', '/reset', {})).status).toBe(200);
+    expect((await attempt('POST', '/reset', { body: 'reset' })).status).toBe(415);
   });
 });

@@ -2,6 +2,8 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext, SandboxEnv } from './context';
+import { limitBody } from './body-limit';
+import { jsonBodiesOnly, listedOriginsOnly } from './control-guard';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
 import { pushTokenControlRoutes } from './routes/push-tokens';
 import { settingsControlRoutes } from './routes/settings';
@@ -70,8 +72,17 @@ function apiPathOf(path: string): string {
   return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) || '/' : path;
 }
 
-/** Request log, latency and planned failures for every API request (preflights excepted). */
-export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
+/**
+ * Request log, latency and planned failures for every API request (preflights excepted). The log
+ * is bounded; `printLines` also writes a line per request to the sandbox's output.
+ */
+export function apiTraffic(
+  ctx: SandboxContext,
+  printLines: boolean,
+): MiddlewareHandler<SandboxEnv> {
+  const print = (line: string) => {
+    if (printLines) ctx.log(line);
+  };
   return async (c, next) => {
     const { method } = c.req;
     if (method === 'OPTIONS') return next();
@@ -85,7 +96,7 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
     };
     const finish = (response: Response) => {
       entry.status = response.status;
-      ctx.log(`${method} ${entry.path} ${entry.status}`);
+      print(`${method} ${entry.path} ${entry.status}`);
       return response;
     };
     control.requestLog.push(entry);
@@ -97,7 +108,7 @@ export function apiTraffic(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> {
     const rule = takeFailRule(control, method, apiPathOf(c.req.path));
     const drop = () => {
       entry.dropped = true;
-      ctx.log(`${method} ${entry.path} dropped`);
+      print(`${method} ${entry.path} dropped`);
       const outgoing = c.env?.outgoing;
       if (!outgoing) return droppedResponse();
       outgoing.destroy();
@@ -153,10 +164,17 @@ function optionalText(
   return value as string;
 }
 
-/** The test and development controls under /__sandbox; the client never calls them. */
-export function controlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
+/**
+ * The test and development controls under /__sandbox; the client never calls them. Pages of
+ * `allowedOrigins` may call them too.
+ */
+export function controlRoutes(
+  ctx: SandboxContext,
+  allowedOrigins: readonly string[],
+): Hono<SandboxEnv> {
   const routes = new Hono<SandboxEnv>();
   const control = () => ctx.state.control;
+  routes.use('*', listedOriginsOnly(allowedOrigins), limitBody(), jsonBodiesOnly());
 
   routes.post('/reset', (c) => {
     ctx.reset();

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { dropExpired } from './expiry';
+
 /** A stored file as the seed fixture lists it: the bytes in base64. */
 export interface SeedFile {
   key: string;
@@ -46,10 +48,17 @@ export class FileStore {
 
   /** A new token for the key, valid for the configured lifetime. */
   sign(key: string): { token: string; expiresAt: number } {
+    const now = this.now();
+    dropExpired(this.signed, now);
     const token = randomBytes(24).toString('base64url');
-    const expiresAt = this.now() + this.signedUrlTtlMs;
+    const expiresAt = now + this.signedUrlTtlMs;
     this.signed.set(token, { key, expiresAt });
     return { token, expiresAt };
+  }
+
+  /** How many signed addresses are held. */
+  get signedAddressCount(): number {
+    return this.signed.size;
   }
 
   /**

@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 
+import { dropExpired } from './expiry';
+
 export const OTP_TTL_MS = 10 * 60_000;
 /** Wrong guesses a code survives; the next one ends it, so six digits cannot be tried through. */
 export const OTP_MAX_ATTEMPTS = 5;
@@ -25,14 +27,21 @@ export class OtpBox {
   constructor(private readonly now: () => number) {}
 
   issue(email: string, purpose: OtpPurpose): string {
+    const now = this.now();
+    dropExpired(this.codes, now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.codes.set(normalizeEmail(email), {
       code,
       purpose,
-      expiresAt: this.now() + OTP_TTL_MS,
+      expiresAt: now + OTP_TTL_MS,
       wrongGuesses: 0,
     });
     return code;
+  }
+
+  /** How many codes are held. */
+  get size(): number {
+    return this.codes.size;
   }
 
   peek(email: string): string | undefined {

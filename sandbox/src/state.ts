@@ -1,3 +1,4 @@
+import { AttemptCounter, type AttemptLimit } from './attempt-limit';
 import { SettingsStore } from './member-settings';
 import { FileStore } from './file-store';
 import { MemberDirectory } from './members';
@@ -35,6 +36,13 @@ export interface RequestLogEntry {
   dropped?: boolean;
 }
 
+/** Guessing is slowed per phone or member: sign-in passwords, code guesses and code sends. */
+export interface AttemptLimits {
+  signIn: AttemptCounter;
+  codeGuesses: AttemptCounter;
+  codeSends: AttemptCounter;
+}
+
 export interface ControlState {
   latencyMs: number;
   failRules: FailRule[];
@@ -48,6 +56,7 @@ export interface SandboxState {
   members: MemberDirectory;
   tokens: TokenRegistry;
   otps: OtpBox;
+  limits: AttemptLimits;
   maintenance: MaintenanceStatus;
   countries: SeedCountry[];
   wallets: WalletBook;
@@ -66,6 +75,7 @@ export interface StateOptions {
   seed: SandboxSeed;
   accessTokenTtlMs: number;
   signedUrlTtlMs: number;
+  attemptLimit: AttemptLimit;
   now: () => number;
 }
 
@@ -73,13 +83,16 @@ export function buildState({
   seed,
   accessTokenTtlMs,
   signedUrlTtlMs,
+  attemptLimit,
   now,
 }: StateOptions): SandboxState {
   const wallets = new WalletBook(seed.wallets, now);
+  const counter = () => new AttemptCounter(attemptLimit, now);
   return {
     members: new MemberDirectory(seed.members),
     tokens: new TokenRegistry(accessTokenTtlMs, now),
     otps: new OtpBox(now),
+    limits: { signIn: counter(), codeGuesses: counter(), codeSends: counter() },
     maintenance: { ...seed.maintenance },
     countries: seed.countries.map((country) => ({ ...country })),
     wallets,

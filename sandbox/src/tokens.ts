@@ -1,19 +1,22 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import { dropExpired } from './expiry';
 
 export interface TokenPair {
   accessToken: string;
   refreshToken: string;
 }
 
-interface AccessRecord {
+/** Every token descends from one sign-in, its session; the tokens of a session end together. */
+interface TokenRecord {
   memberId: string;
+  session: string;
   expiresAt: number;
-  refreshToken: string;
 }
 
-interface RefreshRecord {
-  memberId: string;
-  expiresAt: number;
+interface RefreshRecord extends TokenRecord {
+  /** Kept after its use until it expires, so that a second use is recognised. */
+  used: boolean;
 }
 
 export type AccessCheck =
@@ -26,11 +29,11 @@ function newToken(): string {
 }
 
 /**
- * Issued tokens of all members. A refresh token is deleted when it is used,
- * so a second use finds nothing and is refused like an unknown one.
+ * Issued tokens of all members, grouped by session. Refresh tokens are single-use; a second use
+ * means the token was copied, so it ends the session for whoever holds its newer tokens too.
  */
 export class TokenRegistry {
-  private readonly access = new Map<string, AccessRecord>();
+  private readonly access = new Map<string, TokenRecord>();
   private readonly refresh = new Map<string, RefreshRecord>();
 
   constructor(
@@ -38,16 +41,9 @@ export class TokenRegistry {
     private readonly now: () => number,
   ) {}
 
+  /** Starts a session: a sign-in or a verified registration. */
   issue(memberId: string): TokenPair {
-    const pair = { accessToken: newToken(), refreshToken: newToken() };
-    const now = this.now();
-    this.access.set(pair.accessToken, {
-      memberId,
-      expiresAt: now + this.accessTtlMs,
-      refreshToken: pair.refreshToken,
-    });
-    this.refresh.set(pair.refreshToken, { memberId, expiresAt: now + REFRESH_TOKEN_TTL_MS });
-    return pair;
+    return this.issueIn(randomUUID(), memberId);
   }
 
   check(accessToken: string): AccessCheck {
@@ -57,32 +53,64 @@ export class TokenRegistry {
     return { ok: true, memberId: record.memberId };
   }
 
-  /** Trades a refresh token for a new pair; null when it is unknown, used or expired. */
+  /**
+   * Trades a refresh token for a new pair of the same session; null when it is unknown, used or
+   * expired.
+   */
   rotate(refreshToken: string): TokenPair | null {
     const record = this.refresh.get(refreshToken);
-    if (!record) return null;
-    this.refresh.delete(refreshToken);
-    if (this.now() >= record.expiresAt) return null;
-    return this.issue(record.memberId);
+    if (!record || this.now() >= record.expiresAt) return null;
+    if (record.used) {
+      this.endWhere((other) => other.session === record.session);
+      return null;
+    }
+    record.used = true;
+    return this.issueIn(record.session, record.memberId);
   }
 
-  /** Ends the session of one access token: it and the refresh token issued with it. */
-  revoke(accessToken: string): void {
-    const record = this.access.get(accessToken);
-    if (!record) return;
-    this.access.delete(accessToken);
-    this.refresh.delete(record.refreshToken);
+  /** Sign-out: every token of the access token's session, older ones and renewed ones alike. */
+  endSession(accessToken: string): void {
+    const session = this.access.get(accessToken)?.session;
+    if (session !== undefined) this.endWhere((record) => record.session === session);
   }
 
-  revokeMember(memberId: string): void {
-    for (const [token, record] of this.access)
-      if (record.memberId === memberId) this.access.delete(token);
-    for (const [token, record] of this.refresh)
-      if (record.memberId === memberId) this.refresh.delete(token);
+  /** Every session of the member but the one `accessToken` belongs to. */
+  endOtherSessions(memberId: string, accessToken: string): void {
+    const kept = this.access.get(accessToken)?.session;
+    this.endWhere((record) => record.memberId === memberId && record.session !== kept);
+  }
+
+  endMemberSessions(memberId: string): void {
+    this.endWhere((record) => record.memberId === memberId);
   }
 
   expireAllAccess(): void {
     const now = this.now();
     for (const record of this.access.values()) record.expiresAt = Math.min(record.expiresAt, now);
+  }
+
+  /** The tokens held, live or used. */
+  held(): { access: number; refresh: number } {
+    return { access: this.access.size, refresh: this.refresh.size };
+  }
+
+  private issueIn(session: string, memberId: string): TokenPair {
+    const now = this.now();
+    dropExpired(this.access, now);
+    dropExpired(this.refresh, now);
+    const pair = { accessToken: newToken(), refreshToken: newToken() };
+    this.access.set(pair.accessToken, { memberId, session, expiresAt: now + this.accessTtlMs });
+    this.refresh.set(pair.refreshToken, {
+      memberId,
+      session,
+      expiresAt: now + REFRESH_TOKEN_TTL_MS,
+      used: false,
+    });
+    return pair;
+  }
+
+  private endWhere(ends: (record: TokenRecord) => boolean): void {
+    for (const tokens of [this.access, this.refresh])
+      for (const [token, record] of tokens) if (ends(record)) tokens.delete(token);
   }
 }

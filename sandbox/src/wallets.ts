@@ -9,6 +9,7 @@ import {
 import { generateReferenceNumber, normalizePhone } from '@tarrow/rules/utils';
 
 import { ApiError } from './envelope';
+import { dropExpired } from './expiry';
 import type { User } from './seed';
 
 export interface WalletTransaction {
@@ -60,6 +61,8 @@ export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance to complete th
 export const KEY_REUSED_MESSAGE =
   'This idempotency key was already used for a different transfer. Start a new transfer.';
 export const TRANSFER_COMPLETED_STATUS = 'completed';
+/** How long a transfer's key replays its answer; a client repeats a lost request within minutes. */
+export const IDEMPOTENCY_TTL_MS = 86_400_000;
 
 const REFUSALS: Record<Exclude<PemroseAccountState, 'active'>, string> = {
   kyc_required: 'The Pemrose account holder must complete KYC before funds can be transferred.',
@@ -83,6 +86,7 @@ interface StoredTransfer {
   /** What the key was first used for: a repeat must ask for exactly this. */
   request: string;
   result: OstrelTransferResult;
+  expiresAt: number;
 }
 
 /** Balances, histories, the Pemrose directory and the answers of completed transfers. */
@@ -135,9 +139,11 @@ export class WalletBook {
 
   /**
    * Moves the amount once per idempotency key: a repeat with the same request answers the stored
-   * result and moves nothing; a repeat with another request is refused.
+   * result and moves nothing; a repeat with another request is refused. A key is forgotten after
+   * IDEMPOTENCY_TTL_MS.
    */
   transferToOstrel(member: User, body: OstrelTransferRequest): OstrelTransferResult {
+    dropExpired(this.transfers, this.now());
     const storeKey = `${member.id}:${body.idempotencyKey.toLowerCase()}`;
     const request = JSON.stringify([normalizePhone(body.ostrelPhone), body.amount]);
     const stored = this.transfers.get(storeKey);
@@ -169,7 +175,12 @@ export class WalletBook {
       reference: result.referenceNumber,
       createdAt: new Date(this.now()).toISOString(),
     });
-    this.transfers.set(storeKey, { request, result });
+    this.transfers.set(storeKey, { request, result, expiresAt: this.now() + IDEMPOTENCY_TTL_MS });
     return result;
+  }
+
+  /** How many completed transfers are remembered for their keys. */
+  get storedTransferCount(): number {
+    return this.transfers.size;
   }
 }

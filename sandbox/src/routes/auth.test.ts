@@ -1,16 +1,25 @@
-import { createSandbox, DEMO_MEMBER } from '../app';
+import {
+  createSandbox,
+  DEFAULT_ATTEMPT_LIMIT,
+  DEMO_MEMBER,
+  TOO_MANY_ATTEMPTS_MESSAGE,
+  type SandboxOptions,
+} from '../app';
 import { OTP_MAX_ATTEMPTS, OTP_TTL_MS } from '../otp';
-import { sandboxClient } from '../test-client';
+import { PROGRAM_MEMBER_PHONE } from '../program-fixture';
+import { sandboxClient, type CallResult } from '../test-client';
+import type { TokenPair } from '../tokens';
 
 const TTL_MS = 1_000;
 
-function setup() {
+function setup(options: SandboxOptions = {}) {
   let now = Date.UTC(2025, 0, 15, 9);
   const lines: string[] = [];
   const sandbox = createSandbox({
     accessTokenTtlMs: TTL_MS,
     now: () => now,
     log: (line) => lines.push(line),
+    ...options,
   });
   return {
     ...sandbox,
@@ -87,7 +96,7 @@ describe('sign-in', () => {
   });
 
   it('never writes a token to the log', async () => {
-    const { api, lines } = setup();
+    const { api, lines } = setup({ logRequests: true });
     const pair = await api.signIn();
     await api.get('/auth/me', { token: pair.accessToken });
     const log = lines.join('\n');
@@ -156,10 +165,11 @@ describe('renewal', () => {
       message: 'Invalid or expired refresh token',
     });
 
+    // The second use ended the session, the renewed pair with it.
     const rotated = await api.post('/auth/refresh-token', {
       refreshToken: renewed.body.data.refreshToken,
     });
-    expect(rotated.status).toBe(200);
+    expect(rotated.status).toBe(401);
   });
 
   it.each([
@@ -194,6 +204,76 @@ describe('sign-out', () => {
   it('needs a live token', async () => {
     const { api } = setup();
     expect((await api.post('/auth/logout')).status).toBe(401);
+  });
+});
+
+describe('sessions that end together', () => {
+  type Api = ReturnType<typeof sandboxClient>;
+  interface Sessions {
+    /** The first pair of the member's session, whose refresh token has been used once. */
+    first: TokenPair;
+    /** The pair the renewal gave that session. */
+    renewed: TokenPair;
+    /** A second sign-in of the same member, on another phone. */
+    other: TokenPair;
+  }
+
+  /** /auth/me, then a renewal: a live session answers [200, 200], an ended one [401, 401]. */
+  async function answers(api: Api, pair: TokenPair) {
+    const me = await api.get('/auth/me', { token: pair.accessToken });
+    const renewal = await api.post('/auth/refresh-token', { refreshToken: pair.refreshToken });
+    return [me.status, renewal.status];
+  }
+
+  it.each<[string, (api: Api, sessions: Sessions) => Promise<unknown>, number, number[], number[]]>(
+    [
+      [
+        'sign-out, also for the access token issued before the renewal',
+        (api, { renewed }) => api.post('/auth/logout', undefined, { token: renewed.accessToken }),
+        401,
+        [401, 401],
+        [200, 200],
+      ],
+      [
+        'a second use of a refresh token, for the pair its first use gave too',
+        (api, { first }) => api.post('/auth/refresh-token', { refreshToken: first.refreshToken }),
+        401,
+        [401, 401],
+        [200, 200],
+      ],
+      [
+        'a password change, for every session but the one that changed it',
+        (api, { renewed }) =>
+          api.post(
+            '/auth/change-password',
+            { currentPassword: DEMO_MEMBER.password, newPassword: 'Fresh@5678' },
+            { token: renewed.accessToken },
+          ),
+        200,
+        [200, 200],
+        [401, 401],
+      ],
+    ],
+  )('%s', async (_case, end, firstAccess, renewedSession, otherSession) => {
+    const { api } = setup();
+    const first = await api.signIn();
+    const renewal = await api.post('/auth/refresh-token', { refreshToken: first.refreshToken });
+    const sessions: Sessions = { first, renewed: renewal.body.data, other: await api.signIn() };
+    const stranger = await api.signIn(PROGRAM_MEMBER_PHONE.pending, DEMO_MEMBER.password);
+
+    await end(api, sessions);
+
+    expect({
+      firstAccess: (await api.get('/auth/me', { token: first.accessToken })).status,
+      renewed: await answers(api, sessions.renewed),
+      other: await answers(api, sessions.other),
+      stranger: await answers(api, stranger),
+    }).toEqual({
+      firstAccess,
+      renewed: renewedSession,
+      other: otherSession,
+      stranger: [200, 200],
+    });
   });
 });
 
@@ -428,6 +508,132 @@ describe('one-time codes', () => {
     const answer = await api.post(path, body);
     expect(answer.status).toBe(422);
     expect(answer.body.errors?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('attempt limits', () => {
+  type Api = ReturnType<typeof sandboxClient>;
+  const email = 'sara.malik@example.com';
+  const wrongPassword = { phone: DEMO_MEMBER.phone, password: 'Wrong@1234' };
+  const rightPassword = { phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password };
+  const resetWith = (otp: string) => ({
+    email: DEMO_MEMBER.email,
+    otp,
+    password: 'Fresh@5678',
+    confirmPassword: 'Fresh@5678',
+  });
+  const mailed = async (api: Api, path: string, body: object, to: string) => {
+    await api.post(path, body);
+    return api.otpFor(to);
+  };
+  const refused = { success: false, data: null, message: TOO_MANY_ATTEMPTS_MESSAGE };
+
+  interface LimitCase {
+    signUp?: boolean;
+    /** A counted attempt and the status it answers while the limit allows it. */
+    attempt: (api: Api) => Promise<CallResult<unknown>>;
+    allowed: number;
+    /** A request that would succeed but for the limit. */
+    right: (api: Api) => Promise<CallResult<unknown>>;
+  }
+
+  it.each<[string, LimitCase]>([
+    [
+      'wrong passwords for one phone, then the right one',
+      {
+        attempt: (api) => api.post('/auth/login', wrongPassword),
+        allowed: 401,
+        right: (api) => api.post('/auth/login', rightPassword),
+      },
+    ],
+    [
+      'wrong codes for one member by email, then the right code by phone',
+      {
+        signUp: true,
+        attempt: (api) => api.post('/auth/verify-otp', { email, otp: '000000' }),
+        allowed: 400,
+        right: async (api) => {
+          const otp = await mailed(api, '/auth/send-otp', { email }, email);
+          return api.post('/auth/verify-otp', { phone: newMember.phone, otp });
+        },
+      },
+    ],
+    [
+      'wrong reset codes for one member, then the right one',
+      {
+        attempt: (api) => api.post('/auth/reset-password', resetWith('000000')),
+        allowed: 400,
+        right: async (api) => {
+          const otp = await mailed(
+            api,
+            '/auth/forgot-password',
+            { email: DEMO_MEMBER.email },
+            DEMO_MEMBER.email!,
+          );
+          return api.post('/auth/reset-password', resetWith(otp));
+        },
+      },
+    ],
+    [
+      'code sends for one member, by email and by phone',
+      {
+        signUp: true,
+        attempt: (api) => api.post('/auth/send-otp', { email }),
+        allowed: 200,
+        right: (api) => api.post('/auth/send-otp', { phone: newMember.phone }),
+      },
+    ],
+    [
+      'reset code sends for one address',
+      {
+        attempt: (api) => api.post('/auth/forgot-password', { email: DEMO_MEMBER.email }),
+        allowed: 200,
+        right: (api) => api.post('/auth/forgot-password', { email: DEMO_MEMBER.email }),
+      },
+    ],
+  ])('%s: refused with 429 until the window has passed', async (_case, limitCase) => {
+    const { api, advance } = setup();
+    if (limitCase.signUp) await api.post('/auth/signup', newMember);
+    for (let i = 0; i < DEFAULT_ATTEMPT_LIMIT.attempts; i += 1)
+      expect((await limitCase.attempt(api)).status).toBe(limitCase.allowed);
+
+    const blocked = await limitCase.right(api);
+    expect({ status: blocked.status, body: blocked.body }).toEqual({ status: 429, body: refused });
+    advance(DEFAULT_ATTEMPT_LIMIT.windowMs - 1);
+    expect((await limitCase.right(api)).status).toBe(429);
+    advance(1);
+    expect((await limitCase.right(api)).status).toBe(200);
+  });
+
+  it('counts each phone on its own, one that names no member too', async () => {
+    const { api } = setup();
+    const stranger = { phone: '923009999999', password: 'Wrong@1234' };
+    for (let i = 0; i < DEFAULT_ATTEMPT_LIMIT.attempts; i += 1)
+      await api.post('/auth/login', stranger);
+    expect((await api.post('/auth/login', stranger)).status).toBe(429);
+    expect((await api.post('/auth/login', rightPassword)).status).toBe(200);
+  });
+
+  it('starts counting again after a sign-in with the right password', async () => {
+    const { api } = setup();
+    const wrongTimes = async (count: number) => {
+      for (let i = 0; i < count; i += 1) await api.post('/auth/login', wrongPassword);
+    };
+    await wrongTimes(DEFAULT_ATTEMPT_LIMIT.attempts - 1);
+    expect((await api.post('/auth/login', rightPassword)).status).toBe(200);
+    await wrongTimes(DEFAULT_ATTEMPT_LIMIT.attempts - 1);
+    expect((await api.post('/auth/login', rightPassword)).status).toBe(200);
+    await wrongTimes(DEFAULT_ATTEMPT_LIMIT.attempts);
+    expect((await api.post('/auth/login', rightPassword)).status).toBe(429);
+  });
+
+  it('takes its numbers from the options', async () => {
+    const { api, advance } = setup({ attemptLimit: { attempts: 2, windowMs: 1_000 } });
+    await api.post('/auth/login', wrongPassword);
+    await api.post('/auth/login', wrongPassword);
+    expect((await api.post('/auth/login', rightPassword)).status).toBe(429);
+    advance(1_000);
+    expect((await api.post('/auth/login', rightPassword)).status).toBe(200);
   });
 });
 

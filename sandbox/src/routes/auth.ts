@@ -49,17 +49,43 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     ctx.log(`[otp] ${purpose} code for ${email}: ${code}`);
   };
 
-  const checkCode = (email: string, otp: string, purpose: OtpPurpose) => {
-    if (!ctx.state.otps.consume(email, otp, purpose)) throw new ApiError(400, INVALID_OTP_MESSAGE);
+  /** send-otp and forgot-password: every request counts, whether or not a code goes out. */
+  const countSend = (key: string) => {
+    ctx.state.limits.codeSends.guard(key);
+    ctx.state.limits.codeSends.count(key);
+  };
+
+  /** Uses up the code of `member`; a wrong code counts against the guesses of `key`. */
+  const checkCode = (
+    key: string,
+    member: MemberRecord | undefined,
+    otp: string,
+    purpose: OtpPurpose,
+  ): MemberRecord => {
+    const guesses = ctx.state.limits.codeGuesses;
+    guesses.guard(key);
+    const email = member?.user.email;
+    if (!member || !email || !ctx.state.otps.consume(email, otp, purpose)) {
+      guesses.count(key);
+      throw new ApiError(400, INVALID_OTP_MESSAGE);
+    }
+    return member;
   };
 
   // Sign-in answers the pair at the top level; code verification nests it under `tokens`.
   // The client accepts both shapes, and the sandbox keeps one per endpoint so tests can rely on it.
   routes.post('/login', async (c) => {
     const [{ phone, password }] = parseBody(await readJsonBody(c), loginSchema);
-    const member = members().findByPhone(normalizePhone(phone));
-    if (!member || !members().passwordMatches(member, password))
+    const number = normalizePhone(phone);
+    const signIns = ctx.state.limits.signIn;
+    // Counted per phone, member or not, so a refusal tells nothing either.
+    signIns.guard(number);
+    const member = members().findByPhone(number);
+    if (!member || !members().passwordMatches(member, password)) {
+      signIns.count(number);
       throw new ApiError(401, INVALID_CREDENTIALS_MESSAGE);
+    }
+    signIns.clear(number);
     if (!member.verified) throw new ApiError(403, UNVERIFIED_ACCOUNT_MESSAGE);
     return ok(
       c,
@@ -127,6 +153,7 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     const phone = typeof body.phone === 'string' ? normalizePhone(body.phone) : '';
     if (!email && !phone) throw validationError(['email: Phone or email is required']);
     const member = email ? members().findByEmail(email) : members().findByPhone(phone);
+    countSend(codeKey(member, email || phone));
     // A verification code is only for an address still to be proved; the answer is the same either way.
     if (!member?.verified) sendCode(member, 'verify');
     return ok(c, null, CODE_SENT_MESSAGE);
@@ -137,23 +164,24 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
       withoutBlankContact(await readJsonBody(c)),
       otpVerifySchema,
     );
-    const member = email
-      ? members().findByEmail(email)
-      : members().findByPhone(normalizePhone(phone ?? ''));
+    const contact = email ?? normalizePhone(phone ?? '');
+    const member = email ? members().findByEmail(email) : members().findByPhone(contact);
     // Signing in by code is the last step of a registration, never a way around the password.
-    if (!member?.user.email || member.verified) throw new ApiError(400, INVALID_OTP_MESSAGE);
-    checkCode(member.user.email, otp, 'verify');
-    member.verified = true;
+    const key = codeKey(member, contact);
+    const verifying = checkCode(key, member?.verified ? undefined : member, otp, 'verify');
+    verifying.verified = true;
     return ok(
       c,
-      { user: member.user, tokens: ctx.state.tokens.issue(member.user.id) },
+      { user: verifying.user, tokens: ctx.state.tokens.issue(verifying.user.id) },
       'Verification successful',
     );
   });
 
   routes.post('/forgot-password', async (c) => {
     const [{ email }] = parseBody(await readJsonBody(c), kelvaryForgotPasswordSchema);
-    sendCode(members().findByEmail(email), 'reset');
+    const member = members().findByEmail(email);
+    countSend(codeKey(member, email));
+    sendCode(member, 'reset');
     return ok(c, null, CODE_SENT_MESSAGE);
   });
 
@@ -163,13 +191,12 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
       otpVerifySchema,
       kelvaryResetPasswordFormSchema,
     );
-    const member = email ? members().findByEmail(email) : undefined;
-    if (!member?.user.email) throw new ApiError(400, INVALID_OTP_MESSAGE);
-    checkCode(member.user.email, otp, 'reset');
+    const holder = email ? members().findByEmail(email) : undefined;
+    const member = checkCode(codeKey(holder, email ?? ''), holder, otp, 'reset');
     members().setPassword(member, password);
     // The code proved the address; every earlier session ends with the old password.
     member.verified = true;
-    ctx.state.tokens.revokeMember(member.user.id);
+    ctx.state.tokens.endMemberSessions(member.user.id);
     return ok(c, null, 'Password reset successful');
   });
 
@@ -183,7 +210,7 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
   routes.get('/me', signedIn, (c) => ok(c, c.get('member').user));
 
   routes.post('/logout', signedIn, (c) => {
-    ctx.state.tokens.revoke(c.get('accessToken'));
+    ctx.state.tokens.endSession(c.get('accessToken'));
     return ok(c, null, 'Logged out');
   });
 
@@ -197,10 +224,20 @@ export function authRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     if (!members().passwordMatches(member, currentPassword))
       throw new ApiError(400, WRONG_CURRENT_PASSWORD_MESSAGE);
     members().setPassword(member, newPassword);
+    // Whoever else knew the old password loses the sessions it opened; this one goes on.
+    ctx.state.tokens.endOtherSessions(member.user.id, c.get('accessToken'));
     return ok(c, null, 'Password updated successfully');
   });
 
   return routes;
+}
+
+/**
+ * Code limits count per member; a contact that names nobody counts on its own, so that the
+ * answers do not tell members from strangers.
+ */
+function codeKey(member: MemberRecord | undefined, contact: string): string {
+  return member ? `member:${member.user.id}` : `contact:${contact.trim().toLowerCase()}`;
 }
 
 /**

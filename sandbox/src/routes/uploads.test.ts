@@ -1,4 +1,6 @@
-import { createSandbox, DEMO_MEMBER } from '../app';
+import { MAX_SUPPORT_VIDEO_MB } from '@tarrow/rules/constants';
+
+import { createSandbox, DEMO_MEMBER, MAX_BODY_BYTES } from '../app';
 import { defaultSeed, type SeedMember } from '../seed';
 import { sandboxClient } from '../test-client';
 
@@ -292,5 +294,79 @@ describe('signed file addresses', () => {
   it('answer an unknown token with 404', async () => {
     const { open } = setup();
     expect((await open('http://localhost/signed-files/nothing')).status).toBe(404);
+  });
+});
+
+describe('bodies above the limit', () => {
+  const CHUNK = new Uint8Array(MB);
+
+  /** A body of 1 MiB chunks, twice the limit unless given a size, that counts the chunks read. */
+  function streamedBody(size = 2 * MAX_BODY_BYTES) {
+    let left = size;
+    const body = {
+      chunksRead: 0,
+      stream: new ReadableStream<Uint8Array>({
+        pull(controller) {
+          body.chunksRead += 1;
+          controller.enqueue(CHUNK.subarray(0, Math.min(MB, left)));
+          left -= MB;
+          if (left <= 0) controller.close();
+        },
+      }),
+    };
+    return body;
+  }
+
+  async function send(path: string, headers: Record<string, string>, body: ReadableStream) {
+    const { app, api } = setup();
+    const { accessToken } = await api.signIn();
+    const response = await app.request(path, {
+      method: 'POST',
+      headers: { 'X-App-Type': 'quilby', Authorization: `Bearer ${accessToken}`, ...headers },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    return { status: response.status, body: await response.json() };
+  }
+
+  const tooLarge = {
+    status: 413,
+    body: { success: false, data: null, message: 'This file is too large.' },
+  };
+  const form = { 'Content-Type': 'multipart/form-data; boundary=XX' };
+  const json = { 'Content-Type': 'application/json' };
+
+  it.each([
+    ['an upload', '/api/v1/upload?kind=support', form],
+    ['a control request', '/__sandbox/maintenance', json],
+  ])('refuse %s by its Content-Length without reading it', async (_case, path, type) => {
+    const body = streamedBody();
+    const headers = { ...type, 'Content-Length': String(MAX_BODY_BYTES + 1) };
+    expect(await send(path, headers, body.stream)).toEqual(tooLarge);
+    // The stream asks for its first chunk when it is made, before anyone reads.
+    expect(body.chunksRead).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['an upload', '/api/v1/upload?kind=support', form],
+    ['a control request', '/__sandbox/maintenance', json],
+  ])('stop reading %s without a length once it passes the limit', async (_case, path, type) => {
+    const body = streamedBody();
+    expect(await send(path, type, body.stream)).toEqual(tooLarge);
+    expect(body.chunksRead).toBeLessThanOrEqual(MAX_BODY_BYTES / MB + 2);
+  });
+
+  it('take the largest file the rules allow, and no body a byte over the limit', async () => {
+    const { api, upload } = setup();
+    const { accessToken } = await api.signIn();
+    const video = bytes(MAX_SUPPORT_VIDEO_MB * MB, 'video/mp4');
+    const { status } = await upload(accessToken, 'support', [['file', video, 'clip.mp4']]);
+    expect(status).toBe(201);
+
+    const path = '/api/v1/upload?kind=support';
+    const atLimit = await send(path, form, streamedBody(MAX_BODY_BYTES).stream);
+    // Read whole, then refused as a form that cannot be parsed.
+    expect(atLimit.status).toBe(400);
+    expect(await send(path, form, streamedBody(MAX_BODY_BYTES + 1).stream)).toEqual(tooLarge);
   });
 });
