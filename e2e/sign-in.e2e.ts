@@ -1,4 +1,4 @@
-import { DEMO_MEMBER } from '@tarrow/sandbox';
+import { DEFAULT_ATTEMPT_LIMIT, DEMO_MEMBER, TOO_MANY_ATTEMPTS_MESSAGE } from '@tarrow/sandbox';
 
 import { expect, test } from './fixtures';
 
@@ -68,6 +68,25 @@ test.describe('sign-in and recovery', () => {
     await expect(page.getByLabel('Password')).toHaveValue('Wrong@1234');
     await expect(page).toHaveURL(/\/sign-in$/);
     expect(await api.countRequests('/auth/refresh-token')).toBe(0);
+  });
+
+  test('after too many wrong passwords the right one is refused with the limit message', async ({
+    page,
+    api,
+  }) => {
+    for (let attempt = 0; attempt < DEFAULT_ATTEMPT_LIMIT.attempts; attempt += 1) {
+      await expect(api.signIn(DEMO_MEMBER.phone, 'Wrong@1234')).rejects.toThrow();
+    }
+    await page.goto('/sign-in');
+    await page.getByLabel('Phone Number').fill(DEMO_MEMBER.phone, { timeout: 10_000 });
+    await page.getByLabel('Password').fill(DEMO_MEMBER.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+
+    await expect(
+      page.getByRole('alert').filter({ hasText: TOO_MANY_ATTEMPTS_MESSAGE }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.getByLabel('Password')).toHaveValue(DEMO_MEMBER.password);
   });
 
   test('forgot password, the mailed code and a new password that signs in', async ({
