@@ -18,6 +18,7 @@ import {
   mergedPermissions,
   readGradleIdentity,
 } from './android-manifest.mjs';
+import { reportVerdict } from './check-verdict.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -121,14 +122,7 @@ try {
       '',
     ].join('\n'),
   );
-  if (problems.length) {
-    process.stderr.write(
-      `Android manifest check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`,
-    );
-    process.exitCode = 1;
-  } else {
-    process.stdout.write('Android manifest check passed.\n');
-  }
+  reportVerdict('Android manifest check', problems);
 } finally {
   rmSync(project, { recursive: true, force: true });
 }

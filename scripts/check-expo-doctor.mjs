@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { reportVerdict } from './check-verdict.mjs';
 import { judgeDoctorChecks, readDoctorChecks, SERVER_CHECKS } from './expo-doctor.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,11 +28,4 @@ process.stdout.write(
     '',
   ].join('\n'),
 );
-if (problems.length) {
-  process.stderr.write(
-    `Expo doctor check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`,
-  );
-  process.exitCode = 1;
-} else {
-  process.stdout.write('Expo doctor check passed (offline checks).\n');
-}
+reportVerdict('Expo doctor check (offline checks)', problems);
