@@ -108,7 +108,7 @@ function TransferForm({
           trigger={flow.form.trigger}
           name="ostrelPhone"
           label="Pemrose Phone Number"
-          placeholder="Pemrose Phone Number (with country code)"
+          hint="(with country code)"
           {...PHONE_ENTRY}
         />
         <Input label="Transfer Amount" value={amountText} editable={false} style={styles.dimmed} />
