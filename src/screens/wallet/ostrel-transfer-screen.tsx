@@ -105,7 +105,6 @@ function TransferForm({
       <Card>
         <FormTextField
           control={flow.form.control}
-          trigger={flow.form.trigger}
           name="ostrelPhone"
           label="Pemrose Phone Number"
           hint="(with country code)"
