@@ -82,6 +82,8 @@ test.describe('withdraw to Pemrose', () => {
     await expect(page.getByText('12,500').filter({ visible: true }).first()).toBeVisible();
 
     await phoneField(page).fill('+92 300-123 4567');
+    await expect(page.getByText('(with country code)')).toBeVisible();
+    await expect(phoneField(page)).toHaveAccessibleDescription('(with country code)');
     await page.screenshot({ path: 'e2e/artifacts/pemrose-transfer.png' });
 
     await phoneField(page).fill('923331112233');

@@ -12,6 +12,8 @@ export interface SubmitActionOptions {
   setMessage?: (message: string | null) => void;
   /** What an offline call shows; `null` ends it without a word. */
   offlineMessage?: string | null;
+  /** False for a request that is tried whatever the connection, its failure being its answer. */
+  guardOffline?: boolean;
 }
 
 export interface SubmitAction {
@@ -32,6 +34,7 @@ export interface SubmitAction {
 export function useSubmitAction({
   setMessage: report,
   offlineMessage = OFFLINE_MESSAGE,
+  guardOffline = true,
 }: SubmitActionOptions = {}): SubmitAction {
   const [ownMessage, setOwnMessage] = useState<string | null>(null);
   const setMessage = report ?? setOwnMessage;
@@ -43,7 +46,7 @@ export function useSubmitAction({
   const run = useCallback(
     async (fallback: string, request: () => Promise<void>) => {
       if (busy.current) return false;
-      if (isOffline()) {
+      if (guardOffline && isOffline()) {
         if (offlineMessage !== null) setMessage(offlineMessage);
         return false;
       }
@@ -61,7 +64,7 @@ export function useSubmitAction({
         setLoading(false);
       }
     },
-    [isOffline, offlineMessage, setMessage],
+    [guardOffline, isOffline, offlineMessage, setMessage],
   );
 
   return { message: ownMessage, setMessage, loading, run };

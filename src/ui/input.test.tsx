@@ -28,4 +28,18 @@ describe('Input', () => {
 
     expect(screen.getByLabelText('City')).toHaveStyle({ borderColor: theme.border });
   });
+
+  it.each([
+    ['without an error', undefined, '(with country code)'],
+    ['with an error', 'Phone is required', 'Phone is required (with country code)'],
+  ])('shows its hint under the label and reads it with the field, %s', (_case, error, read) => {
+    render(<Input label="Phone" hint="(with country code)" error={error} />);
+    const field = screen.getByLabelText('Phone');
+    const hint = screen.getByText('(with country code)');
+    expect(hint).toHaveStyle({ color: theme.muted });
+    expect(field).toHaveProp('accessibilityHint', read);
+    // On the web the field is described by the visible texts themselves, the error first.
+    const ids = [error && screen.getByText(error).props.nativeID, hint.props.nativeID];
+    expect(field).toHaveProp('aria-describedby', ids.filter(Boolean).join(' '));
+  });
 });

@@ -7,11 +7,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LabelledField, useFieldError } from './labelled-field';
+import { LabelledField, useFieldDescription } from './labelled-field';
 import { radii, shadows, theme } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
+  /** Shown under the label while the member types, and read with the field. */
+  hint?: string;
   error?: string;
   /** Placement of the whole field (label, box and error). */
   style?: StyleProp<ViewStyle>;
@@ -22,6 +24,7 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
 
 export function Input({
   label,
+  hint,
   error,
   style,
   inputStyle,
@@ -29,9 +32,16 @@ export function Input({
   ref,
   ...fieldProps
 }: InputProps) {
-  const { errorId, controlProps } = useFieldError(error);
+  const { errorId, hintId, controlProps } = useFieldDescription(error, hint);
   return (
-    <LabelledField label={label} error={error} errorId={errorId} style={style}>
+    <LabelledField
+      label={label}
+      hint={hint}
+      error={error}
+      hintId={hintId}
+      errorId={errorId}
+      style={style}
+    >
       <TextInput
         ref={ref}
         accessibilityLabel={label}

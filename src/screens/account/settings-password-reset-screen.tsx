@@ -79,7 +79,6 @@ export function SettingsPasswordResetScreen() {
           <FormTextField
             key={field.name}
             control={control}
-            trigger={trigger}
             name={field.name}
             label={field.label}
             {...field.entry}

@@ -18,7 +18,7 @@ export const SEND_OTP_FAILED_MESSAGE = 'Failed to send OTP';
 export function ForgotPasswordScreen() {
   const router = useRouter();
   const { message, loading, run } = useSubmitAction();
-  const { control, trigger, handleSubmit } = useForm({
+  const { control, handleSubmit } = useForm({
     ...SUBMIT_FORM_MODE,
     resolver: zodResolver(kelvaryForgotPasswordSchema),
     defaultValues: { email: '' },
@@ -41,7 +41,6 @@ export function ForgotPasswordScreen() {
       />
       <FormTextField
         control={control}
-        trigger={trigger}
         name="email"
         label="Email Address"
         {...EMAIL_ENTRY}

@@ -14,7 +14,7 @@ import { useSecureScreen } from '@/platform/use-secure-screen';
 import { useTextParams } from '@/shell/route-params';
 import { useSubmitAction } from '@/shell/use-submit-action';
 import { Button } from '@/ui';
-import { FormField, FormSubmit, OtpInput, SUBMIT_FORM_MODE } from '@/ui/form';
+import { FormController, FormSubmit, OtpInput, SUBMIT_FORM_MODE } from '@/ui/form';
 
 import { AuthHeader } from './auth-header';
 import { AuthScreenLayout } from './auth-screen-layout';
@@ -51,7 +51,7 @@ export function OtpScreen() {
   const resend = useSubmitAction({ setMessage, offlineMessage: null });
   const countdown = useCountdown(RESEND_COUNTDOWN_SECONDS);
 
-  const { control, trigger, handleSubmit } = useForm<OtpForm>({
+  const { control, handleSubmit } = useForm<OtpForm>({
     ...SUBMIT_FORM_MODE,
     resolver: zodResolver(otpVerifySchema),
     defaultValues: {
@@ -115,9 +115,8 @@ export function OtpScreen() {
   return (
     <AuthScreenLayout>
       <AuthHeader title="Verify OTP" subtitle={`Enter the 6-digit code sent to ${target}`} />
-      <FormField
+      <FormController
         control={control}
-        trigger={trigger}
         name="otp"
         render={({ value, onChange, error }) => (
           <OtpInput

@@ -39,7 +39,7 @@ export function PasswordResetScreen() {
     setMessage(code ? null : RESET_SESSION_EXPIRED_MESSAGE);
   }
 
-  const { control, trigger, handleSubmit } = useForm({
+  const { control, handleSubmit } = useForm({
     ...SUBMIT_FORM_MODE,
     resolver: zodResolver(kelvaryResetPasswordFormSchema),
     defaultValues: { password: '', confirmPassword: '' },
@@ -64,7 +64,6 @@ export function PasswordResetScreen() {
         <FormTextField
           key={field.name}
           control={control}
-          trigger={trigger}
           name={field.name}
           label={field.label}
           {...NEW_PASSWORD_ENTRY}

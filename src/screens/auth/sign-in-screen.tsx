@@ -28,7 +28,7 @@ export function SignInScreen() {
   const router = useRouter();
   const { login } = useAuth();
   const { message, setMessage, loading, run } = useSubmitAction();
-  const { control, trigger, handleSubmit } = useForm({
+  const { control, handleSubmit } = useForm({
     ...SUBMIT_FORM_MODE,
     resolver: zodResolver(loginSchema),
     defaultValues: { phone: '', password: '' },
@@ -50,7 +50,6 @@ export function SignInScreen() {
 
       <FormTextField
         control={control}
-        trigger={trigger}
         name="phone"
         label="Phone Number"
         placeholder="Phone Number (with country code)"
@@ -59,7 +58,6 @@ export function SignInScreen() {
       />
       <FormTextField
         control={control}
-        trigger={trigger}
         name="password"
         label="Password"
         {...CURRENT_PASSWORD_ENTRY}

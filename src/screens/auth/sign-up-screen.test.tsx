@@ -168,6 +168,18 @@ describe('SignUpScreen validation', () => {
     expect(await screen.findByText('City is required')).toBeOnTheScreen();
   });
 
+  it('after a refused submit, checks a field that was valid as soon as it turns invalid', async () => {
+    await renderSignUp();
+    await screen.findByText('🇵🇰 Pakistan (+92)');
+    fill({ ...MEMBER, City: '' });
+    pressSignUp();
+    expect(await screen.findByText('city: City is required')).toBeOnTheScreen();
+
+    fill({ 'Email Address': 'sana.malik@' });
+    expect(await screen.findByText('Enter a valid email address')).toBeOnTheScreen();
+    expect(await signupRequests()).toHaveLength(0);
+  });
+
   it('sums up every field error in the banner, in validation order, and sends nothing', async () => {
     await renderSignUp();
     await screen.findByText('🇵🇰 Pakistan (+92)');

@@ -23,6 +23,7 @@ import {
   formatFormErrors,
   NEW_PASSWORD_ENTRY,
   PhoneInput,
+  TOUCHED_FORM_MODE,
 } from '@/ui/form';
 
 import { AuthHeader } from './auth-header';
@@ -91,8 +92,7 @@ export function SignUpScreen() {
     unknown,
     SignUpValues
   >({
-    // First checked when a field loses focus, then at every change of a touched field.
-    mode: 'onTouched',
+    ...TOUCHED_FORM_MODE,
     resolver: zodResolver(mobileSignupSchema),
     defaultValues: START_VALUES,
   });

@@ -3,7 +3,7 @@ import { formatDateTime } from '@tarrow/rules/utils/format';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, Text, theme, withOpacity } from '@/ui';
+import { Card, Text, theme, withOpacity } from '@/ui';
 
 import { getNotificationIcon } from './notification-rules';
 import type { AppNotification } from './notifications-api';
@@ -35,28 +35,30 @@ function NotificationCardView({ notification, onPress }: NotificationCardProps) 
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={isRead ? 'notification-read' : 'notification-unread'}
-      style={({ pressed }) => [styles.card, isRead && styles.read, pressed && styles.pressed]}
+      style={({ pressed }) => [isRead && styles.read, pressed && styles.pressed]}
     >
-      {isRead ? null : <View style={styles.bar} testID="unread-bar" />}
-      <View
-        style={[styles.chip, isRead ? styles.chipRead : styles.chipUnread]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <DecorativeIcon
-          name={getNotificationIcon(type)}
-          size={20}
-          color={isRead ? theme.muted : theme.primary}
-        />
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.titleLine}>
-          <Text style={styles.title}>{shownTitle}</Text>
-          {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
+      <Card style={styles.card} testID="notification-card">
+        {isRead ? null : <View style={styles.bar} testID="unread-bar" />}
+        <View
+          style={[styles.chip, isRead ? styles.chipRead : styles.chipUnread]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <DecorativeIcon
+            name={getNotificationIcon(type)}
+            size={20}
+            color={isRead ? theme.muted : theme.primary}
+          />
         </View>
-        <Text style={styles.message}>{shownMessage}</Text>
-        <Text style={styles.date}>{date}</Text>
-      </View>
+        <View style={styles.texts}>
+          <View style={styles.titleLine}>
+            <Text style={styles.title}>{shownTitle}</Text>
+            {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
+          </View>
+          <Text style={styles.message}>{shownMessage}</Text>
+          <Text style={styles.date}>{date}</Text>
+        </View>
+      </Card>
     </Pressable>
   );
 }
@@ -76,16 +78,8 @@ export const NotificationCard = memo(
 );
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 16,
-    borderRadius: radii.card,
-    overflow: 'hidden',
-    backgroundColor: theme.surface,
-    borderWidth: 1,
-    borderColor: theme.border,
-  },
+  // The unread bar runs along the card's rounded left edge.
+  card: { flexDirection: 'row', gap: 12, overflow: 'hidden' },
   read: { opacity: 0.75 },
   pressed: { opacity: 0.92 },
   bar: {

@@ -5,7 +5,9 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { queryKeys } from '@/api/query-keys';
 import type { SupportTicket } from '@/screens/support/api';
+import { reportReachability } from '@/test/reachability';
 import { advance, setupApp, until as untilSettled } from '@/test/render-app';
+import { shadows, theme, withOpacity } from '@/ui';
 
 import { NotificationsScreen } from './notifications-screen';
 
@@ -213,6 +215,37 @@ describe('NotificationsScreen', () => {
     await until(() => screen.queryAllByTestId('notification-unread').length === 0);
     expect(await requests('PATCH', '/notifications/read-all')).toBe(1);
     expect(screen.queryByText(/fail/i)).toBeNull();
+  });
+
+  it('sends the mark-all request offline too', async () => {
+    await openInbox();
+    reportReachability(false, false);
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all' }));
+    await until(() => screen.queryAllByTestId('notification-unread').length === 0);
+    expect(await requests('PATCH', '/notifications/read-all')).toBe(1);
+    reportReachability(true, true);
+  });
+
+  it.each([
+    [
+      'the "Mark all" label in the ghost button\'s text colour',
+      () => [within(screen.getByRole('button', { name: 'Mark all' })).getByText('Mark all')],
+      { color: theme.text },
+    ],
+    [
+      'every card on the kit card, with its outline and shadow',
+      () => screen.getAllByTestId('notification-card'),
+      {
+        borderColor: withOpacity(theme.border, 0.8),
+        backgroundColor: theme.surface,
+        ...shadows.md,
+      },
+    ],
+  ])('draws %s', async (_case, elements, look) => {
+    await openInbox();
+    const drawn = elements();
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const element of drawn) expect(element).toHaveStyle(look);
   });
 
   it('shows the error state with the header when the list fails, and Try Again loads it', async () => {

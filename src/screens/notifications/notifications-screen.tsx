@@ -62,7 +62,7 @@ export function NotificationsScreen() {
   const markAll = useSubmitMutation(useMarkAllNotificationsRead(), {
     fallback: '',
     setMessage: ignoreMessage,
-    offlineMessage: null,
+    guardOffline: false,
   });
   const loaded = notifications.data !== undefined;
 
@@ -80,7 +80,6 @@ export function NotificationsScreen() {
             loading={markAll.loading}
             onPress={() => void markAll.submit(undefined)}
             style={styles.markAll}
-            titleStyle={styles.markAllText}
           />
         ) : undefined
       }
@@ -148,7 +147,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   markAll: { minHeight: 36, paddingVertical: 6, paddingHorizontal: 12 },
-  markAllText: { fontSize: 14, color: theme.primary },
   list: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
   sectionTitle: {
     marginTop: 16,

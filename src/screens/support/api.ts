@@ -87,12 +87,8 @@ export function useSupportTicketDetail(ticketId: string, poll: boolean) {
     staleTime: 0,
     refetchOnMount: 'always',
     refetchOnWindowFocus: 'always',
-    // A conversation that never loaded waits behind its error state for "Try Again", a return
-    // to the screen or to the app: polling it would keep swapping the error for the skeleton.
-    refetchInterval: (query) =>
-      poll && !(query.state.status === 'error' && query.state.data === undefined)
-        ? TICKET_POLL_INTERVAL_MS
-        : false,
+    // Also behind the error face of a failed first load, so a brief outage heals by itself.
+    refetchInterval: poll ? TICKET_POLL_INTERVAL_MS : false,
   });
 }
 

@@ -3,6 +3,7 @@ import {
   canSend,
   conversationReducer,
   initialConversationState,
+  waitingFace,
   type ConversationAction,
   type ConversationState,
   type PendingAttachment,
@@ -104,4 +105,16 @@ describe('the conversation state', () => {
   ])('attaching with %s is allowed: %s', (_case, state, replyRunning, allowed) => {
     expect(canAttach(state, replyRunning)).toBe(allowed);
   });
+
+  it.each<[string, ConversationAction[], boolean, 'loading' | 'error']>([
+    ['the first load running', [], false, 'loading'],
+    ['a failed load, through the polls after it', [], true, 'error'],
+    ['"Try Again" running after a failure', [{ type: 'retryStarted' }], true, 'loading'],
+    ['"Try Again" failed too', [{ type: 'retryStarted' }, { type: 'retryEnded' }], true, 'error'],
+  ])(
+    'before the conversation arrives, with %s, shows the %s face',
+    (_case, actions, failed, face) => {
+      expect(waitingFace(run(actions), failed)).toBe(face);
+    },
+  );
 });

@@ -18,6 +18,8 @@ export interface ConversationState {
   pending: PendingAttachment | null;
   /** From the start of an upload to the end of its reply. */
   sending: boolean;
+  /** From a press of "Try Again" to the end of the load it starts. */
+  retrying: boolean;
 }
 
 export type ConversationAction =
@@ -31,6 +33,8 @@ export type ConversationAction =
   | { type: 'sendStarted' }
   | { type: 'sendSucceeded' }
   | { type: 'sendFailed'; message: string }
+  | { type: 'retryStarted' }
+  | { type: 'retryEnded' }
   /** A refused pick, close or deletion: a send on its way goes on. */
   | { type: 'failed'; message: string };
 
@@ -41,6 +45,7 @@ export const initialConversationState: ConversationState = {
   sheetOpen: false,
   pending: null,
   sending: false,
+  retrying: false,
 };
 
 export function conversationReducer(
@@ -71,8 +76,20 @@ export function conversationReducer(
       return { ...state, banner: action.message, sending: false };
     case 'failed':
       return { ...state, banner: action.message };
+    case 'retryStarted':
+      return { ...state, retrying: true };
+    case 'retryEnded':
+      return { ...state, retrying: false };
   }
 }
+
+/**
+ * What stands in for a conversation that has not arrived. Once a load has failed, the error face
+ * stays through the polls that follow until one answers, so a brief outage heals without a flash
+ * of the skeleton; only the member's own "Try Again" shows the skeleton meanwhile.
+ */
+export const waitingFace = (state: ConversationState, loadFailed: boolean) =>
+  loadFailed && !state.retrying ? 'error' : 'loading';
 
 export interface SendConditions {
   closed: boolean;

@@ -12,6 +12,9 @@ import { setupSupportScreens, settle, until } from './support-test-routes';
 
 const support = setupSupportScreens();
 
+// Both empty fields fail the same minimum-length rule, so they share one message.
+const TOO_SHORT = createSupportTicketSchema.shape.title.safeParse('').error!.issues[0]!.message;
+
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
 
 function fill(title: string, description: string) {
@@ -99,20 +102,23 @@ describe('SupportScreen new ticket', () => {
     expect(screen.queryByText(TICKET_SUBMITTED_MESSAGE, hidden)).toBeNull();
   });
 
-  it("shows the schema's messages, sends nothing, and checks each field again as it changes", async () => {
-    await renderList();
-    // Both empty fields fail the same minimum-length rule, so they share one message.
-    const refused = createSupportTicketSchema.shape.title.safeParse('');
-    const message = refused.error!.issues[0]!.message;
+  // After a refused submit each field is checked again as it changes, the valid ones too.
+  it.each([
+    ['a field with an error, fixed', '', 2, 'Help', 1],
+    ['a valid field, emptied', 'Coins missing', 1, '', 2],
+  ])(
+    "shows the schema's messages, sends nothing, and checks %s at once",
+    async (_case, title, refused, subject, after) => {
+      await renderList();
+      fill(title, '');
+      submit();
+      await until(() => screen.queryAllByText(TOO_SHORT).length === refused);
 
-    fill('', '');
-    submit();
-    await until(() => screen.queryAllByText(message).length === 2);
-
-    fireEvent.changeText(screen.getByLabelText('Subject'), 'Help');
-    await until(() => screen.queryAllByText(message).length === 1);
-    expect(await support.supportRequests()).toEqual(['GET /support']);
-  });
+      fireEvent.changeText(screen.getByLabelText('Subject'), subject);
+      await until(() => screen.queryAllByText(TOO_SHORT).length === after);
+      expect(await support.supportRequests()).toEqual(['GET /support']);
+    },
+  );
 
   it('shows the offline text and sends nothing while offline', async () => {
     await renderList();

@@ -38,7 +38,7 @@ export function SupportScreen() {
   const { user } = useAuth();
   const tickets = useSupportTickets();
   const [submitted, setSubmitted] = useState(false);
-  const { control, trigger, handleSubmit, reset } = useForm({
+  const { control, handleSubmit, reset } = useForm({
     ...SUBMIT_FORM_MODE,
     resolver: zodResolver(ticketFormSchema),
     defaultValues: { title: '', description: '' },
@@ -81,10 +81,9 @@ export function SupportScreen() {
             </View>
           </View>
           <Input label="Registered number" value={user?.phone ?? ''} editable={false} />
-          <FormTextField control={control} trigger={trigger} name="title" label="Subject" />
+          <FormTextField control={control} name="title" label="Subject" />
           <FormTextField
             control={control}
-            trigger={trigger}
             name="description"
             label="Description"
             multiline

@@ -457,23 +457,57 @@ describe('polling', () => {
     expect(await apiCount('GET', detailPath)).toBe(4);
   });
 
-  it('pauses behind the error state of a failed first load until "Try Again" brings it back', async () => {
+  const skeletonShows = () => screen.queryByLabelText('Loading') !== null;
+  const errorFaceShows = () => screen.queryByText('Try Again') !== null;
+
+  async function failFirstLoad() {
     await support.control('POST', '/fail', { path: detailPath, mode: 'status' });
     await support.render(`/support-ticket?ticketId=${PENDING}`);
-    await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
+    await until(errorFaceShows, { clockStepMs: 1000 });
+  }
+
+  it('heals a failed first load at the next poll, without "Try Again" and without the skeleton', async () => {
+    await failFirstLoad();
+    await support.control('DELETE', '/fail');
+    const recovered = Date.now();
+
+    let skeletonSeen = false;
+    await until(
+      () => {
+        skeletonSeen ||= skeletonShows();
+        return screen.queryByText('A recording of what happens.') !== null;
+      },
+      { clockStepMs: 250 },
+    );
+    expect(Date.now() - recovered).toBeLessThanOrEqual(TICKET_POLL_INTERVAL_MS);
+    expect(skeletonSeen).toBe(false);
+  });
+
+  it('keeps the error face up through each poll while the server keeps failing', async () => {
+    await failFirstLoad();
     const attempts = await apiCount('GET', detailPath);
 
-    await advance(3 * TICKET_POLL_INTERVAL_MS);
-    await settle();
-    expect(await apiCount('GET', detailPath)).toBe(attempts);
-    expect(screen.getByText('Try Again')).toBeOnTheScreen();
+    // Small steps, so a skeleton between a poll's start and its failure would be seen.
+    for (let elapsed = 0; elapsed < 4 * TICKET_POLL_INTERVAL_MS; elapsed += 250) {
+      await advance(250);
+      expect(skeletonShows()).toBe(false);
+      expect(errorFaceShows()).toBe(true);
+    }
+    // Each poll comes an interval after the last one failed, with the two retries of every read.
+    expect(await apiCount('GET', detailPath)).toBeGreaterThanOrEqual(attempts + 3 * 3);
+  });
 
+  it('shows the skeleton while "Try Again" loads, then the conversation, which goes on polling', async () => {
+    await failFirstLoad();
     await support.control('DELETE', '/fail');
     fireEvent.press(screen.getByText('Try Again'));
+    expect(skeletonShows()).toBe(true);
+
     await until(() => screen.queryByText('A recording of what happens.') !== null);
+    const attempts = await apiCount('GET', detailPath);
     await advance(TICKET_POLL_INTERVAL_MS);
     await settle();
-    expect(await apiCount('GET', detailPath)).toBe(attempts + 2);
+    expect(await apiCount('GET', detailPath)).toBe(attempts + 1);
   });
 
   it('shows a support-team reply within one interval', async () => {

@@ -11,7 +11,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { getApiErrorMessage } from '@/api/error-messages';
 import { confirmDestructive } from '@/platform/confirm-destructive';
 import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
-import { QueryFaces } from '@/shell/query-faces';
 import { useTextParams } from '@/shell/route-params';
 import {
   DecorativeIcon,
@@ -44,6 +43,7 @@ import {
   canSend,
   conversationReducer,
   initialConversationState,
+  waitingFace,
   type ConversationAction,
   type ConversationState,
 } from './conversation-state';
@@ -95,11 +95,20 @@ export function SupportTicketScreen() {
 
   const ticket = detail.data?.ticket;
   if (!ticket) {
+    // A payload without a ticket fails like a load that failed.
+    const loadFailed = detail.data !== undefined || detail.errorUpdateCount > 0;
+    const retry = async () => {
+      dispatch({ type: 'retryStarted' });
+      await refetch();
+      dispatch({ type: 'retryEnded' });
+    };
     return (
       <Screen title="Ticket" showBack scroll={false}>
-        <QueryFaces query={detail} loading={<ListSkeleton count={4} />}>
-          {() => <ErrorState onRetry={() => void refetch()} />}
-        </QueryFaces>
+        {waitingFace(state, loadFailed) === 'error' ? (
+          <ErrorState onRetry={() => void retry()} />
+        ) : (
+          <ListSkeleton count={4} />
+        )}
       </Screen>
     );
   }

@@ -1,15 +1,19 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { http, HttpResponse } from 'msw';
+import type { ReactElement, ReactNode } from 'react';
 
 import { RequestError } from '@/api/api-client';
 import { login } from '@/api/auth-service';
 import { createQueryClient } from '@/api/query-client';
 import { tokenStore } from '@/api/token-store';
+import { Avatar } from '@/screens/account/components/avatar';
 import { deviceFiles } from '@/test/device-files';
 import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 
+import { IMAGE_UNAVAILABLE_MESSAGE, SecureMediaImage } from './secure-media-image';
 import {
   getStorageFileUrl,
   resolveStorageDisplayUrl,
@@ -259,5 +263,50 @@ describe('useStorageImageUri', () => {
     }
     expect(result.current.isError).toBe(true);
     expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe('an empty signed address', () => {
+  const client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const SUPPORT_KEY = `support/${DEMO_MEMBER.id}/1766300000000-receipt.png`;
+  let asked: number;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    asked = 0;
+    harness.server.use(
+      http.get(`${API_ORIGIN}/api/v1/files/signed-url`, () => {
+        asked += 1;
+        return HttpResponse.json({ success: true, data: { url: '' } });
+      }),
+    );
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    client.clear();
+  });
+
+  it.each<[string, ReactElement]>([
+    ['an inline image', <SecureMediaImage key="inline" reference={SUPPORT_KEY} />],
+    [
+      'a picture shown through useStorageImageUri',
+      <Avatar key="avatar" uri={ICON_KEY} name="Sana Malik" />,
+    ],
+  ])('%s shows no picture and no error text, and is not asked again', async (_case, element) => {
+    render(element, { wrapper });
+    // Long enough for the two retries that a failed read would make.
+    for (let round = 0; round < 20; round += 1) {
+      await act(nextMacrotask);
+      await act(() => jest.advanceTimersByTimeAsync(500));
+    }
+
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.queryByText(IMAGE_UNAVAILABLE_MESSAGE)).toBeNull();
+    expect(screen.queryByLabelText('Loading image')).toBeNull();
+    expect(asked).toBe(1);
   });
 });

@@ -32,7 +32,8 @@ export const FILE_TOO_LARGE_MESSAGE = 'This file is too large.';
 export const SUPPORT_UPLOAD_TIMEOUT_MS = 180000;
 export const STORAGE_IMAGE_URI_STALE_MS = 300000;
 
-const signedUrlSchema = z.looseObject({ url: z.string().min(1) });
+// An empty address is an answer, not a failure: the file has nothing to show.
+const signedUrlSchema = z.looseObject({ url: z.string() });
 
 const KEPT_KINDS: readonly string[] = ['receipt', 'kyc', 'support'];
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -76,10 +77,13 @@ export async function getStorageFileUrl(key: string): Promise<string> {
   return url;
 }
 
-/** A web address as it is, a storage key through a signed address, anything else nothing. */
+/**
+ * A web address as it is, a storage key through its signed address (nothing when that is empty),
+ * anything else nothing.
+ */
 export async function resolveStorageDisplayUrl(value: string): Promise<string | null> {
   if (WEB_ADDRESS.test(value)) return value;
-  if (isStorageKey(value)) return getStorageFileUrl(value);
+  if (isStorageKey(value)) return (await getStorageFileUrl(value)) || null;
   return null;
 }
 

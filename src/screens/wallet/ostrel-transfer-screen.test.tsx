@@ -90,6 +90,15 @@ describe('OstrelTransferScreen', () => {
     expect(phoneField().props.keyboardType).toBe('phone-pad');
   });
 
+  it('keeps the phone hint beside the field while the member types, and reads it with the field', async () => {
+    await openTransfer();
+    fireEvent.changeText(phoneField(), '92300');
+
+    expect(phoneField()).toHaveDisplayValue('92300');
+    expect(screen.getByText('(with country code)')).toBeOnTheScreen();
+    expect(phoneField()).toHaveProp('accessibilityHint', '(with country code)');
+  });
+
   it('with a balance of 0 disables "Transfer Now" and keeps the download button', async () => {
     await wallets.sandbox.control('POST', '/wallet', { phone: DEMO_MEMBER.phone, coinBalance: 0 });
     await openTransfer();

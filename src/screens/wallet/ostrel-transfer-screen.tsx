@@ -104,10 +104,9 @@ function TransferForm({
       <Card>
         <FormTextField
           control={flow.form.control}
-          trigger={flow.form.trigger}
           name="ostrelPhone"
           label="Pemrose Phone Number"
-          placeholder="Pemrose Phone Number (with country code)"
+          hint="(with country code)"
           {...PHONE_ENTRY}
         />
         <Input label="Transfer Amount" value={amountText} editable={false} style={styles.dimmed} />

@@ -34,5 +34,11 @@ export const PHONE_ENTRY = {
   textContentType: 'telephoneNumber',
 } as const;
 
-/** Checked on submit, then field by field (`FormField`) once a field shows its error. */
-export const SUBMIT_FORM_MODE = { mode: 'onSubmit', reValidateMode: 'onSubmit' } as const;
+// After a refused submit every field is checked again as it changes, not only those showing an
+// error, so a field that turns invalid says so before the next press.
+
+/** Checked first on submit. */
+export const SUBMIT_FORM_MODE = { mode: 'onSubmit', reValidateMode: 'onChange' } as const;
+
+/** Checked first when a field loses focus, then at each change of a touched field. */
+export const TOUCHED_FORM_MODE = { mode: 'onTouched', reValidateMode: 'onChange' } as const;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shadows, theme, withOpacity } from '../theme';
-import { LabelledField, useFieldError } from '../labelled-field';
+import { LabelledField, useFieldDescription } from '../labelled-field';
 
 export const OTP_FOCUS_DELAY_MS = 300;
 
@@ -37,7 +37,7 @@ export function OtpInput({ value, onChange, length = 6, error }: OtpInputProps) 
   }, []);
 
   const [focused, setFocused] = useState(false);
-  const { errorId, controlProps } = useFieldError(error);
+  const { errorId, controlProps } = useFieldDescription(error);
 
   // The boxes only draw the value; screen readers meet the one field, which carries it.
   return (

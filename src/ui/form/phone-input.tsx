@@ -2,7 +2,7 @@ import { normalizePhone } from '@tarrow/rules/utils/phone';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { radii, shadows, theme } from '../theme';
-import { LabelledField, useFieldError } from '../labelled-field';
+import { LabelledField, useFieldDescription } from '../labelled-field';
 
 export type PhoneInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   label?: string;
@@ -24,7 +24,7 @@ export function PhoneInput({
   ...fieldProps
 }: PhoneInputProps) {
   const prefix = dialCode.startsWith('+') ? dialCode : `+${dialCode}`;
-  const { errorId, controlProps } = useFieldError(error);
+  const { errorId, controlProps } = useFieldDescription(error);
   return (
     <LabelledField label={label} error={error} errorId={errorId}>
       <View style={[styles.box, error ? styles.boxError : null]}>
