@@ -116,7 +116,7 @@ describe('SignInScreen', () => {
     expect(await loginRequests()).toBe(0);
   });
 
-  it('after a refused press, checks each field again as it changes', async () => {
+  it('checks a field with a shown error again at each change, and only that field', async () => {
     await auth.render('/sign-in');
     fireEvent.changeText(passwordField(), 'secret');
     fireEvent.press(signInButton());
@@ -125,9 +125,10 @@ describe('SignInScreen', () => {
     fireEvent.changeText(phoneField(), DEMO_MEMBER.phone);
     await until(() => screen.queryByText('This field is required.') === null);
 
-    // The password had no error at the press, and says so as soon as it is emptied.
+    // The password had no error: emptying it waits for the next press.
     fireEvent.changeText(passwordField(), '');
-    await until(() => screen.queryByText('Password is required') !== null);
+    await settle();
+    expect(screen.queryByText('Password is required')).toBeNull();
   });
 
   it('shows the field message, not the offline one, when pressed offline with an empty phone', async () => {

@@ -15,7 +15,7 @@ import {
   FormSubmit,
   FormTextField,
   PHONE_ENTRY,
-  SUBMIT_FORM_MODE,
+  SHOWN_ERROR_FORM_MODE,
 } from '@/ui/form';
 
 import { AuthHeader } from './auth-header';
@@ -28,8 +28,8 @@ export function SignInScreen() {
   const router = useRouter();
   const { login } = useAuth();
   const { message, setMessage, loading, run } = useSubmitAction();
-  const { control, handleSubmit } = useForm({
-    ...SUBMIT_FORM_MODE,
+  const { control, trigger, handleSubmit } = useForm({
+    ...SHOWN_ERROR_FORM_MODE,
     resolver: zodResolver(loginSchema),
     defaultValues: { phone: '', password: '' },
   });
@@ -50,6 +50,7 @@ export function SignInScreen() {
 
       <FormTextField
         control={control}
+        trigger={trigger}
         name="phone"
         label="Phone Number"
         placeholder="Phone Number (with country code)"
@@ -58,6 +59,7 @@ export function SignInScreen() {
       />
       <FormTextField
         control={control}
+        trigger={trigger}
         name="password"
         label="Password"
         {...CURRENT_PASSWORD_ENTRY}

@@ -40,5 +40,11 @@ export const PHONE_ENTRY = {
 /** Checked first on submit. */
 export const SUBMIT_FORM_MODE = { mode: 'onSubmit', reValidateMode: 'onChange' } as const;
 
+/**
+ * Checked on submit; after that only a field whose error shows is checked again at each change
+ * (its `FormTextField` gets the form's `trigger`): sign-in's rule.
+ */
+export const SHOWN_ERROR_FORM_MODE = { mode: 'onSubmit', reValidateMode: 'onSubmit' } as const;
+
 /** Checked first when a field loses focus, then at each change of a touched field. */
 export const TOUCHED_FORM_MODE = { mode: 'onTouched', reValidateMode: 'onChange' } as const;

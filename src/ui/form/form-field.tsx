@@ -1,4 +1,4 @@
-import type { FieldPath, FieldValues } from 'react-hook-form';
+import type { FieldPath, FieldValues, UseFormTrigger } from 'react-hook-form';
 
 import { Input, type InputProps } from '../input';
 import { FormController, type FormControllerProps } from './form-controller';
@@ -13,6 +13,11 @@ export type FormTextFieldProps<
     transform?: (text: string) => string;
     /** The field's error is kept for the banner only, not shown under the field. */
     hideError?: boolean;
+    /**
+     * The form's `trigger`, for a form in `SHOWN_ERROR_FORM_MODE`: the field is checked again at
+     * each change only while its error shows.
+     */
+    trigger?: UseFormTrigger<TFieldValues>;
   };
 
 /** A kit `Input` bound to a text field of the form, its placeholder defaulting to its label. */
@@ -25,6 +30,7 @@ export function FormTextField<
   name,
   transform,
   hideError = false,
+  trigger,
   ...inputProps
 }: FormTextFieldProps<TFieldValues, TName, TTransformedValues>) {
   return (
@@ -36,7 +42,10 @@ export function FormTextField<
           placeholder={inputProps.label}
           {...inputProps}
           value={(value as string | undefined) ?? ''}
-          onChangeText={(text) => onChange((transform ? transform(text) : text) as typeof value)}
+          onChangeText={(text) => {
+            onChange((transform ? transform(text) : text) as typeof value);
+            if (error && trigger) void trigger(name);
+          }}
           onBlur={onBlur}
           error={hideError ? undefined : error}
         />

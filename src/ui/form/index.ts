@@ -3,6 +3,7 @@ export {
   EMAIL_ENTRY,
   NEW_PASSWORD_ENTRY,
   PHONE_ENTRY,
+  SHOWN_ERROR_FORM_MODE,
   SUBMIT_FORM_MODE,
   TOUCHED_FORM_MODE,
 } from './entry-presets';
