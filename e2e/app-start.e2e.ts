@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 const SPLASH_WAIT_MS = 2500;
 // The web build fetches the screens in one chunk of their own after the first text.
@@ -17,7 +18,7 @@ test.describe('app start', () => {
     await page.clock.runFor(200);
     await expect(page).toHaveURL(/\/sign-in$/);
     expect(await api.countRequests('/auth/me')).toBe(0);
-    await page.screenshot({ path: 'e2e/results/sign-in-route.png' });
+    await screenshot(page, 'sign-in-route');
   });
 
   test('a stored session lands on home, and back does not return to the splash', async ({
@@ -30,7 +31,7 @@ test.describe('app start', () => {
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
     await expect(page.getByText('Welcome,')).toBeVisible();
     expect(await api.countRequests('/auth/me')).toBe(1);
-    await page.screenshot({ path: 'e2e/results/home-route.png' });
+    await screenshot(page, 'home-route');
 
     // The splash replaced itself, so the entry before home is the page before the app.
     await page.goBack();

@@ -65,16 +65,24 @@ async function failRequest(api: SandboxControl, path: string, rule: object) {
 }
 
 /**
- * The failure face stays put: no indicator spins on, and nothing is asked again on its own, so
- * the member is never left watching a screen that keeps trying.
+ * The failure face stays put: no indicator spins on, so the member is never left watching a
+ * screen that keeps trying. Nothing is asked again on its own, except by a screen that polls,
+ * which keeps asking quietly behind the face so that a short outage heals by itself.
  */
-async function expectSettledFailure(page: Page, api: SandboxControl, face: Locator, reads: string) {
+async function expectSettledFailure(
+  page: Page,
+  api: SandboxControl,
+  face: Locator,
+  row: { reads: string; polls?: true },
+) {
   await expect(spinners(page)).toHaveCount(0);
-  const attempts = await api.countRequests(reads);
+  const attempts = await api.countRequests(row.reads);
   await passTime(page, STALE_AFTER_MS + CLOCK_STEP_MS);
   await expect(face.first()).toBeVisible();
   await expect(spinners(page)).toHaveCount(0);
-  expect(await api.countRequests(reads)).toBe(attempts);
+  const later = await api.countRequests(row.reads);
+  if (row.polls) expect(later).toBeGreaterThan(attempts);
+  else expect(later).toBe(attempts);
 }
 
 const withReads = SCREENS.filter(
@@ -84,7 +92,8 @@ const withReads = SCREENS.filter(
 test.describe('a screen whose read fails', () => {
   for (const row of withReads) {
     for (const fault of FAULTS) {
-      test(`${row.name}: ${fault.name} shows the error state, and "Try Again" the content`, async ({
+      const healing = row.polls ? 'its next poll' : '"Try Again"';
+      test(`${row.name}: ${fault.name} shows the error state, and ${healing} the content`, async ({
         page,
         api,
       }) => {
@@ -95,10 +104,11 @@ test.describe('a screen whose read fails', () => {
         // The kit's words, never the failure's own address or status.
         await expect(page.getByText('Failed to load data', { exact: true })).toBeVisible();
         await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
-        await expectSettledFailure(page, api, errorState(page), row.reads);
+        await expectSettledFailure(page, api, errorState(page), row);
 
         await api.control('DELETE', '/fail');
-        await page.getByRole('button', { name: 'Try Again' }).click();
+        // A polling screen heals by itself; the others wait for the member's press.
+        if (!row.polls) await page.getByRole('button', { name: 'Try Again' }).click();
         await runUntilVisible(page, row.content(page));
         await expect(errorState(page)).toHaveCount(0);
       });
@@ -210,7 +220,7 @@ test.describe('a read that fails quietly', () => {
         await runUntilVisible(page, row.fallback(page));
         await runUntil(page, async () => (await api.countRequests(row.reads)) >= ATTEMPTS);
         await expect(errorState(page)).toHaveCount(0);
-        await expectSettledFailure(page, api, row.fallback(page), row.reads);
+        await expectSettledFailure(page, api, row.fallback(page), row);
 
         // A phone would pull to refresh; the browser has no pull, and a returning connection
         // fetches the same failed reads again.

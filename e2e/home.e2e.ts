@@ -2,6 +2,7 @@ import { DEMO_MEMBER } from '@tarrow/sandbox';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 // A small orange PNG, as a member's gallery would hand it over.
 const PHOTO = Buffer.from(
@@ -48,12 +49,12 @@ test.describe('home', () => {
       expect(await api.countRequests(path)).toBe(1);
     }
     await settle(page);
-    await page.screenshot({ path: 'e2e/artifacts/home.png' });
+    await screenshot(page, 'home');
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
     await expect(page.getByRole('button', { name: 'Refer & Earn' })).toBeInViewport();
     await settle(page);
-    await page.screenshot({ path: 'e2e/artifacts/home-activity.png' });
+    await screenshot(page, 'home-activity');
     await page.mouse.wheel(0, -2000);
 
     // Hide and show the balance.
@@ -70,7 +71,7 @@ test.describe('home', () => {
     await expect(page.getByRole('heading', { name: 'YESTERDAY' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'OLDER' })).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: 'e2e/artifacts/inbox.png' });
+    await screenshot(page, 'inbox');
 
     // An unread support reply opens its ticket; the badge drops on the way back.
     await page.getByRole('button', { name: 'Unread: Support replied' }).first().click();
@@ -97,7 +98,7 @@ test.describe('home', () => {
       DEMO_MEMBER.referralCode,
     );
     await settle(page);
-    await page.screenshot({ path: 'e2e/artifacts/referral.png' });
+    await screenshot(page, 'referral');
     await expect(page.getByText('Copy', { exact: true })).toBeVisible({ timeout: 5_000 });
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -116,7 +117,7 @@ test.describe('home', () => {
     await expect(profilePhoto).toBeVisible();
     await expect(page.getByText('Tap photo to change')).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: 'e2e/artifacts/profile.png' });
+    await screenshot(page, 'profile');
 
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page).toHaveURL(/\/home$/);

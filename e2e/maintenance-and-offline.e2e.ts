@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 const SPLASH_WAIT_MS = 2500;
 const STEADY_RECHECK_MS = 15000;
@@ -22,7 +23,7 @@ test.describe('maintenance gate', () => {
     await expect(page.getByText('Tarrow is getting faster. Back soon.')).toBeVisible();
     await expect(page.getByText('About 20 minutes')).toBeVisible();
     await expect(page.getByText('Welcome,')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/results/maintenance-screen.png' });
+    await screenshot(page, 'maintenance-screen');
 
     await api.control('POST', '/maintenance', { enabled: false });
     await api.control('DELETE', '/requests');
@@ -47,7 +48,7 @@ test.describe('offline banner', () => {
 
     await context.setOffline(true);
     await expect(banner).toBeVisible();
-    await page.screenshot({ path: 'e2e/results/offline-banner.png' });
+    await screenshot(page, 'offline-banner');
 
     await context.setOffline(false);
     await expect(banner).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API_ORIGIN, expect, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 /** The program pictures on screen that the browser has actually decoded, by address. */
 async function renderedPictures(page: Page) {
@@ -39,7 +40,7 @@ test.describe('programs', () => {
     expect(pictures).toContain(`${API_ORIGIN}/public-files/admin/program-seniors.png`);
     expect(await api.countRequests('/programs/current')).toBe(1);
     expect(await api.countRequests('/programs/upcoming')).toBe(1);
-    await page.screenshot({ path: 'e2e/artifacts/programs-list.png', animations: 'disabled' });
+    await screenshot(page, 'programs-list', { animations: 'disabled' });
 
     await openProgram(page, 'Education Support');
     await expect(page.getByText('Program details')).toBeVisible();
@@ -59,10 +60,7 @@ test.describe('programs', () => {
     await expect(page.getByText('APPLICATION TIMELINE')).toBeVisible();
     await expect(page.getByText('Under Review')).toBeVisible();
     await page.getByText('APPLICATION TIMELINE').scrollIntoViewIfNeeded();
-    await page.screenshot({
-      path: 'e2e/artifacts/program-detail-timeline.png',
-      animations: 'disabled',
-    });
+    await screenshot(page, 'program-detail-timeline', { animations: 'disabled' });
     expect(await api.countRequests('/program/apply')).toBe(1);
 
     // Another program now waits for the pending one.
@@ -75,10 +73,7 @@ test.describe('programs', () => {
         'You already have a pending application for Education Support. Please wait for review before applying to another program.',
       ),
     ).toBeVisible();
-    await page.screenshot({
-      path: 'e2e/artifacts/program-limit-dialog.png',
-      animations: 'disabled',
-    });
+    await screenshot(page, 'program-limit-dialog', { animations: 'disabled' });
     expect(await api.countRequests('/program/apply')).toBe(1);
   });
 

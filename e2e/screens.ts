@@ -13,6 +13,8 @@ export interface ScreenRow {
   reads?: string;
   /** Visible once the screen shows its content. */
   content: Find;
+  /** The screen asks for its read again on a timer while it is in front, also behind a failure. */
+  polls?: true;
   /**
    * The way in from another screen: that screen's address, the press that opens this one, and the
    * press that leaves it again (the header's back button unless given).
@@ -99,6 +101,7 @@ export const SCREENS: readonly ScreenRow[] = [
     url: `/support-ticket?ticketId=${TICKET_ID}`,
     reads: `/support/ticket/${TICKET_ID}`,
     content: text('Here is the receipt from the app.'),
+    polls: true,
     entry: { from: '/support', open: button(/^Transfer to Pemrose not received/) },
   },
   {

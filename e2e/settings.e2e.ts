@@ -1,6 +1,7 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 
 import { expect, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 const NEW_PASSWORD = 'Changed@5678';
 
@@ -14,7 +15,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText(DEMO_MEMBER.fullName)).toBeVisible();
     await expect(page.getByLabel('Version, 4.3.1')).toBeVisible();
-    await page.screenshot({ path: 'e2e/artifacts/settings-screen.png' });
+    await screenshot(page, 'settings-screen');
 
     await page.getByRole('button', { name: /View Profile/ }).click();
     await expect(page).toHaveURL(/\/profile$/);
@@ -72,7 +73,7 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Update Password' }).click();
     await expect(page.getByText('Current password is incorrect')).toBeVisible();
     await expect(page.getByLabel('Current Password')).toHaveValue('Wrong@1234');
-    await page.screenshot({ path: 'e2e/artifacts/settings-password-screen.png' });
+    await screenshot(page, 'settings-password-screen');
 
     await page.getByLabel('Current Password').fill(DEMO_MEMBER.password);
     await page.getByRole('button', { name: 'Update Password' }).click();

@@ -1,6 +1,7 @@
 import { DEFAULT_ATTEMPT_LIMIT, DEMO_MEMBER, TOO_MANY_ATTEMPTS_MESSAGE } from '@tarrow/sandbox';
 
 import { expect, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 const NEW_PASSWORD = 'Fresh@5678';
 
@@ -13,7 +14,7 @@ test.describe('sign-in and recovery', () => {
     await page.getByLabel('Phone Number').fill('+92 300-123-4567');
     await expect(page.getByLabel('Phone Number')).toHaveValue(DEMO_MEMBER.phone);
     await page.getByLabel('Password').fill(DEMO_MEMBER.password);
-    await page.screenshot({ path: 'e2e/results/sign-in-screen.png' });
+    await screenshot(page, 'sign-in-screen');
     await page.getByRole('button', { name: 'Sign In' }).click();
 
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
@@ -105,7 +106,7 @@ test.describe('sign-in and recovery', () => {
 
     const otp = await api.mailedCode(email);
     await page.getByLabel('One-time passcode').pressSequentially(otp.slice(0, 4));
-    await page.screenshot({ path: 'e2e/results/otp-screen.png' });
+    await screenshot(page, 'otp-screen');
     await page.getByLabel('One-time passcode').pressSequentially(otp.slice(4));
 
     await expect(page).toHaveURL(/\/password-reset\?/);
@@ -113,7 +114,7 @@ test.describe('sign-in and recovery', () => {
     expect(await api.countRequests('/auth/reset-password')).toBe(0);
     await page.getByLabel('New Password').fill(NEW_PASSWORD);
     await page.getByLabel('Confirm Password').fill(NEW_PASSWORD);
-    await page.screenshot({ path: 'e2e/results/password-reset-screen.png' });
+    await screenshot(page, 'password-reset-screen');
     await page.getByRole('button', { name: 'Reset Password' }).click();
 
     await expect(page).toHaveURL(/\/sign-in$/);

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 const MEMBER = {
   fullName: 'Sana Malik',
@@ -24,14 +25,14 @@ test.describe('sign-up', () => {
     await page.getByLabel('Confirm Password').fill(MEMBER.password);
     await page.getByRole('radio', { name: 'Female' }).click();
     await page.getByRole('heading', { name: 'Create account' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'e2e/results/sign-up-screen.png' });
+    await screenshot(page, 'sign-up-screen');
 
     await page.getByRole('button', { name: 'Select Country' }).click();
     await expect(page.getByPlaceholder('Search by country, code, or dial code...')).toBeVisible();
     await expect(page.getByTestId('country-row-AF')).toBeVisible();
     // The sheet slides in; the picture is taken once it has come to rest.
     await page.waitForFunction(() => document.getAnimations().length === 0);
-    await page.screenshot({ path: 'e2e/results/sign-up-country-selector.png' });
+    await screenshot(page, 'sign-up-country-selector');
     await page.getByPlaceholder('Search by country, code, or dial code...').fill('+92');
     await page.getByTestId('country-row-PK').click();
     await expect(page.getByPlaceholder('Search by country, code, or dial code...')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { defaultSeed } from '../sandbox/src/seed';
 import { expect, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 // A real picture from the sandbox fixture, picked through the browser's file input.
 const seededPng = defaultSeed.files.find(
@@ -23,7 +24,7 @@ test('a ticket from the form to its closing, with a picture and a support reply'
 
   await page.goto('/support');
   await expect(page.getByText('Transfer to Pemrose not received')).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: 'e2e/artifacts/support-ticket-list.png' });
+  await screenshot(page, 'support-ticket-list');
 
   await page.getByLabel('Subject').fill('Coins missing');
   await page.getByLabel('Description').fill('My monthly coins did not arrive.');
@@ -45,7 +46,7 @@ test('a ticket from the form to its closing, with a picture and a support reply'
   await page.getByRole('button', { name: 'Add attachment' }).click();
   await expect(page.getByText('Add attachment')).toBeVisible();
   await page.waitForTimeout(FADE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/support-attachment-sheet.png' });
+  await screenshot(page, 'support-attachment-sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(PNG);
@@ -61,7 +62,7 @@ test('a ticket from the form to its closing, with a picture and a support reply'
     .poll(() => inline.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
   expect(await api.countRequests('/upload')).toBe(1);
-  await page.screenshot({ path: 'e2e/artifacts/support-conversation-image.png' });
+  await screenshot(page, 'support-conversation-image');
 
   // Full screen, from a fresh signed address, and back.
   const signedBefore = await api.countRequests('/files/signed-url');
@@ -70,7 +71,7 @@ test('a ticket from the form to its closing, with a picture and a support reply'
   await expect(page.getByRole('img', { name: 'Secure media' })).toHaveCount(2);
   expect(await api.countRequests('/files/signed-url')).toBe(signedBefore + 1);
   await page.waitForTimeout(FADE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/support-fullscreen-viewer.png' });
+  await screenshot(page, 'support-fullscreen-viewer');
   // The wheel zooms the picture in, up to three times its size.
   const zoomed = page.getByTestId('zoomable-content');
   const scale = () =>

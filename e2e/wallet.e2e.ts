@@ -2,6 +2,7 @@ import { DEMO_MEMBER } from '@tarrow/sandbox';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type SandboxControl } from './fixtures';
+import { screenshot } from './screenshots';
 
 const LEVEL_MESSAGE =
   'Your Pemrose account level does not support this transfer amount. Please upgrade your Pemrose account level to continue.';
@@ -63,7 +64,7 @@ test.describe('withdraw to Pemrose', () => {
     api,
   }) => {
     await openChooser(page, api);
-    await page.screenshot({ path: 'e2e/artifacts/wallet-chooser.png' });
+    await screenshot(page, 'wallet-chooser');
 
     const search = page.getByLabel('Search wallets');
     await search.fill('crypto');
@@ -84,7 +85,7 @@ test.describe('withdraw to Pemrose', () => {
     await phoneField(page).fill('+92 300-123 4567');
     await expect(page.getByText('(with country code)')).toBeVisible();
     await expect(phoneField(page)).toHaveAccessibleDescription('(with country code)');
-    await page.screenshot({ path: 'e2e/artifacts/pemrose-transfer.png' });
+    await screenshot(page, 'pemrose-transfer');
 
     await phoneField(page).fill('923331112233');
     await page.getByRole('button', { name: 'Transfer Now' }).click();
@@ -97,7 +98,7 @@ test.describe('withdraw to Pemrose', () => {
     await page.getByRole('button', { name: 'Transfer Now' }).click();
     await expect(page.getByText('Transfer 12,500 to the Pemrose wallet?')).toBeVisible();
     await settleDialog(page);
-    await page.screenshot({ path: 'e2e/artifacts/pemrose-confirm.png' });
+    await screenshot(page, 'pemrose-confirm');
     const confirmTexts = await watchTexts(page, /^Transfer .* to the Pemrose wallet\?$/);
     await page.getByRole('button', { name: 'Confirm' }).click();
 
@@ -107,7 +108,7 @@ test.describe('withdraw to Pemrose', () => {
     const result = page.getByText(/^Reference: /);
     await expect(result).toHaveText(/Reference: OST-\S+\s+Amount: 12,500\s+Status: completed/);
     const reference = /Reference: (\S+)/.exec((await result.textContent()) ?? '')?.[1];
-    await page.screenshot({ path: 'e2e/artifacts/pemrose-success.png' });
+    await screenshot(page, 'pemrose-success');
     expect(await api.countRequests('/wallet/transfer/ostrel')).toBe(1);
     // The closing dialog keeps the amount that was confirmed, not the emptied balance.
     expect(await confirmTexts()).toEqual(['Transfer 12,500 to the Pemrose wallet?']);
@@ -120,7 +121,7 @@ test.describe('withdraw to Pemrose', () => {
     await page.goto('/history');
     await expect(page.getByText(`Ref: ${reference}`)).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('-12,500').first()).toBeVisible();
-    await page.screenshot({ path: 'e2e/artifacts/history.png' });
+    await screenshot(page, 'history');
     expect(api.sandbox.state.wallets.walletOf(DEMO_MEMBER.id).coinBalance).toBe(0);
   });
 
