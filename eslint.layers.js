@@ -42,6 +42,11 @@ function layerZones(root, areas) {
       message: 'src/ui imports no api, shell or screens (build settings come from src/config).',
     },
     {
+      target: './src/shell',
+      from: './src/screens',
+      message: 'src/shell imports no screens: the route files in src/app show them.',
+    },
+    {
       target: './src/platform',
       from: ['./src/api', './src/ui', './src/shell', './src/screens'],
       message: 'src/platform adapts device services and imports none of the app layers.',

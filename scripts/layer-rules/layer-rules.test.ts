@@ -71,6 +71,24 @@ describe('layer rules', () => {
       "import { SignInScreen } from '../screens/auth/sign-in-screen';",
       ZONE,
     ],
+    [
+      'the shell reaching an area’s screen',
+      'src/shell/x.ts',
+      "import { ProfileScreen } from '../screens/account/profile-screen';",
+      ZONE,
+    ],
+    [
+      'the shell reaching an area’s api module',
+      'src/shell/x.ts',
+      "import { useProfile } from '../screens/account/api';",
+      ZONE,
+    ],
+    [
+      'a shell test rendering a screen',
+      'src/shell/x.test.tsx',
+      "import { ProfileScreen } from '../screens/account/profile-screen';",
+      null,
+    ],
     ['the shell using the api', 'src/shell/x.ts', "import { client } from '../api/client';", null],
     [
       'an area reaching another area’s screen',
@@ -134,6 +152,18 @@ describe('layer rules', () => {
       'src/api/x.ts',
       "import { createSandbox } from '@tarrow/sandbox';",
       IMPORTS,
+    ],
+    [
+      'the sandbox in an area',
+      'src/screens/wallet/x.ts',
+      "import { DEMO_MEMBER } from '@tarrow/sandbox';",
+      IMPORTS,
+    ],
+    [
+      'the sandbox in an area’s test routes',
+      'src/screens/wallet/wallet-test-routes.tsx',
+      "import { DEMO_MEMBER } from '@tarrow/sandbox';",
+      null,
     ],
     [
       'a test helper in production code',

@@ -1,10 +1,12 @@
 import { Redirect, Stack } from 'expo-router';
 
 import { useAuth } from '@/api/auth-provider';
-import { usePushNotifications } from '@/screens/notifications/use-push-notifications';
 
 import { FullScreenIndicator } from './full-screen-indicator';
+import { usePushNotifications } from './push/use-push-notifications';
 
+// The stack's screens in order, the tabs first; main-layout.test.ts keeps the list equal to the
+// route files of src/app/(main).
 export const MAIN_SCREENS = [
   '(tabs)',
   'pemrose-transfer',

@@ -1,19 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { generateUniqueFilename, validateImageFile } from '@tarrow/rules/utils/files';
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  type ImagePickerOptions,
-} from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { useCallback } from 'react';
 
+import { uploadImage } from '@/api/files';
 import { queryKeys } from '@/api/query-keys';
 import { choosePhotoSource, type PhotoSource } from '@/platform/choose-photo-source';
-import {
-  ensureMediaPermission,
-  PICKER_FAILED_MESSAGES,
-  uploadImage,
-} from '@/screens/support/uploads-api';
+import { pickPhoto } from '@/platform/pick-photo';
 import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
 import { useSubmitMutation } from '@/shell/use-submit-action';
 
@@ -44,14 +37,6 @@ export function useProfilePhotoUpload() {
   });
 }
 
-async function pickPhoto(source: PhotoSource) {
-  if (!(await ensureMediaPermission(source))) return undefined;
-  const picked = await (source === 'camera'
-    ? launchCameraAsync(PICKER_OPTIONS)
-    : launchImageLibraryAsync(PICKER_OPTIONS));
-  return picked.canceled ? undefined : picked.assets?.[0];
-}
-
 /** The press on the profile's avatar: source, permission, pick, check, upload, profile refresh. */
 export function useProfilePhotoChange() {
   const isOffline = useOfflineGuard();
@@ -60,14 +45,12 @@ export function useProfilePhotoChange() {
 
   const changeFrom = useCallback(
     async (source: PhotoSource) => {
-      let asset;
-      try {
-        asset = await pickPhoto(source);
-      } catch {
-        // The permission request or the picker itself failed: nothing was chosen.
-        setMessage(PICKER_FAILED_MESSAGES[source]);
+      const picked = await pickPhoto(source, PICKER_OPTIONS);
+      if (!picked.ok) {
+        setMessage(picked.message);
         return;
       }
+      const { asset } = picked;
       if (!asset) return;
       const fileName = generateUniqueFilename(asset.fileName || DEFAULT_FILE_NAME);
       const mimeType = asset.mimeType || DEFAULT_MIME_TYPE;

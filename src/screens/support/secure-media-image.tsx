@@ -1,9 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useSignedAddress } from '@/api/files';
 import { radii, Text, theme, withOpacity } from '@/ui';
-
-import { useSignedAddress } from './use-signed-address';
 
 export const IMAGE_UNAVAILABLE_MESSAGE = 'Unable to load image.';
 const DEFAULT_IMAGE_HEIGHT = 220;

@@ -8,11 +8,11 @@ import {
   View,
 } from 'react-native';
 
+import { useSignedAddress } from '@/api/files';
 import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
 import { useTopInset } from '@/ui/use-top-inset';
 
 import { IMAGE_UNAVAILABLE_MESSAGE } from './secure-media-image';
-import { useSignedAddress } from './use-signed-address';
 import { ZoomableArea } from './zoomable-area';
 
 export type SecureMediaFullscreenViewerProps = {

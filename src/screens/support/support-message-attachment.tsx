@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { getStorageFileUrl } from '@/api/files';
 import {
   openOutsideAddress,
   UNOPENABLE_ADDRESS_MESSAGE,
@@ -11,7 +12,6 @@ import { DecorativeIcon, radii, Text, theme, withOpacity } from '@/ui';
 import { SecureMediaImage } from './secure-media-image';
 import { SecureMediaFullscreenViewer } from './secure-media-viewer';
 import { documentDisplayName } from './support-rules';
-import { getStorageFileUrl } from './uploads-api';
 
 const INLINE_MEDIA_MAX_WIDTH = 260;
 const INLINE_MEDIA_WINDOW_SHARE = 0.72;

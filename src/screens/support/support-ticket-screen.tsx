@@ -1,15 +1,14 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  type ImagePickerResult,
-} from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getApiErrorMessage } from '@/api/error-messages';
+import { uploadSupportAttachment } from '@/api/files';
+import type { PhotoSource } from '@/platform/choose-photo-source';
 import { confirmDestructive } from '@/platform/confirm-destructive';
+import { pickPhoto } from '@/platform/pick-photo';
 import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
 import { useTextParams } from '@/shell/route-params';
 import {
@@ -48,11 +47,6 @@ import {
   type ConversationState,
 } from './conversation-state';
 import { LocalAttachmentPreview } from './local-attachment-preview';
-import {
-  ensureMediaPermission,
-  PICKER_FAILED_MESSAGES,
-  type MediaPurpose,
-} from './media-permission';
 import { MessageBubble } from './message-bubble';
 import {
   acceptPickedDocument,
@@ -61,13 +55,17 @@ import {
   type PickOutcome,
 } from './picked-files';
 import { DOCUMENT_PICKER_TYPES, isTicketClosed, statusVariant } from './support-rules';
-import { uploadSupportAttachment } from './uploads-api';
 
 export const SEND_REPLY_FAILED_MESSAGE = 'Failed to send reply';
 export const CLOSE_TICKET_FAILED_MESSAGE = 'Failed to close ticket';
 export const DELETE_MESSAGE_FAILED_MESSAGE = 'Failed to delete message';
 export const DOCUMENT_PICKER_FAILED_MESSAGE = 'Unable to open the document picker.';
 const PHOTO_QUALITY = 0.85;
+// The camera's picture may be cropped before it is attached.
+const PHOTO_OPTIONS: Record<PhotoSource, ImagePickerOptions> = {
+  camera: { mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsEditing: true },
+  library: { mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsEditing: false },
+};
 
 export function SupportTicketScreen() {
   const router = useRouter();
@@ -175,32 +173,11 @@ function Conversation({
 
   const setPendingImage = (asset: PickedImage) => accept(acceptPickedImage(asset));
 
-  const pickImage = async (purpose: MediaPurpose, launch: () => Promise<ImagePickerResult>) => {
-    let result;
-    try {
-      // Asking for the permission can fail on its own, and is reported like the picker.
-      if (!(await ensureMediaPermission(purpose))) return;
-      result = await launch();
-    } catch {
-      fail(PICKER_FAILED_MESSAGES[purpose]);
-      return;
-    }
-    if (!result.canceled && result.assets[0]) setPendingImage(result.assets[0]);
+  const pickImage = async (source: PhotoSource) => {
+    const picked = await pickPhoto(source, PHOTO_OPTIONS[source]);
+    if (!picked.ok) fail(picked.message);
+    else if (picked.asset) setPendingImage(picked.asset);
   };
-
-  const takePhoto = () =>
-    pickImage('camera', () =>
-      launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsEditing: true }),
-    );
-
-  const pickFromGallery = () =>
-    pickImage('library', () =>
-      launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        quality: PHOTO_QUALITY,
-        allowsEditing: false,
-      }),
-    );
 
   const pickDocument = async () => {
     let result;
@@ -375,8 +352,8 @@ function Conversation({
       <AttachmentSheet
         visible={state.sheetOpen}
         message={state.banner}
-        onCamera={() => void takePhoto()}
-        onGallery={() => void pickFromGallery()}
+        onCamera={() => void pickImage('camera')}
+        onGallery={() => void pickImage('library')}
         onFiles={() => void pickDocument()}
         onClose={() => dispatch({ type: 'sheetClosed' })}
       />

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { usePictureAddress } from '@/screens/support/uploads-api';
+import { usePictureAddress } from '@/api/files';
 import { Text } from '@/ui/text';
 import { theme, withOpacity } from '@/ui/theme';
 

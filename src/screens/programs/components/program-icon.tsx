@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { usePictureAddress } from '@/screens/support/uploads-api';
+import { usePictureAddress } from '@/api/files';
 import { theme, withOpacity } from '@/ui';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 

@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
-import { ensureMediaPermission, type MediaPurpose } from './media-permission';
+import type { PhotoSource } from './choose-photo-source';
+import { ensureMediaPermission } from './media-permission';
 
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
@@ -21,7 +22,7 @@ const response = (answer: Answer) => ({
 
 const picker = jest.mocked(ImagePicker);
 
-function answerWith(purpose: MediaPurpose, current: Answer, request?: Answer) {
+function answerWith(purpose: PhotoSource, current: Answer, request?: Answer) {
   const [get, ask] =
     purpose === 'camera'
       ? [picker.getCameraPermissionsAsync, picker.requestCameraPermissionsAsync]

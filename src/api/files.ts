@@ -1,14 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { isStorageKey } from '@tarrow/rules/utils/storage-references';
-
+import { useId } from 'react';
 import { z } from 'zod';
 
-import { apiClient, extractData } from '@/api/api-client';
-import { getData } from '@/api/api-data';
-import { queryKeys } from '@/api/query-keys';
-import { statusOf } from '@/api/request-errors';
 import { isAllowedOutsideAddress } from '@/platform/open-outside-address';
 import { appendFilePart } from '@/platform/upload-file-part';
+
+import { apiClient, extractData } from './api-client';
+import { getData } from './api-data';
+import { queryKeys } from './query-keys';
+import { statusOf } from './request-errors';
 
 export type UploadKind = 'mobile' | 'support' | 'kyc' | 'receipt';
 
@@ -110,5 +111,31 @@ export function usePictureAddress(value: string | null | undefined): string | nu
   return isAllowedOutsideAddress(value) ? value : null;
 }
 
-// The permission step before a pick and its failure wording, for the areas that upload photos.
-export { ensureMediaPermission, PICKER_FAILED_MESSAGES } from './media-permission';
+export interface SignedAddress {
+  loading: boolean;
+  /** The signed address; empty when the server gave none. */
+  url: string | null;
+  failed: boolean;
+}
+
+/**
+ * A fresh signed address for `reference`, asked for when the caller mounts and whenever the
+ * reference changes, and shared with no other view. The answer is filed under its reference, so
+ * a late answer for an earlier one never reaches a re-drawn view.
+ */
+export function useSignedAddress(reference: string): SignedAddress {
+  const holder = useId();
+  const query = useQuery({
+    queryKey: queryKeys.signedFileUrl(reference, holder),
+    queryFn: () => getStorageFileUrl(reference),
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+    refetchOnReconnect: false,
+  });
+  return {
+    loading: query.isPending,
+    url: query.data ?? null,
+    failed: query.isError,
+  };
+}

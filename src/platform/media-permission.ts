@@ -6,18 +6,18 @@ import {
 } from 'expo-image-picker';
 import { Alert, Linking } from 'react-native';
 
-export type MediaPurpose = 'camera' | 'library';
+import type { PhotoSource } from './choose-photo-source';
 
 export const PERMISSION_REQUIRED_TITLE = 'Permission Required';
 
 /** What the member reads when the camera or the photo library cannot be opened. */
-export const PICKER_FAILED_MESSAGES: Record<MediaPurpose, string> = {
+export const PICKER_FAILED_MESSAGES: Record<PhotoSource, string> = {
   camera: 'Unable to open the camera.',
   library: 'Unable to open the photo library.',
 };
 
-export function mediaPurposeLabel(purpose: MediaPurpose): string {
-  return purpose === 'camera' ? 'camera' : 'photo library';
+function sourceLabel(source: PhotoSource): string {
+  return source === 'camera' ? 'camera' : 'photo library';
 }
 
 // Once the system will not ask again, only the settings page can grant access.
@@ -33,9 +33,9 @@ function showSettingsAlert(label: string): void {
 }
 
 /** Yes when the camera or the photo library may be used; explains a refusal in an alert. */
-export async function ensureMediaPermission(purpose: MediaPurpose): Promise<boolean> {
-  const label = mediaPurposeLabel(purpose);
-  const isCamera = purpose === 'camera';
+export async function ensureMediaPermission(source: PhotoSource): Promise<boolean> {
+  const label = sourceLabel(source);
+  const isCamera = source === 'camera';
   const current = await (isCamera
     ? getCameraPermissionsAsync()
     : getMediaLibraryPermissionsAsync());

@@ -5,15 +5,13 @@ import { Image } from 'expo-image';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement, ReactNode } from 'react';
 
-import { RequestError } from '@/api/api-client';
-import { login } from '@/api/auth-service';
-import { createQueryClient } from '@/api/query-client';
-import { tokenStore } from '@/api/token-store';
 import { Avatar } from '@/screens/account/components/avatar';
+import { IMAGE_UNAVAILABLE_MESSAGE, SecureMediaImage } from '@/screens/support/secure-media-image';
 import { deviceFiles } from '@/test/device-files';
 import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 
-import { IMAGE_UNAVAILABLE_MESSAGE, SecureMediaImage } from './secure-media-image';
+import { RequestError } from './api-client';
+import { login } from './auth-service';
 import {
   getStorageFileUrl,
   resolveStorageDisplayUrl,
@@ -21,7 +19,9 @@ import {
   uploadImage,
   uploadSupportAttachment,
   useStorageImageUri,
-} from './uploads-api';
+} from './files';
+import { createQueryClient } from './query-client';
+import { tokenStore } from './token-store';
 
 jest.mock('@/platform/upload-file-part', () => require('@/test/device-files'));
 
