@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
+import { API_ORIGIN, DEMO_EMAIL, setupSandbox } from '@/test/sandbox';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './auth-provider';
 import {
@@ -260,6 +260,141 @@ describe('sign-out', () => {
 
     act(() => session.setUser({ ...session.user!, id: 'another-member' }));
     expect(client.getQueryData(queryKeys.profile)).toBeUndefined();
+  });
+});
+
+describe('a session started by password or by code', () => {
+  interface Member {
+    fullName: string;
+    phone: string;
+    email: string;
+  }
+  const demo: Member = { ...DEMO_MEMBER, email: DEMO_EMAIL };
+  const pastMember: Member = {
+    fullName: 'Past Member',
+    phone: '923001110003',
+    email: 'past@example.com',
+  };
+
+  /** Each way in: the request path, and what readies the start for a member. */
+  const STARTS: [string, string, (member: Member) => Promise<() => Promise<void>>][] = [
+    [
+      'a password sign-in',
+      '/auth/login',
+      async ({ phone }) =>
+        () =>
+          session.login(phone, DEMO_MEMBER.password),
+    ],
+    [
+      'a verified code',
+      '/auth/verify-otp',
+      async ({ email }) => {
+        // The sandbox sends verification codes only to addresses still to be proved.
+        harness.sandbox.state.members.findByEmail(email)!.verified = false;
+        await sendOtp({ email });
+        const otp = await harness.mailedCode(email);
+        return () => session.verifyCode({ email, otp });
+      },
+    ],
+  ];
+
+  /** Holds a start at one step until released. */
+  function holdOpen() {
+    let reached = false;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const arrive = async () => {
+      reached = true;
+      await held;
+    };
+    return { arrive, hold: { reached: () => reached, release } };
+  }
+
+  const setItem = jest.mocked(SecureStore.setItemAsync);
+  const workingSet = setItem.getMockImplementation()!;
+
+  const MOMENTS: [string, (path: string) => { reached(): boolean; release(): void }][] = [
+    [
+      'its answer is on the way',
+      (path) => {
+        const { arrive, hold } = holdOpen();
+        harness.server.use(
+          http.post(`${API_ORIGIN}/api/v1${path}`, async ({ request }) => {
+            await arrive();
+            return harness.sandbox.app.fetch(request);
+          }),
+        );
+        return hold;
+      },
+    ],
+    [
+      'its pair is being stored',
+      () => {
+        const { arrive, hold } = holdOpen();
+        setItem.mockImplementationOnce(async (key, value) => {
+          await arrive();
+          await workingSet(key, value);
+        });
+        return hold;
+      },
+    ],
+  ];
+
+  async function signInDemo() {
+    await storeDemoTokens();
+    renderSession();
+    await screen.findByText(DEMO_MEMBER.fullName);
+  }
+
+  describe.each(STARTS)('%s', (_name, path, ready) => {
+    const cachedProfile = { fullName: DEMO_MEMBER.fullName };
+
+    it.each([
+      ['empties the cache for another member than the cached one', pastMember, undefined],
+      ['keeps the cache for the same member', demo, cachedProfile],
+    ])('%s, the country list kept', async (_case, member, profileAfter) => {
+      await signInDemo();
+      const demoToken = await tokenStore.getAccessToken();
+      const start = await ready(member);
+      client.setQueryData(queryKeys.profile, cachedProfile);
+      client.setQueryData(queryKeys.countries, [{ code: 'PK' }]);
+
+      await act(start);
+
+      expect(screen.getByText(member.fullName)).toBeOnTheScreen();
+      expect(client.getQueryData(queryKeys.profile)).toEqual(profileAfter);
+      expect(client.getQueryData(queryKeys.countries)).toEqual([{ code: 'PK' }]);
+      expect(await tokenStore.getAccessToken()).not.toBe(demoToken);
+    });
+
+    it.each(MOMENTS)(
+      'stores no session when a sign-out comes while %s',
+      async (_moment, holdAt) => {
+        await signInDemo();
+        const start = await ready(pastMember);
+        const hold = holdAt(path);
+        const pending = start();
+        while (!hold.reached()) await new Promise(setImmediate);
+
+        const ended = tokenStore.currentSession();
+        await act(async () => {
+          const signingOut = session.logout();
+          while (tokenStore.currentSession() === ended) await new Promise(setImmediate);
+          hold.release();
+          await Promise.all([signingOut, pending]);
+        });
+
+        // The answer came, with a pair of its own, and was dropped.
+        const answers = (await harness.requests()).filter(
+          (entry) => entry.path === `/api/v1${path}`,
+        );
+        expect(answers.map((entry) => entry.status)).toEqual([200]);
+        expect(screen.getByText('signed out')).toBeOnTheScreen();
+        expect(await tokenStore.getAccessToken()).toBeNull();
+        await restart();
+        expect(screen.getByText('signed out')).toBeOnTheScreen();
+      },
+    );
   });
 });
 

@@ -11,15 +11,20 @@ import {
 } from 'react';
 
 import * as authService from './auth-service';
-import type { User } from './auth-service';
+import type { AuthResult, User } from './auth-service';
 import { clearMemberQueries } from './query-client';
 import { tokenStore } from './token-store';
+
+/** The contact a one-time code was sent to, and the code. */
+export type CodeVerification = Parameters<typeof authService.verifyOtp>[0];
 
 export interface AuthContextValue {
   user: User | null;
   isAuthenticated: boolean;
   isLoading: boolean;
   login(phone: string, password: string): Promise<void>;
+  /** Signs in with a one-time code (sign-up, two-factor), as `login` does with a password. */
+  verifyCode(verification: CodeVerification): Promise<void>;
   logout(): Promise<void>;
   restoreSession(): Promise<void>;
   setUser(user: User | null): void;
@@ -69,15 +74,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [restoreSession]);
 
-  const login = useCallback(
-    async (phone: string, password: string) => {
-      const result = await authService.login({ phone, password });
-      if (result.tokens) {
-        await tokenStore.setTokens(result.tokens.accessToken, result.tokens.refreshToken);
-      }
-      setUser(result.user);
+  // Every sign-in ends here. A sign-out, or another sign-in, while the answer was on its way
+  // wins: the answer then starts nothing.
+  const startSession = useCallback(
+    async (request: () => Promise<AuthResult>) => {
+      const session = tokenStore.currentSession();
+      const { user: member, tokens } = await request();
+      if (tokenStore.currentSession() !== session) return;
+      if (tokens && !(await tokenStore.setTokens(tokens.accessToken, tokens.refreshToken))) return;
+      setUser(member);
     },
     [setUser],
+  );
+
+  const login = useCallback(
+    (phone: string, password: string) => startSession(() => authService.login({ phone, password })),
+    [startSession],
+  );
+
+  const verifyCode = useCallback(
+    (verification: CodeVerification) => startSession(() => authService.verifyOtp(verification)),
+    [startSession],
   );
 
   const logout = useCallback(async () => {
@@ -96,11 +113,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       isAuthenticated: user !== null,
       isLoading,
       login,
+      verifyCode,
       logout,
       restoreSession,
       setUser,
     }),
-    [user, isLoading, login, logout, restoreSession, setUser],
+    [user, isLoading, login, verifyCode, logout, restoreSession, setUser],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

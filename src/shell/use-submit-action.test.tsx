@@ -71,6 +71,21 @@ describe('useSubmitAction', () => {
     expect(result.current.message).toBeNull();
   });
 
+  it('words a failure with the rewording it is given, handing it the fallback', async () => {
+    const messageOf = jest.fn((error: unknown, fallback: string) =>
+      error === refusal ? 'Reworded refusal' : fallback,
+    );
+    const { result } = renderHook(() => useSubmitAction({ messageOf }));
+    await act(async () => {
+      expect(await result.current.run('Transfer failed', () => Promise.reject(refusal))).toBe(
+        false,
+      );
+    });
+    expect(messageOf).toHaveBeenCalledWith(refusal, 'Transfer failed');
+    expect(result.current.message).toBe('Reworded refusal');
+    expect(result.current.loading).toBe(false);
+  });
+
   it.each([
     ['the offline message', undefined, OFFLINE_MESSAGE],
     ['nothing when told to stay silent', null, null],

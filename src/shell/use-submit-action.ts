@@ -14,6 +14,8 @@ export interface SubmitActionOptions {
   offlineMessage?: string | null;
   /** False for a request that is tried whatever the connection, its failure being its answer. */
   guardOffline?: boolean;
+  /** Words a failure for an area with its own rewordings; `getApiErrorMessage` by default. */
+  messageOf?: (error: unknown, fallback: string) => string;
 }
 
 export interface SubmitAction {
@@ -24,7 +26,7 @@ export interface SubmitAction {
   loading: boolean;
   /**
    * Runs a validated form's request: offline guard, busy flag, cleared message, the request, the
-   * failure text with `fallback`, busy flag cleared. A call while one runs is ignored. Resolves
+   * failure text (`messageOf` with `fallback`), busy flag cleared. A call while one runs is ignored. Resolves
    * true when the request ran to its end without a failure.
    */
   run(fallback: string, request: () => Promise<void>): Promise<boolean>;
@@ -35,6 +37,7 @@ export function useSubmitAction({
   setMessage: report,
   offlineMessage = OFFLINE_MESSAGE,
   guardOffline = true,
+  messageOf = getApiErrorMessage,
 }: SubmitActionOptions = {}): SubmitAction {
   const [ownMessage, setOwnMessage] = useState<string | null>(null);
   const setMessage = report ?? setOwnMessage;
@@ -57,14 +60,14 @@ export function useSubmitAction({
         await request();
         return true;
       } catch (error) {
-        setMessage(getApiErrorMessage(error, fallback));
+        setMessage(messageOf(error, fallback));
         return false;
       } finally {
         busy.current = false;
         setLoading(false);
       }
     },
-    [guardOffline, isOffline, offlineMessage, setMessage],
+    [guardOffline, isOffline, messageOf, offlineMessage, setMessage],
   );
 
   return { message: ownMessage, setMessage, loading, run };

@@ -1,4 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+
+import { useQuietWrite } from '@/shell/use-quiet-write';
 
 import { useUpdateTwoFactor } from './settings-api';
 import { SettingsToggle } from './settings-rows';
@@ -10,15 +12,11 @@ import { SettingsToggle } from './settings-rows';
  */
 export function TwoFactorToggle({ serverValue }: { serverValue: boolean }) {
   const [choice, setChoice] = useState<boolean | null>(null);
-  const { mutateAsync } = useUpdateTwoFactor();
-  const latest = useRef(0);
+  const { send } = useQuietWrite(useUpdateTwoFactor());
 
   const change = (enabled: boolean) => {
-    const request = ++latest.current;
     setChoice(enabled);
-    mutateAsync(enabled).catch(() => {
-      if (request === latest.current) setChoice(!enabled);
-    });
+    send(enabled, () => setChoice(!enabled));
   };
 
   return (

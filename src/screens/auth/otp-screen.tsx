@@ -8,8 +8,7 @@ import { StyleSheet } from 'react-native';
 import type { z } from 'zod';
 
 import { useAuth } from '@/api/auth-provider';
-import { forgotPassword, sendOtp, verifyOtp } from '@/api/auth-service';
-import { tokenStore } from '@/api/token-store';
+import { forgotPassword, sendOtp } from '@/api/auth-service';
 import { useSecureScreen } from '@/platform/use-secure-screen';
 import { useTextParams } from '@/shell/route-params';
 import { useSubmitAction } from '@/shell/use-submit-action';
@@ -41,7 +40,7 @@ function useCountdown(start: number) {
 export function OtpScreen() {
   useSecureScreen();
   const router = useRouter();
-  const { setUser } = useAuth();
+  const { verifyCode } = useAuth();
   const params = useTextParams('email', 'phone', 'mode');
   const isReset = params.mode === 'reset';
   const byEmail = params.email !== '';
@@ -75,15 +74,7 @@ export function OtpScreen() {
         router.push({ pathname: '/(auth)/password-reset', params: { email: resetEmail } });
         return;
       }
-      const result = await verifyOtp({
-        email: email ?? params.email,
-        ...(phone ? { phone } : {}),
-        otp,
-      });
-      if (result.tokens) {
-        await tokenStore.setTokens(result.tokens.accessToken, result.tokens.refreshToken);
-      }
-      setUser(result.user);
+      await verifyCode({ email: email ?? params.email, ...(phone ? { phone } : {}), otp });
       router.replace('/(main)/(tabs)/home');
     });
 

@@ -6,7 +6,7 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { queryKeys } from '@/api/query-keys';
 import { getSupportTickets, type SupportTicket } from '@/screens/support/api';
 import { QueryFaces } from '@/shell/query-faces';
-import { useSubmitMutation } from '@/shell/use-submit-action';
+import { useQuietWrite } from '@/shell/use-quiet-write';
 import { Button, EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, Text, theme } from '@/ui';
 
 import { NotificationCard } from './notification-card';
@@ -22,14 +22,12 @@ import {
 } from './notifications-api';
 
 const SUPPORT_REPLY = 'support_reply';
-// Marking is silent: the list shows the outcome when it refreshes.
-const ignoreMessage = () => undefined;
 
 /** Marks an unread press read and opens the conversation of a support reply. */
 function useNotificationPress() {
   const router = useRouter();
   const client = useQueryClient();
-  const { mutate: markRead } = useMarkNotificationRead();
+  const { send: markRead } = useQuietWrite(useMarkNotificationRead());
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -59,11 +57,7 @@ function useNotificationPress() {
 
 export function NotificationsScreen() {
   const notifications = useNotifications(1);
-  const markAll = useSubmitMutation(useMarkAllNotificationsRead(), {
-    fallback: '',
-    setMessage: ignoreMessage,
-    guardOffline: false,
-  });
+  const markAll = useQuietWrite(useMarkAllNotificationsRead(), { oneAtATime: true });
   const loaded = notifications.data !== undefined;
 
   return (
@@ -77,8 +71,8 @@ export function NotificationsScreen() {
           <Button
             title="Mark all"
             variant="ghost"
-            loading={markAll.loading}
-            onPress={() => void markAll.submit(undefined)}
+            loading={markAll.sending}
+            onPress={() => markAll.send(undefined)}
             style={styles.markAll}
           />
         ) : undefined

@@ -4,13 +4,12 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { getApiErrorMessage } from '@/api/error-messages';
 import { uploadSupportAttachment } from '@/api/files';
 import type { PhotoSource } from '@/platform/choose-photo-source';
 import { confirmDestructive } from '@/platform/confirm-destructive';
 import { pickPhoto } from '@/platform/pick-photo';
-import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
 import { useTextParams } from '@/shell/route-params';
+import { useSubmitAction, useSubmitMutation } from '@/shell/use-submit-action';
 import {
   DecorativeIcon,
   ErrorState,
@@ -147,18 +146,37 @@ function Conversation({
   dispatch,
 }: ConversationProps) {
   const reply = useReplySupport();
-  const close = useCloseSupportTicket();
-  const remove = useDeleteSupportMessage(ticketId);
-  const isOffline = useOfflineGuard();
   const { bottom } = useInsets();
   const list = useRef<FlatList<SupportMessage>>(null);
-  // Presses in one frame see the same render; this keeps a second send from starting.
-  const sendingNow = useRef(false);
 
   const closed = isTicketClosed(ticket);
   const sendAllowed = canSend(state, { closed, replyRunning: reply.isPending });
   const attachAllowed = canAttach(state, reply.isPending);
   const fail = useCallback((message: string) => dispatch({ type: 'failed', message }), [dispatch]);
+  // The send clears the banner as it starts and keeps what was typed when it fails.
+  const send = useSubmitAction({
+    setMessage: (message) => {
+      if (message !== null) dispatch({ type: 'sendFailed', message });
+    },
+  });
+  // A close or a deletion leaves the banner as it is unless it fails. It is tried whatever the
+  // connection: its failure says why.
+  const showFailure = useCallback(
+    (message: string | null) => {
+      if (message !== null) fail(message);
+    },
+    [fail],
+  );
+  const closeTicket = useSubmitMutation(useCloseSupportTicket(), {
+    fallback: CLOSE_TICKET_FAILED_MESSAGE,
+    setMessage: showFailure,
+    guardOffline: false,
+  });
+  const deletion = useSubmitMutation(useDeleteSupportMessage(ticketId), {
+    fallback: DELETE_MESSAGE_FAILED_MESSAGE,
+    setMessage: showFailure,
+    guardOffline: false,
+  });
 
   useEffect(() => {
     if (messages.length === 0) return;
@@ -194,21 +212,16 @@ function Conversation({
     if (!result.canceled && result.assets[0]) accept(acceptPickedDocument(result.assets[0]));
   };
 
-  const handleSend = async () => {
+  const handleSend = () => {
     const text = state.replyText.trim();
-    if ((!text && !state.pending) || closed || sendingNow.current) return;
-    if (isOffline()) {
-      fail(OFFLINE_MESSAGE);
-      return;
-    }
-    sendingNow.current = true;
-    dispatch({ type: 'sendStarted' });
-    try {
+    const { pending } = state;
+    if ((!text && !pending) || closed) return;
+    void send.run(SEND_REPLY_FAILED_MESSAGE, async () => {
+      dispatch({ type: 'sendStarted' });
       const body: SupportReplyBody = { ticketId };
       if (text) body.message = text;
-      if (state.pending) {
+      if (pending) {
         // Uploaded again on every try: a reply that failed leaves no reference behind.
-        const { pending } = state;
         const upload = await uploadSupportAttachment(
           pending.uri,
           pending.filename,
@@ -219,34 +232,19 @@ function Conversation({
       }
       await reply.mutateAsync(body);
       dispatch({ type: 'sendSucceeded' });
-    } catch (error) {
-      dispatch({
-        type: 'sendFailed',
-        message: getApiErrorMessage(error, SEND_REPLY_FAILED_MESSAGE),
-      });
-    } finally {
-      sendingNow.current = false;
-    }
+    });
   };
 
-  const handleClose = () =>
-    close.mutate(ticketId, {
-      onError: (error) => fail(getApiErrorMessage(error, CLOSE_TICKET_FAILED_MESSAGE)),
-    });
-
-  const { mutate: deleteMessage } = remove;
+  const { submit: deleteMessage } = deletion;
   const confirmDelete = useCallback(
     (messageId: string) =>
       confirmDestructive({
         title: 'Delete message',
         message: 'Remove this message from the conversation?',
         confirmText: 'Delete',
-        onConfirm: () =>
-          deleteMessage(messageId, {
-            onError: (error) => fail(getApiErrorMessage(error, DELETE_MESSAGE_FAILED_MESSAGE)),
-          }),
+        onConfirm: () => void deleteMessage(messageId),
       }),
-    [deleteMessage, fail],
+    [deleteMessage],
   );
 
   const busy = reply.isPending || state.sending;
@@ -260,12 +258,12 @@ function Conversation({
       headerRight={
         closed ? null : (
           <Pressable
-            onPress={handleClose}
-            disabled={close.isPending}
+            onPress={() => void closeTicket.submit(ticketId)}
+            disabled={closeTicket.loading}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            accessibilityState={{ disabled: close.isPending }}
-            style={[styles.closePill, close.isPending && styles.disabled]}
+            accessibilityState={{ disabled: closeTicket.loading }}
+            style={[styles.closePill, closeTicket.loading && styles.disabled]}
           >
             <Text style={styles.closeText}>Close</Text>
           </Pressable>
@@ -282,7 +280,7 @@ function Conversation({
         data={messages}
         keyExtractor={(message) => message.id}
         renderItem={({ item }) => (
-          <MessageBubble message={item} onDelete={confirmDelete} deleting={remove.isPending} />
+          <MessageBubble message={item} onDelete={confirmDelete} deleting={deletion.loading} />
         )}
         onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
         ListEmptyComponent={<NoMessages />}
@@ -333,7 +331,7 @@ function Conversation({
               inputStyle={styles.replyField}
             />
             <Pressable
-              onPress={() => void handleSend()}
+              onPress={handleSend}
               disabled={!sendAllowed}
               accessibilityRole="button"
               accessibilityLabel="Send reply"

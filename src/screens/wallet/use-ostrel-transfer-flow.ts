@@ -41,6 +41,7 @@ export function useOstrelTransferFlow({ memberPhone, showToast }: OstrelTransfer
   const confirmation = useSubmitAction({
     setMessage: (text) => text && showToast(text),
     offlineMessage: TRANSFER_OFFLINE_MESSAGE,
+    messageOf: getTransferErrorMessage,
   });
 
   const closeConfirm = useCallback(() => {
@@ -60,12 +61,12 @@ export function useOstrelTransferFlow({ memberPhone, showToast }: OstrelTransfer
 
   const confirm = form.handleSubmit(({ ostrelPhone }) =>
     confirmation.run(TRANSFER_FALLBACK_MESSAGE, async () => {
+      // Every end of a confirmed transfer closes its dialog, a failure too.
       try {
         // The balance may have changed since the screen was drawn.
         const amount = balanceOf(await readWallet(client));
         if (amount <= 0) {
           showToast(INSUFFICIENT_BALANCE_MESSAGE);
-          closeConfirm();
           return;
         }
         const idempotencyKey = heldKey ?? createIdempotencyKey();
@@ -73,14 +74,10 @@ export function useOstrelTransferFlow({ memberPhone, showToast }: OstrelTransfer
         const mismatch = assertMatchingKelvaryPhone(ostrelPhone, memberPhone);
         if (mismatch) {
           showToast(mismatch);
-          closeConfirm();
           return;
         }
-        const completed = await transfer.mutateAsync({ ostrelPhone, amount, idempotencyKey });
-        closeConfirm();
-        setResult(completed);
-      } catch (error) {
-        showToast(getTransferErrorMessage(error));
+        setResult(await transfer.mutateAsync({ ostrelPhone, amount, idempotencyKey }));
+      } finally {
         closeConfirm();
       }
     }),
