@@ -1,9 +1,9 @@
 import type { User } from '@tarrow/rules/validation/answers/user';
 import type { ZodType } from 'zod';
 
-// zod is not among what the web page loads before its first text, and would add a seventh to it:
-// the member's schema comes with the screens' chunk, which the shell says how to fetch at start.
-// The session restore waits for it, as the screens it leads to wait for that chunk.
+// What the web page loads before its first text has no zod, which would grow it by a seventh: the
+// member's schema comes with the screens' chunk, which the shell says how to fetch at start. The
+// session restore waits for it, as the screens it leads to wait for that chunk.
 let fetchSchema: (() => Promise<ZodType<User>>) | undefined;
 
 export function loadUserSchema(): Promise<ZodType<User>> {

@@ -101,4 +101,13 @@ describe('a deferred screen', () => {
     expect(ensureCountriesHydrated).toHaveBeenCalledTimes(1);
     expect(ensureCountriesHydrated).toHaveBeenCalledWith(queryClient);
   });
+
+  it("fetches the chunk for the session restore's member schema, with no route asking", async () => {
+    const { deferred, fetches, answer } = loadWithChunk();
+    const schema = deferred.loadDeferredUserSchema();
+    expect(fetches).toHaveLength(1);
+    await answer(0);
+
+    await expect(schema).resolves.toBe(userSchema);
+  });
 });
