@@ -1,6 +1,7 @@
 // The web build fetches the screens in one chunk after the first text. From the route files it
-// writes that chunk's entry (every screen, and the country list's seeding, which needs the same
-// checks the screens do) and the stand-ins the route files get instead of their screens.
+// writes that chunk's entry (every screen, the country list's seeding and the member's schema for
+// the session restore, which need the same checks the screens do) and the stand-ins the route
+// files get instead of their screens.
 // Everything reached only from the chunk stays out of the first bundle; Metro would move a module
 // shared by two chunks into one that loads with the first, so there is exactly one.
 const fs = require('node:fs');
@@ -16,6 +17,7 @@ const LOADER = path.join(OUTPUT_DIR, 'deferred-chunk.js');
 const LOADER_PLACEHOLDER = path.join(ROOT, 'src', 'shell', 'deferred-chunk.ts');
 
 const SCREEN_IMPORT = '@/screens/';
+const USER_SCHEMA = '@tarrow/rules/validation/answers/user';
 const ROUTE_SHAPE = /^export \{ (\w+) as default \} from '(@\/[^']+)';\s*$/;
 
 function routeFiles(dir) {
@@ -65,6 +67,7 @@ function chunkSource(screens) {
     ({ name, module }) => `export { ${name} } from '${fromOutput(module)}';`,
   );
   lines.push(`export { ensureCountriesHydrated } from '${fromOutput('@/api/countries')}';`);
+  lines.push(`export { userSchema } from '${USER_SCHEMA}';`);
   return `${lines.join('\n')}\n`;
 }
 

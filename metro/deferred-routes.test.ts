@@ -33,17 +33,22 @@ describe('the screens the web build fetches after the first text', () => {
     const inChunk = exportedNames(chunk);
 
     expect(new Set(names).size).toBe(names.length);
-    expect(inChunk).toEqual([...names, 'ensureCountriesHydrated']);
+    expect(inChunk).toEqual([...names, 'ensureCountriesHydrated', 'userSchema']);
     expect(exportedNames(standInsSource(screens))).toEqual(names);
   });
 
   it('points every import of the generated modules at a file that exists', () => {
-    const imports = [chunkSource(screens), standInsSource(screens)].flatMap((source) =>
-      [...source.matchAll(/from '([^']+)'/g)].map((match) => resolve(generated, match[1]!)),
+    const specifiers = [chunkSource(screens), standInsSource(screens)].flatMap((source) =>
+      [...source.matchAll(/from '([^']+)'/g)].map((match) => match[1]!),
     );
-    for (const file of imports) {
+    const [ours, packages] = [
+      specifiers.filter((specifier) => specifier.startsWith('.')),
+      specifiers.filter((specifier) => !specifier.startsWith('.')),
+    ];
+    for (const file of ours.map((specifier) => resolve(generated, specifier))) {
       expect([`${file}.ts`, `${file}.tsx`].some((candidate) => existsSync(candidate))).toBe(true);
     }
+    for (const specifier of packages) expect(existsSync(require.resolve(specifier))).toBe(true);
   });
 
   it.each([

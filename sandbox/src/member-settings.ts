@@ -1,9 +1,11 @@
-/** A member's account settings as GET /settings answers them; members without a row use the defaults. */
-export interface MemberSettings {
-  twoFactorEnabled: boolean;
-  /** Sent only for members the service has a release note for; the client falls back when absent. */
-  version?: string;
-}
+import type { Settings } from '@tarrow/rules/validation/answers/settings';
+
+/**
+ * A member's account settings as GET /settings answers them, the two-factor flag always among
+ * them; members without a row use the defaults. `version` is kept only for members the service
+ * has a release note for.
+ */
+export type MemberSettings = Settings & { twoFactorEnabled: boolean };
 
 export type SettingsSeed = Record<string, MemberSettings>;
 

@@ -1,8 +1,10 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import type { User } from '@tarrow/rules/validation/answers/user';
+
 import { normalizeEmail } from './otp';
 import { hashPassword, verifyPassword } from './passwords';
-import type { SeedMember, User } from './seed';
+import type { SeedMember } from './seed';
 
 export interface MemberRecord {
   user: User;

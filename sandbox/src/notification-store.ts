@@ -1,28 +1,18 @@
 import { randomUUID } from 'node:crypto';
 
-/** One in-app notification as the inbox receives it. */
-export interface NotificationRecord {
-  id: string;
-  type: string;
-  title: string;
-  message: string;
-  isRead: boolean;
-  createdAt: string;
-  /** For a support reply, the ticket it belongs to. */
-  referenceId?: string;
-}
+import type { AppNotification } from '@tarrow/rules/validation/answers/notifications';
 
-export interface SeedNotification extends NotificationRecord {
+export interface SeedNotification extends AppNotification {
   memberId: string;
 }
 
-export type NewNotification = Pick<NotificationRecord, 'type' | 'title' | 'message'> & {
+export type NewNotification = Pick<AppNotification, 'type' | 'title' | 'message'> & {
   referenceId?: string;
 };
 
 /** Each member's notifications, newest first. */
 export class NotificationStore {
-  private readonly byMember = new Map<string, NotificationRecord[]>();
+  private readonly byMember = new Map<string, AppNotification[]>();
 
   constructor(
     seed: SeedNotification[],
@@ -34,7 +24,7 @@ export class NotificationStore {
     }
   }
 
-  listFor(memberId: string): NotificationRecord[] {
+  listFor(memberId: string): AppNotification[] {
     return this.listOf(memberId);
   }
 
@@ -53,8 +43,8 @@ export class NotificationStore {
     for (const notification of this.listOf(memberId)) notification.isRead = true;
   }
 
-  add(memberId: string, fields: NewNotification): NotificationRecord {
-    const notification: NotificationRecord = {
+  add(memberId: string, fields: NewNotification): AppNotification {
+    const notification: AppNotification = {
       id: randomUUID(),
       ...fields,
       isRead: false,
@@ -64,7 +54,7 @@ export class NotificationStore {
     return notification;
   }
 
-  private listOf(memberId: string): NotificationRecord[] {
+  private listOf(memberId: string): AppNotification[] {
     let list = this.byMember.get(memberId);
     if (!list) {
       list = [];

@@ -1,12 +1,11 @@
-export interface ProfileExtras {
-  profileImage?: string;
+import type { ProfileExtras as AnsweredExtras } from '@tarrow/rules/validation/answers/profile';
+
+export interface ProfileExtras extends AnsweredExtras {
   updatedAt: string;
 }
 
-export interface ProfileSeed {
+export interface ProfileSeed extends ProfileExtras {
   memberId: string;
-  profileImage?: string;
-  updatedAt: string;
 }
 
 /** The profile extras of each member; a member without a seeded entry has no photo yet. */

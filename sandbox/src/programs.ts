@@ -1,17 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
 import { getProgramEligibleAt, getProgramEnrollmentExpiryDate } from '@tarrow/rules/utils';
+import type { Program } from '@tarrow/rules/validation/answers/programs';
 
 export type ProgramGender = 'male' | 'female' | 'all';
 export type ProgramStatus = 'active' | 'inactive' | 'disabled' | 'upcoming';
 export type ApplicationStatus = 'pending' | 'approved' | 'rejected';
 
 /** A program of the fixture; `icon` may hold "{origin}", filled with the API's own origin. */
-export interface SeedProgram {
-  id: string;
-  title: string;
-  description: string;
-  coins: number;
+export interface SeedProgram extends Omit<Program, 'application' | 'blockingApplication'> {
   gender?: ProgramGender;
   status?: ProgramStatus;
   icon?: string;

@@ -6,17 +6,13 @@ import {
   TransactionType,
 } from '@tarrow/rules/constants';
 import { generateReferenceNumber } from '@tarrow/rules/utils';
+import type {
+  ReferralHistoryItem,
+  ReferralSummary,
+} from '@tarrow/rules/validation/answers/referral';
 
 import { ApiError } from './envelope';
 import type { WalletBook } from './wallets';
-
-export interface ReferralRow {
-  id: string;
-  joinedUserName?: string;
-  joinedUserPhone?: string;
-  rewardGiven: boolean;
-  rewardClaimed: boolean;
-}
 
 export interface ReferralAccount {
   referralBalance: number;
@@ -25,21 +21,11 @@ export interface ReferralAccount {
   transferThreshold: number;
   /** Set by the control API to answer what a real server decides; absent means worked out. */
   transferEnabled?: boolean;
-  history: ReferralRow[];
+  history: ReferralHistoryItem[];
 }
 
 export interface ReferralSeed {
   accounts: ({ memberId: string } & Partial<ReferralAccount>)[];
-}
-
-export interface ReferralSummary {
-  referralCode: string;
-  referralBalance: number;
-  mainBalance: number;
-  successfulReferralCount: number;
-  requiredReferralCount: number;
-  transferThreshold: number;
-  transferEnabled: boolean;
 }
 
 export const REFERRAL_TRANSFER_LOCKED_MESSAGE = `Transfer unlocks after ${REFERRAL_REQUIRED_COUNT} successful referrals.`;
@@ -90,7 +76,8 @@ export class ReferralBook {
     );
   }
 
-  summaryOf(memberId: string, referralCode: string): ReferralSummary {
+  /** Every field of the summary, the ones a server may leave out too. */
+  summaryOf(memberId: string, referralCode: string): Required<ReferralSummary> {
     const account = this.accountOf(memberId);
     return {
       referralCode,

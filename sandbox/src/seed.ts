@@ -1,3 +1,5 @@
+import type { User } from '@tarrow/rules/validation/answers/user';
+
 import countries from '../seed/countries.json';
 import files from '../seed/files.json';
 import maintenance from '../seed/maintenance.json';
@@ -18,21 +20,6 @@ import type { RelativeSeedNotification } from './notification-seed';
 import type { ReferralSeed } from './referrals';
 import type { SeedSupportTicket } from './support-desk';
 import type { SettingsSeed } from './member-settings';
-
-export type Gender = 'male' | 'female';
-
-/** The member as every auth answer shows it. */
-export interface User {
-  id: string;
-  fullName: string;
-  phone: string;
-  email?: string;
-  countryName?: string;
-  countryId?: string;
-  city?: string;
-  gender: Gender;
-  referralCode: string;
-}
 
 /** A fixture member: the password is a documented sandbox credential, hashed when the state is built. */
 export interface SeedMember extends User {

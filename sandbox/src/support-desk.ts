@@ -1,28 +1,23 @@
 import { randomUUID } from 'node:crypto';
 
 import { generateTicketNumber } from '@tarrow/rules/utils';
+import type { SupportMessage, SupportTicket } from '@tarrow/rules/validation/answers/support';
 
 export type SupportSender = 'user' | 'support';
 export type SupportAttachmentKind = 'image' | 'video' | 'document';
 
-export interface SupportMessageRecord {
-  id: string;
+export interface SupportMessageRecord extends SupportMessage {
   sender: SupportSender;
   message: string;
   attachmentUrl?: string;
   attachmentType?: SupportAttachmentKind;
-  createdAt: string;
 }
 
-export interface SupportTicketRecord {
-  id: string;
+export interface SupportTicketRecord extends SupportTicket {
   memberId: string;
-  ticketNumber: string;
   title: string;
   description: string;
   appSource: string;
-  status: string;
-  createdAt: string;
   updatedAt?: string;
   messages: SupportMessageRecord[];
 }

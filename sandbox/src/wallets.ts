@@ -6,32 +6,18 @@ import {
   OSTREL_ACCOUNT_INACTIVE_RECEIVE_MESSAGE,
   TARROW_TO_PEMROSE_LEVEL_LIMIT_MESSAGE,
 } from '@tarrow/rules/constants';
-import { generateReferenceNumber, normalizePhone } from '@tarrow/rules/utils';
+import { buildPaginationMeta, generateReferenceNumber, normalizePhone } from '@tarrow/rules/utils';
+import type { PaginationMeta } from '@tarrow/rules/utils/pagination';
+import type {
+  OstrelTransferResult,
+  WalletHistoryPage,
+  WalletTransaction,
+} from '@tarrow/rules/validation/answers/wallet';
+import type { User } from '@tarrow/rules/validation/answers/user';
+import type { OstrelTransferRequest } from '@tarrow/rules/validation/ostrel';
 
 import { ApiError } from './envelope';
 import { dropExpired } from './expiry';
-import type { User } from './seed';
-
-export interface WalletTransaction {
-  id: string;
-  description: string;
-  transactionType: string;
-  amount: number;
-  reference: string;
-  createdAt: string;
-}
-
-export interface OstrelTransferResult {
-  referenceNumber: string;
-  amount: number;
-  status: string;
-}
-
-export interface OstrelTransferRequest {
-  ostrelPhone: string;
-  amount: number;
-  idempotencyKey: string;
-}
 
 /** The member's account on the Pemrose side, as far as a transfer into it cares. */
 export const PEMROSE_ACCOUNT_STATES = [
@@ -115,15 +101,16 @@ export class WalletBook {
     return wallet;
   }
 
-  historyPage(memberId: string, page: number, limit: number) {
+  historyPage(
+    memberId: string,
+    page: number,
+    limit: number,
+  ): Required<WalletHistoryPage> & PaginationMeta {
     const { history } = this.walletOf(memberId);
     const offset = (page - 1) * limit;
     return {
       items: history.slice(offset, offset + limit),
-      page,
-      limit,
-      total: history.length,
-      totalPages: Math.ceil(history.length / limit),
+      ...buildPaginationMeta(page, limit, history.length),
     };
   }
 

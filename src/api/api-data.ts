@@ -7,8 +7,9 @@ export interface DataOptions<T> extends RequestOptions {
   /**
    * The payload's shape where the client depends on it: a bad answer then fails here with a
    * clear message instead of deep inside a screen. The payload is returned as the schema parses it.
+   * A schema still being fetched is waited for alongside the request.
    */
-  schema?: ZodType<T>;
+  schema?: ZodType<T> | Promise<ZodType<T>>;
 }
 
 type Body = Record<string, unknown>;
@@ -20,7 +21,12 @@ export function withoutEmptyMembers<T extends Body>(body: T): Partial<T> {
   ) as Partial<T>;
 }
 
-function payloadOf<T>(path: string, response: ApiResponse<unknown>, schema?: ZodType<T>): T {
+async function payloadOf<T>(
+  path: string,
+  request: Promise<ApiResponse<unknown>>,
+  schemaSource?: DataOptions<T>['schema'],
+): Promise<T> {
+  const [response, schema] = await Promise.all([request, schemaSource]);
   const data = extractData(response.data);
   if (!schema) return data as T;
   const parsed = schema.safeParse(data);
@@ -31,7 +37,7 @@ function payloadOf<T>(path: string, response: ApiResponse<unknown>, schema?: Zod
 /** GET `path` and unwrap the envelope's payload. */
 export async function getData<T>(path: string, options: DataOptions<T> = {}): Promise<T> {
   const { schema, ...requestOptions } = options;
-  return payloadOf(path, await apiClient.get(path, requestOptions), schema);
+  return payloadOf(path, apiClient.get(path, requestOptions), schema);
 }
 
 /** Sends a JSON body (empty members dropped) and unwraps the envelope's payload. */
@@ -43,7 +49,7 @@ function sendWith(method: 'post' | 'put' | 'patch') {
   ): Promise<T> {
     const { schema, ...requestOptions } = options;
     const sent = body && withoutEmptyMembers(body);
-    return payloadOf(path, await apiClient[method](path, sent, requestOptions), schema);
+    return payloadOf(path, apiClient[method](path, sent, requestOptions), schema);
   };
 }
 

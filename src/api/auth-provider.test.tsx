@@ -113,6 +113,21 @@ describe('start-up restore', () => {
     expect(await tokenStore.getAccessToken()).toBeNull();
     expect(await tokenStore.getRefreshToken()).toBeNull();
   });
+
+  it.each([
+    ['a member without a name', { ...DEMO_MEMBER, password: undefined, fullName: undefined }],
+    ['a name in place of the member', DEMO_MEMBER.fullName],
+  ])('ends signed out, the tokens cleared, when the server answers %s', async (_name, data) => {
+    await storeDemoTokens();
+    harness.server.use(
+      http.get(`${API_ORIGIN}/api/v1/auth/me`, () => HttpResponse.json({ success: true, data })),
+    );
+    renderSession();
+
+    expect(await screen.findByText('signed out')).toBeOnTheScreen();
+    expect(session.isAuthenticated).toBe(false);
+    expect(await tokenStore.getAccessToken()).toBeNull();
+  });
 });
 
 describe('sign-in', () => {

@@ -1,19 +1,10 @@
+import type { User } from '@tarrow/rules/validation/answers/user';
+
 import { getData, postData } from './api-data';
 import type { AuthTokens } from './token-store';
+import { loadUserSchema } from './user-schema';
 
-export type { AuthTokens };
-
-export interface User {
-  id: string;
-  fullName: string;
-  phone: string;
-  email?: string;
-  countryName?: string;
-  countryId?: string;
-  city?: string;
-  gender: 'male' | 'female';
-  referralCode: string;
-}
+export type { AuthTokens, User };
 
 export interface AuthResult {
   user: User;
@@ -101,7 +92,7 @@ export async function changePassword(body: {
 }
 
 export function getMe(): Promise<User> {
-  return getData<User>('/auth/me');
+  return getData('/auth/me', { schema: loadUserSchema() });
 }
 
 export async function logout(): Promise<void> {

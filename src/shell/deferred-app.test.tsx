@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { userSchema } from '@tarrow/rules/validation/answers/user';
 import type { ComponentType } from 'react';
 
 import { Text } from '@/ui/text';
@@ -15,7 +16,7 @@ type Deferred = typeof import('./deferred-app');
 function loadWithChunk() {
   const fetches: { resolve: (app: DeferredApp) => void; reject: (error: Error) => void }[] = [];
   const ensureCountriesHydrated = jest.fn(() => Promise.resolve());
-  const app: DeferredApp = { GreetingScreen, ensureCountriesHydrated };
+  const app: DeferredApp = { GreetingScreen, ensureCountriesHydrated, userSchema };
   let deferred!: Deferred;
   let queryClient: unknown;
   // A fresh module state, rendered by the same React as the test.
@@ -99,5 +100,14 @@ describe('a deferred screen', () => {
 
     expect(ensureCountriesHydrated).toHaveBeenCalledTimes(1);
     expect(ensureCountriesHydrated).toHaveBeenCalledWith(queryClient);
+  });
+
+  it("fetches the chunk for the session restore's member schema, with no route asking", async () => {
+    const { deferred, fetches, answer } = loadWithChunk();
+    const schema = deferred.loadDeferredUserSchema();
+    expect(fetches).toHaveLength(1);
+    await answer(0);
+
+    await expect(schema).resolves.toBe(userSchema);
   });
 });

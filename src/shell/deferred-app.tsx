@@ -2,7 +2,9 @@
 // while it waits). A route opened before the chunk is in shows an indicator; one whose chunk
 // cannot be fetched says so with "Try Again". Other builds carry the screens in the bundle.
 import type { QueryClient } from '@tanstack/react-query';
+import type { User } from '@tarrow/rules/validation/answers/user';
 import { useEffect, useState, type ComponentType } from 'react';
+import type { ZodType } from 'zod';
 
 import { queryClient } from '@/api/query-client';
 import { ErrorState } from '@/ui';
@@ -12,10 +14,11 @@ import { FullScreenIndicator } from './full-screen-indicator';
 
 const FAILED_MESSAGE = 'This screen could not be loaded. Check your connection and try again.';
 
-/** The chunk's exports: every screen a route shows, and the country list's seeding. */
+/** The chunk's exports: every screen a route shows, the country list's seeding, the member's schema. */
 export interface DeferredApp {
   readonly [screen: string]: unknown;
   ensureCountriesHydrated(client: QueryClient): Promise<void>;
+  readonly userSchema: ZodType<User>;
 }
 
 let loaded: DeferredApp | undefined;
@@ -40,6 +43,10 @@ function loadDeferredApp(): Promise<DeferredApp> {
   );
   return loading;
 }
+
+/** The session restore's check of the member, which comes with the screens where they come apart. */
+export const loadDeferredUserSchema = (): Promise<ZodType<User>> =>
+  loadDeferredApp().then((app) => app.userSchema);
 
 /** Starts fetching the screens where they come separately; a failure waits for a route to show it. */
 export function preloadDeferredApp(): void {

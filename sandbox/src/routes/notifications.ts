@@ -1,4 +1,6 @@
+import { buildPaginationMeta } from '@tarrow/rules/utils/pagination';
 import { paginationSchema } from '@tarrow/rules/validation';
+import type { NotificationPage } from '@tarrow/rules/validation/answers/notifications';
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from '../context';
@@ -19,11 +21,8 @@ export function notificationRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     return ok(c, {
       items: list.slice(offset, offset + limit),
       unreadCount: store().unreadCount(memberId(c)),
-      page,
-      limit,
-      total: list.length,
-      totalPages: Math.ceil(list.length / limit),
-    });
+      ...buildPaginationMeta(page, limit, list.length),
+    } satisfies NotificationPage);
   });
 
   // Registered before "/:id/read" so that "read-all" is never taken for an id.

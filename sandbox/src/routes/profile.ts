@@ -1,4 +1,5 @@
 import { storageReferenceSchema } from '@tarrow/rules/validation';
+import type { ProfileDetails } from '@tarrow/rules/validation/answers/profile';
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from '../context';
@@ -14,7 +15,7 @@ export function profileRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
 
   routes.get('/', (c) => {
     const { user } = c.get('member');
-    return ok(c, { user, profile: ctx.state.profiles.extrasOf(user.id) });
+    return ok(c, { user, profile: ctx.state.profiles.extrasOf(user.id) } satisfies ProfileDetails);
   });
 
   // The photo is uploaded first; this names the stored file (a storage key or an address).

@@ -1,5 +1,6 @@
 import { programApplySchema } from '@tarrow/rules/validation';
 import { ACTIVE_PROGRAM_API_MESSAGE } from '@tarrow/rules/utils';
+import type { Program } from '@tarrow/rules/validation/answers/programs';
 import { Hono, type Context } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from '../context';
@@ -11,7 +12,7 @@ import { parseBody } from '../validation';
 export const PROGRAM_COUNTRY_MESSAGE = 'This program is not available in your country.';
 
 /** The program as the lists send it: no waiting period, icon addresses on the API's origin. */
-function present(c: Context, { waitDays: _waitDays, ...program }: SeedProgram) {
+function present(c: Context, { waitDays: _waitDays, ...program }: SeedProgram): Program {
   const origin = new URL(c.req.url).origin;
   return program.icon ? { ...program, icon: program.icon.replace('{origin}', origin) } : program;
 }
@@ -59,7 +60,7 @@ export function programRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
         eligibleAt: book().eligibleAt(blocking.application, blocking.program),
         status: blocking.application.status,
       },
-    });
+    } satisfies Program);
   });
 
   // The same checks as the app makes before sending, in the same order, and the state of the program.

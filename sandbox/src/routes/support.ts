@@ -5,6 +5,7 @@ import {
   deleteSupportMessageSchema,
   supportReplySchema,
 } from '@tarrow/rules/validation';
+import type { SupportTicketDetail } from '@tarrow/rules/validation/answers/support';
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from '../context';
@@ -38,7 +39,10 @@ export function supportRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
 
   routes.get('/ticket/:ticketId', (c) => {
     const ticket = ownTicket(c.get('member').user.id, c.req.param('ticketId'));
-    return ok(c, { ticket: ticketView(ticket), messages: ticket.messages });
+    return ok(c, {
+      ticket: ticketView(ticket),
+      messages: ticket.messages,
+    } satisfies SupportTicketDetail);
   });
 
   routes.post('/', async (c) => {

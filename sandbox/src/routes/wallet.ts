@@ -1,4 +1,5 @@
 import { ostrelTransferSchema, paginationSchema } from '@tarrow/rules/validation';
+import type { WalletSummary } from '@tarrow/rules/validation/answers/wallet';
 import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from '../context';
@@ -15,7 +16,7 @@ export function walletRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
 
   routes.get('/', (c) => {
     const { coinBalance } = wallets().walletOf(c.get('member').user.id);
-    return ok(c, { coinBalance });
+    return ok(c, { coinBalance } satisfies WalletSummary);
   });
 
   routes.get('/history', (c) => {

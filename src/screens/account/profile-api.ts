@@ -1,30 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import {
+  profileDetailsSchema,
+  type ProfileDetails,
+} from '@tarrow/rules/validation/answers/profile';
 
 import { getData, putData } from '@/api/api-data';
-import type { User } from '@/api/auth-service';
 import { queryKeys } from '@/api/query-keys';
 
-export interface ProfileExtras {
-  /** A storage key or a web address; absent while the member has no photo. */
-  profileImage?: string;
-}
-
-/** The server's view of the signed-in member. */
-export interface ProfileDetails {
-  user: User;
-  /** Absent when the server sends none: read as a profile without a photo. */
-  profile?: ProfileExtras;
-}
-
-// An answer without the member (a null payload) fails the query instead of every screen that
-// reads the name; other fields pass as the server sends them.
-const profileSchema = z.looseObject({
-  user: z.looseObject({}),
-}) as unknown as z.ZodType<ProfileDetails>;
+export type { ProfileDetails };
 
 export function getProfile(): Promise<ProfileDetails> {
-  return getData('/profile', { schema: profileSchema });
+  return getData('/profile', { schema: profileDetailsSchema });
 }
 
 /** `profileImage` is the storage reference of an uploaded photo. */

@@ -1,18 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { settingsSchema, type Settings } from '@tarrow/rules/validation/answers/settings';
 
 import { getData, patchData } from '@/api/api-data';
 import { queryKeys } from '@/api/query-keys';
 
-/** The member's account settings as the server keeps them. */
-export interface Settings {
-  /** Absent counts as off. */
-  twoFactorEnabled?: boolean;
-  /** Version text for the "Version" row; the app falls back to its own when absent. */
-  version?: string;
-}
+export type { Settings };
 
 export function getSettings(): Promise<Settings> {
-  return getData<Settings>('/settings');
+  return getData('/settings', { schema: settingsSchema });
 }
 
 export async function updateTwoFactor(enabled: boolean): Promise<void> {

@@ -1,26 +1,16 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  notificationPageSchema,
+  type AppNotification,
+  type NotificationPage,
+} from '@tarrow/rules/validation/answers/notifications';
 
 import { getData, patchData } from '@/api/api-data';
 import { invalidateKeys } from '@/api/invalidate-keys';
 import { pathSegment } from '@/api/path-segment';
 import { queryKeys } from '@/api/query-keys';
 
-export interface AppNotification {
-  id: string;
-  /** A `NotificationType` value, or one the client does not know. */
-  type: string;
-  title: string;
-  message: string;
-  isRead: boolean;
-  createdAt: string;
-  /** For a support reply, the ticket it belongs to. */
-  referenceId?: string | null;
-}
-
-export interface NotificationPage {
-  items?: AppNotification[];
-  unreadCount?: number;
-}
+export type { AppNotification, NotificationPage };
 
 export const NOTIFICATION_PAGE_LIMIT = 20;
 
@@ -33,7 +23,7 @@ export function getNotifications(
   page = 1,
   limit = NOTIFICATION_PAGE_LIMIT,
 ): Promise<NotificationPage> {
-  return getData<NotificationPage>('/notifications', { params: { page, limit } });
+  return getData('/notifications', { params: { page, limit }, schema: notificationPageSchema });
 }
 
 export async function markNotificationRead(id: string): Promise<void> {

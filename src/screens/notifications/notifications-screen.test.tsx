@@ -1,6 +1,6 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
-import type { NotificationRecord } from '@tarrow/sandbox/src/notification-store';
 import { formatDateTime } from '@tarrow/rules/utils/format';
+import type { AppNotification } from '@tarrow/rules/validation/answers/notifications';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { queryKeys } from '@/api/query-keys';
@@ -21,7 +21,7 @@ const ANSWERED_TICKET = {
 };
 
 /** Replaces the demo member's inbox with these notifications, newest first. */
-function setInbox(notifications: Partial<NotificationRecord>[]) {
+function setInbox(notifications: Partial<AppNotification>[]) {
   const list = sandbox.sandbox.state.notifications.listFor(DEMO_MEMBER.id);
   list.splice(0, list.length);
   notifications.forEach((fields, index) =>
@@ -102,7 +102,7 @@ describe('NotificationsScreen', () => {
 
   type Case = [
     string,
-    Partial<NotificationRecord>,
+    Partial<AppNotification>,
     { cached?: SupportTicket[] },
     { marks: number; path: string; ticketId?: string; ticketFetches: number },
   ];

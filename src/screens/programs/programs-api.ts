@@ -1,41 +1,16 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
+import {
+  programListSchema,
+  programSchema,
+  type Program,
+} from '@tarrow/rules/validation/answers/programs';
 
 import { getData, postData } from '@/api/api-data';
 import { invalidateKeys } from '@/api/invalidate-keys';
 import { pathSegment } from '@/api/path-segment';
 import { queryKeys } from '@/api/query-keys';
 
-export interface ProgramApplication {
-  status: string;
-  approvedAt?: string | null;
-}
-
-export interface BlockingApplication {
-  programId: string;
-  programTitle?: string | null;
-  programWaitDays?: number | string | null;
-  eligibleAt?: string | null;
-  status: string;
-}
-
-export interface Program {
-  id: string;
-  title: string;
-  description: string;
-  coins: number;
-  gender?: string | null;
-  status?: string | null;
-  icon?: string | null;
-  countryId?: string | null;
-  application?: ProgramApplication | null;
-  blockingApplication?: BlockingApplication | null;
-}
-
-// Only what the screens cannot do without; other fields pass as the server sends them.
-const programShape = z.looseObject({ id: z.string().min(1), title: z.string() });
-const programSchema = programShape as unknown as z.ZodType<Program>;
-const programListSchema = z.array(programShape) as unknown as z.ZodType<Program[]>;
+export type { Program };
 
 export const getCurrentPrograms = () => getData('/programs/current', { schema: programListSchema });
 

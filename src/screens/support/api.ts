@@ -1,4 +1,11 @@
 import type { SupportAttachmentType } from '@tarrow/rules/utils/files';
+import {
+  supportTicketDetailSchema,
+  supportTicketListSchema,
+  type SupportMessage,
+  type SupportTicket,
+  type SupportTicketDetail,
+} from '@tarrow/rules/validation/answers/support';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { getData, postData } from '@/api/api-data';
@@ -6,33 +13,10 @@ import { invalidateKeys } from '@/api/invalidate-keys';
 import { pathSegment } from '@/api/path-segment';
 import { queryKeys } from '@/api/query-keys';
 
-export type { SupportAttachmentType };
+export type { SupportAttachmentType, SupportMessage, SupportTicket };
 
 export const SUPPORT_APP_SOURCE = 'Quilby';
 export const TICKET_POLL_INTERVAL_MS = 10000;
-
-export interface SupportTicket {
-  id: string;
-  ticketNumber: string;
-  title?: string | null;
-  status: string;
-  createdAt: string;
-}
-
-export interface SupportMessage {
-  id: string;
-  /** "user" for the member; anything else is the support team. */
-  sender: string;
-  message?: string | null;
-  attachmentUrl?: string | null;
-  attachmentType?: string | null;
-  createdAt: string;
-}
-
-export interface SupportTicketDetail {
-  ticket?: SupportTicket | null;
-  messages?: SupportMessage[] | null;
-}
 
 export interface NewSupportTicket {
   title: string;
@@ -48,11 +32,11 @@ export interface SupportReplyBody {
 }
 
 export function getSupportTickets(): Promise<SupportTicket[]> {
-  return getData('/support');
+  return getData('/support', { schema: supportTicketListSchema });
 }
 
 export async function getSupportTicketDetail(ticketId: string): Promise<SupportTicketDetail> {
-  return getData(`/support/ticket/${pathSegment(ticketId)}`);
+  return getData(`/support/ticket/${pathSegment(ticketId)}`, { schema: supportTicketDetailSchema });
 }
 
 export function createSupportTicket({

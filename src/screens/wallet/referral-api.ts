@@ -1,34 +1,23 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  referralHistorySchema,
+  referralSummarySchema,
+  type ReferralHistoryItem,
+  type ReferralSummary,
+} from '@tarrow/rules/validation/answers/referral';
 
 import { getData, postData } from '@/api/api-data';
 import { invalidateKeys } from '@/api/invalidate-keys';
 import { queryKeys } from '@/api/query-keys';
 
-export interface ReferralSummary {
-  referralCode: string;
-  referralBalance: number;
-  mainBalance: number;
-  successfulReferralCount?: number;
-  requiredReferralCount?: number;
-  transferThreshold?: number;
-  /** The server's decision; the client never works it out from the counts. */
-  transferEnabled?: boolean;
-}
-
-export interface ReferralHistoryItem {
-  id: string;
-  joinedUserName?: string | null;
-  joinedUserPhone?: string | null;
-  rewardGiven: boolean;
-  rewardClaimed: boolean;
-}
+export type { ReferralHistoryItem, ReferralSummary };
 
 export function getReferralSummary(): Promise<ReferralSummary> {
-  return getData<ReferralSummary>('/referrals');
+  return getData('/referrals', { schema: referralSummarySchema });
 }
 
 export function getReferralHistory(): Promise<ReferralHistoryItem[]> {
-  return getData<ReferralHistoryItem[]>('/referrals/history');
+  return getData('/referrals/history', { schema: referralHistorySchema });
 }
 
 /** The answer's payload is not read. */

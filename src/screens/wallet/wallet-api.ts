@@ -1,42 +1,20 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  walletHistoryPageSchema,
+  walletSummarySchema,
+  type OstrelTransferResult,
+  type WalletHistoryPage,
+  type WalletSummary,
+  type WalletTransaction,
+} from '@tarrow/rules/validation/answers/wallet';
+import type { OstrelTransferRequest } from '@tarrow/rules/validation/ostrel';
 
 import { RequestError } from '@/api/api-client';
 import { getData, postData } from '@/api/api-data';
 import { invalidateKeys } from '@/api/invalidate-keys';
 import { queryKeys } from '@/api/query-keys';
 
-export interface WalletSummary {
-  /** Absent counts as 0 wherever it is read: see `balanceOf`. */
-  coinBalance?: number;
-}
-
-export interface WalletTransaction {
-  id: string;
-  description: string;
-  /** A `TransactionType` value in any letter case, or a type the client does not know. */
-  transactionType: string;
-  /** Signed as the server sends it: a debit may come negative or positive. */
-  amount: number;
-  reference: string;
-  createdAt: string;
-}
-
-/** The client reads only `items`; the server's pagination fields are ignored. */
-export interface WalletHistoryPage {
-  items?: WalletTransaction[];
-}
-
-export interface OstrelTransferResult {
-  referenceNumber: string;
-  amount: number;
-  status: string;
-}
-
-export interface OstrelTransferRequest {
-  ostrelPhone: string;
-  amount: number;
-  idempotencyKey: string;
-}
+export type { OstrelTransferResult, WalletSummary, WalletTransaction };
 
 export const HISTORY_PAGE_LIMIT = 20;
 
@@ -47,11 +25,11 @@ export const historyItemsOf = (page: WalletHistoryPage | null | undefined): Wall
   page?.items ?? [];
 
 export function getWallet(): Promise<WalletSummary> {
-  return getData<WalletSummary>('/wallet');
+  return getData('/wallet', { schema: walletSummarySchema });
 }
 
 export function getWalletHistory(page = 1, limit = HISTORY_PAGE_LIMIT): Promise<WalletHistoryPage> {
-  return getData<WalletHistoryPage>('/wallet/history', { params: { page, limit } });
+  return getData('/wallet/history', { params: { page, limit }, schema: walletHistoryPageSchema });
 }
 
 export function transferToOstrel(body: OstrelTransferRequest): Promise<OstrelTransferResult> {

@@ -41,6 +41,8 @@ export const ostrelTransferSchema = z.object({
   idempotencyKey: uuidField(),
 });
 
+export type OstrelTransferRequest = z.infer<typeof ostrelTransferSchema>;
+
 export const p2pTransferSchema = z.object({
   receiverPhone: phoneTextField(),
   receiverUserId: uuidField().optional(),
