@@ -1,6 +1,6 @@
 // The web build fetches the screens in one chunk after the first text. From the route files it
-// writes that chunk's entry (every screen, and the country list's seeding, which needs the same
-// checks the screens do) and the stand-ins the route files get instead of their screens.
+// writes that chunk's entry (every screen, and whatever the shell's hand-written entry adds) and
+// the stand-ins the route files get instead of their screens.
 // Everything reached only from the chunk stays out of the first bundle; Metro would move a module
 // shared by two chunks into one that loads with the first, so there is exactly one.
 const fs = require('node:fs');
@@ -14,6 +14,8 @@ const STAND_INS = path.join(OUTPUT_DIR, 'deferred-screens.js');
 const LOADER = path.join(OUTPUT_DIR, 'deferred-chunk.js');
 /** The module the shell reads the chunk's loader from; the web build gets `LOADER` instead. */
 const LOADER_PLACEHOLDER = path.join(ROOT, 'src', 'shell', 'deferred-chunk.ts');
+/** What the chunk exports besides the screens. */
+const SHELL_ENTRY = '@/shell/deferred-entry';
 
 const SCREEN_IMPORT = '@/screens/';
 const ROUTE_SHAPE = /^export \{ (\w+) as default \} from '(@\/[^']+)';\s*$/;
@@ -64,7 +66,7 @@ function chunkSource(screens) {
   const lines = screens.map(
     ({ name, module }) => `export { ${name} } from '${fromOutput(module)}';`,
   );
-  lines.push(`export { ensureCountriesHydrated } from '${fromOutput('@/api/countries')}';`);
+  lines.push(`export * from '${fromOutput(SHELL_ENTRY)}';`);
   return `${lines.join('\n')}\n`;
 }
 
