@@ -62,6 +62,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const OWN_CODE = [path.join(__dirname, 'src'), path.join(__dirname, 'metro', 'generated')].map(
   (dir) => dir + path.sep,
 );
+// Only our own code has its requires inlined; libraries and the rules package keep theirs.
 config.transformer.getTransformOptions = inlineRequiresOnlyIn(
   OWN_CODE,
   config.transformer.getTransformOptions,
