@@ -28,6 +28,12 @@ module.exports = {
         '<rootDir>/metro/*.test.ts',
         '<rootDir>/scripts/**/*.test.mjs',
       ],
+      // The stand-ins are checked against the library files Metro bundles, which are ES modules;
+      // the phone core's files are reached the way metro.config.js resolves them.
+      transformIgnorePatterns: ['/node_modules/(?!(zod|axios|libphonenumber-js)/)'],
+      moduleNameMapper: {
+        '^libphonenumber-js/es6/(.*)$': '<rootDir>/node_modules/libphonenumber-js/es6/$1',
+      },
     },
     {
       displayName: 'app',

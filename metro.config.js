@@ -7,6 +7,7 @@ const {
   isRouteScreenImport,
   writeDeferredRoutes,
 } = require('./metro/deferred-routes');
+const { inlineRequiresOnlyIn } = require('./metro/inline-requires');
 const { FULL_MAP: IONICONS_FULL_MAP, writeIconGlyphs } = require('./metro/ionicons-glyphs');
 
 const config = getDefaultConfig(__dirname);
@@ -61,20 +62,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const OWN_CODE = [path.join(__dirname, 'src'), path.join(__dirname, 'metro', 'generated')].map(
   (dir) => dir + path.sep,
 );
-// The app's modules require their imports where they are first used, so start-up evaluates only
-// what the first screen touches. Libraries keep their order, and so does the rules package: some
-// rely on the side effects of loading (the rules install their validation wording that way).
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await defaultTransformOptions(...args);
-  const notOurs = new Proxy(
-    {},
-    { has: (_, file) => !OWN_CODE.some((dir) => String(file).startsWith(dir)) },
-  );
-  return {
-    ...options,
-    transform: { ...options.transform, inlineRequires: { blockList: notOurs } },
-  };
-};
+// Only our own code has its requires inlined; libraries and the rules package keep theirs.
+config.transformer.getTransformOptions = inlineRequiresOnlyIn(
+  OWN_CODE,
+  config.transformer.getTransformOptions,
+);
 
 module.exports = config;

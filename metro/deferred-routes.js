@@ -1,7 +1,6 @@
 // The web build fetches the screens in one chunk after the first text. From the route files it
-// writes that chunk's entry (every screen, the country list's seeding and the member's schema for
-// the session restore, which need the same checks the screens do) and the stand-ins the route
-// files get instead of their screens.
+// writes that chunk's entry (every screen, and whatever the shell's hand-written entry adds) and
+// the stand-ins the route files get instead of their screens.
 // Everything reached only from the chunk stays out of the first bundle; Metro would move a module
 // shared by two chunks into one that loads with the first, so there is exactly one.
 const fs = require('node:fs');
@@ -15,9 +14,10 @@ const STAND_INS = path.join(OUTPUT_DIR, 'deferred-screens.js');
 const LOADER = path.join(OUTPUT_DIR, 'deferred-chunk.js');
 /** The module the shell reads the chunk's loader from; the web build gets `LOADER` instead. */
 const LOADER_PLACEHOLDER = path.join(ROOT, 'src', 'shell', 'deferred-chunk.ts');
+/** What the chunk exports besides the screens. */
+const SHELL_ENTRY = '@/shell/deferred-entry';
 
 const SCREEN_IMPORT = '@/screens/';
-const USER_SCHEMA = '@tarrow/rules/validation/answers/user';
 const ROUTE_SHAPE = /^export \{ (\w+) as default \} from '(@\/[^']+)';\s*$/;
 
 function routeFiles(dir) {
@@ -66,8 +66,7 @@ function chunkSource(screens) {
   const lines = screens.map(
     ({ name, module }) => `export { ${name} } from '${fromOutput(module)}';`,
   );
-  lines.push(`export { ensureCountriesHydrated } from '${fromOutput('@/api/countries')}';`);
-  lines.push(`export { userSchema } from '${USER_SCHEMA}';`);
+  lines.push(`export * from '${fromOutput(SHELL_ENTRY)}';`);
   return `${lines.join('\n')}\n`;
 }
 

@@ -29,12 +29,19 @@ describe('the screens the web build fetches after the first text', () => {
   });
 
   it('puts each screen in the chunk once, with a stand-in of the same name', () => {
-    const chunk = chunkSource(screens);
-    const inChunk = exportedNames(chunk);
-
     expect(new Set(names).size).toBe(names.length);
-    expect(inChunk).toEqual([...names, 'ensureCountriesHydrated', 'userSchema']);
+    expect(exportedNames(chunkSource(screens))).toEqual(names);
     expect(exportedNames(standInsSource(screens))).toEqual(names);
+  });
+
+  it('takes the rest of the chunk from the shell’s own entry, naming no other app module', () => {
+    const chunk = chunkSource(screens);
+    const imported = [...chunk.matchAll(/from '([^']+)'/g)].map((match) => match[1]!);
+
+    expect(chunk).toContain("export * from '../../src/shell/deferred-entry';");
+    expect(imported.filter((module) => !module.startsWith('../../src/screens/'))).toEqual([
+      '../../src/shell/deferred-entry',
+    ]);
   });
 
   it('points every import of the generated modules at a file that exists', () => {

@@ -1,14 +1,13 @@
-import axios, { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosError } from 'axios';
 
 import { APP_TYPE } from '@/config';
 
 import { API_PREFIX, getApiBaseUrl } from './base-url';
 import { EnvelopeError } from './envelope-error';
-import { tokenStore, type TokenSnapshot } from './token-store';
+import { createTokenRenewal, type RenewableRequest } from './token-renewal';
+import { tokenStore } from './token-store';
 
 export const REQUEST_TIMEOUT_MS = 30000;
-/** The renewal goes around the client, so it gets a limit of its own. */
-export const RENEWAL_TIMEOUT_MS = 15000;
 
 export interface ApiEnvelope<T = unknown> {
   success: boolean;
@@ -80,21 +79,15 @@ export function isPublicAuthRequest(path: string): boolean {
   return PUBLIC_PATHS.includes(pathOnly);
 }
 
-interface RetriableConfig extends InternalAxiosRequestConfig {
-  retried?: boolean;
-  /** The token the request went out with, and the session it belonged to. */
-  sentWith?: { accessToken: string | null; session: number; readable: boolean };
-}
-
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
-function describeRequest(config: RetriableConfig | undefined): RequestDescription | undefined {
+function describeRequest(config: RenewableRequest | undefined): RequestDescription | undefined {
   if (!config) return undefined;
   return { method: (config.method ?? 'get').toUpperCase(), path: config.url ?? '' };
 }
 
 export function toRequestError(error: AxiosError): RequestError {
-  const request = describeRequest(error.config as RetriableConfig | undefined);
+  const request = describeRequest(error.config as RenewableRequest | undefined);
   if (error.response) {
     return new RequestError(error.message, {
       response: { status: error.response.status, data: error.response.data },
@@ -116,10 +109,7 @@ const http = axios.create({
   headers: { 'Content-Type': 'application/json' },
 });
 
-// The renewal has its own instance without interceptors, so a refused renewal is never renewed.
-const renewalHttp = axios.create({ timeout: RENEWAL_TIMEOUT_MS });
-
-http.interceptors.request.use(async (config: RetriableConfig) => {
+http.interceptors.request.use(async (config: RenewableRequest) => {
   config.baseURL = `${getApiBaseUrl()}${API_PREFIX}`;
   const stored = await tokenStore.snapshot();
   const accessToken = stored.tokens?.accessToken ?? null;
@@ -133,123 +123,13 @@ http.interceptors.request.use(async (config: RetriableConfig) => {
   return config;
 });
 
-type Waiter = (accessToken: string | null) => void;
-
-let renewalInFlight = false;
-let waiters: Waiter[] = [];
-
-function resumeWaiters(accessToken: string | null): void {
-  const resumed = waiters;
-  waiters = [];
-  resumed.forEach((resume) => resume(accessToken));
-}
-
-/** A repeat goes through the request step, which reads the current token; it is never renewed. */
-function repeat(config: RetriableConfig) {
-  config.retried = true;
-  return http.request(config);
-}
-
-function hasTokenPair(data: unknown): data is { accessToken: string; refreshToken: string } {
-  if (!data || typeof data !== 'object') return false;
-  const { accessToken, refreshToken } = data as Record<string, unknown>;
-  return (
-    typeof accessToken === 'string' &&
-    accessToken.length > 0 &&
-    typeof refreshToken === 'string' &&
-    refreshToken.length > 0
-  );
-}
-
-/** Obtains and stores a new pair; raises the request's own 401 or the renewal request's failure. */
-async function renewTokens(ownError: RequestError, stored: TokenSnapshot): Promise<string> {
-  const refreshToken = stored.tokens?.refreshToken;
-  if (!refreshToken) throw ownError;
-  let envelope: ApiEnvelope | undefined;
-  try {
-    const response = await renewalHttp.post<ApiEnvelope>(
-      `${getApiBaseUrl()}${API_PREFIX}/auth/refresh-token`,
-      { refreshToken },
-      { headers: { 'Content-Type': 'application/json', 'X-App-Type': APP_TYPE } },
-    );
-    envelope = response.data;
-  } catch (error) {
-    throw axios.isAxiosError(error) ? toRequestError(error) : error;
-  }
-  if (envelope?.success !== true || !hasTokenPair(envelope.data)) throw ownError;
-  // A sign-out while the renewal was out wins: the pair is not stored and nobody is repeated.
-  const kept = await tokenStore.setTokens(
-    envelope.data.accessToken,
-    envelope.data.refreshToken,
-    stored.session,
-  );
-  if (!kept) throw ownError;
-  return envelope.data.accessToken;
-}
-
-function waitForRenewal(config: RetriableConfig, ownError: RequestError) {
-  return new Promise((resolve, reject) => {
-    waiters.push((accessToken) => {
-      if (!accessToken) {
-        reject(ownError);
-        return;
-      }
-      // A waiter that cannot be resent must still settle, and must not stop the others.
-      try {
-        resolve(repeat(config));
-      } catch (error) {
-        reject(error);
-      }
-    });
-  });
-}
-
-async function renew(config: RetriableConfig, ownError: RequestError, stored: TokenSnapshot) {
-  config.retried = true;
-  renewalInFlight = true;
-  let accessToken: string;
-  try {
-    accessToken = await renewTokens(ownError, stored);
-  } catch (renewalError) {
-    resumeWaiters(null);
-    // Only the session that failed to renew loses its pair, and only when it had one. The starter
-    // reports the renewal's failure even if the keystore cannot be cleared.
-    if (stored.tokens) await tokenStore.clearTokens(stored.session).catch(() => undefined);
-    // Requests refused while the tokens were being cleared must not wait for a renewal that is over.
-    resumeWaiters(null);
-    renewalInFlight = false;
-    throw renewalError;
-  }
-  try {
-    resumeWaiters(accessToken);
-    return http.request(config);
-  } finally {
-    renewalInFlight = false;
-  }
-}
-
-async function handleUnauthorized(config: RetriableConfig, ownError: RequestError) {
-  const sent = config.sentWith;
-  // A request of a session that has ended (sign-out, a failed renewal) is neither renewed nor
-  // repeated; nor is one whose token the keystore failed to give: renewing needs the keystore too.
-  const stillValid = (session: number) => sent?.readable === true && sent.session === session;
-  if (!stillValid(tokenStore.currentSession())) throw ownError;
-  if (renewalInFlight) return waitForRenewal(config, ownError);
-
-  const stored = await tokenStore.snapshot();
-  if (!stored.readable || !stillValid(stored.session)) throw ownError;
-  if (renewalInFlight) return waitForRenewal(config, ownError);
-  const current = stored.tokens?.accessToken;
-  // Sent with a token that has been renewed since: the current one is simply used.
-  if (current && current !== sent?.accessToken) return repeat(config);
-  return renew(config, ownError, stored);
-}
+const renewal = createTokenRenewal({ send: (config) => http.request(config), toRequestError });
 
 http.interceptors.response.use(undefined, (error: unknown) => {
   // Failures before sending (base address, production guard) go out unchanged.
   if (!axios.isAxiosError(error)) throw error;
   const requestError = toRequestError(error);
-  const config = error.config as RetriableConfig | undefined;
+  const config = error.config as RenewableRequest | undefined;
   if (
     error.response?.status !== 401 ||
     !config ||
@@ -258,7 +138,7 @@ http.interceptors.response.use(undefined, (error: unknown) => {
   ) {
     throw requestError;
   }
-  return handleUnauthorized(config, requestError);
+  return renewal.handleUnauthorized(config, requestError);
 });
 
 function requestConfig(options: RequestOptions = {}) {

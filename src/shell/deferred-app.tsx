@@ -1,9 +1,8 @@
 // On the web the screens come in one chunk fetched after the first text (the splash asks for it
 // while it waits). A route opened before the chunk is in shows an indicator; one whose chunk
 // cannot be fetched says so with "Try Again". Other builds carry the screens in the bundle.
-import type { QueryClient } from '@tanstack/react-query';
-import type { User } from '@tarrow/rules/validation/answers/user';
 import { useEffect, useState, type ComponentType } from 'react';
+import type { User } from '@tarrow/rules/validation/answers/user';
 import type { ZodType } from 'zod';
 
 import { queryClient } from '@/api/query-client';
@@ -14,12 +13,10 @@ import { FullScreenIndicator } from './full-screen-indicator';
 
 const FAILED_MESSAGE = 'This screen could not be loaded. Check your connection and try again.';
 
-/** The chunk's exports: every screen a route shows, the country list's seeding, the member's schema. */
-export interface DeferredApp {
+/** The chunk's exports: every screen a route shows, and what its entry in the shell adds. */
+export type DeferredApp = typeof import('./deferred-entry') & {
   readonly [screen: string]: unknown;
-  ensureCountriesHydrated(client: QueryClient): Promise<void>;
-  readonly userSchema: ZodType<User>;
-}
+};
 
 let loaded: DeferredApp | undefined;
 let loading: Promise<DeferredApp> | undefined;
