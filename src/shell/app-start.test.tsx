@@ -6,7 +6,7 @@ import { tokenStore } from '@/api/token-store';
 import { SettingsScreen } from '@/screens/account/settings-screen';
 import { SignInScreen } from '@/screens/auth/sign-in-screen';
 import { HomeScreen } from '@/screens/wallet/home-screen';
-import { TransferScreen } from '@/screens/wallet/transfer-screen';
+import { TransferScreen } from '@/screens/wallet/wallet-chooser-screen';
 import { advance, setupApp } from '@/test/render-app';
 
 import { SPLASH_DELAY_MS, SplashScreen } from './splash-screen';

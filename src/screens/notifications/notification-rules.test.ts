@@ -1,4 +1,4 @@
-import type { SupportTicket } from '@/screens/support/api';
+import type { SupportTicket } from '@/screens/support/support-api';
 
 import {
   extractTicketNumber,

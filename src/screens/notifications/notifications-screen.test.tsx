@@ -4,7 +4,7 @@ import type { AppNotification } from '@tarrow/rules/validation/answers/notificat
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { queryKeys } from '@/api/query-keys';
-import type { SupportTicket } from '@/screens/support/api';
+import type { SupportTicket } from '@/screens/support/support-api';
 import { reportReachability } from '@/test/reachability';
 import { advance, setupApp, until as untilSettled } from '@/test/render-app';
 import { shadows, theme, withOpacity } from '@/ui';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '@/api/query-keys';
-import { getSupportTickets, type SupportTicket } from '@/screens/support/api';
+import { getSupportTickets, type SupportTicket } from '@/screens/support/support-api';
 import { QueryFaces } from '@/shell/query-faces';
 import { useQuietWrite } from '@/shell/use-quiet-write';
 import { Button, EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, Text, theme } from '@/ui';

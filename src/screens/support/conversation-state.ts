@@ -1,4 +1,4 @@
-import type { SupportAttachmentType } from './api';
+import type { SupportAttachmentType } from './support-api';
 
 /** The one file waiting to go with the next reply. */
 export interface PendingAttachment {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
 
-import type { SupportMessage } from './api';
+import type { SupportMessage } from './support-api';
 import { SupportMessageAttachment } from './support-message-attachment';
 import { lastPathSegment, messageAttachmentType } from './support-rules';
 

@@ -10,7 +10,7 @@ import {
 import { DecorativeIcon, radii, Text, theme, withOpacity } from '@/ui';
 
 import { SecureMediaImage } from './secure-media-image';
-import { SecureMediaFullscreenViewer } from './secure-media-viewer';
+import { SecureMediaFullscreenViewer } from './secure-media-fullscreen-viewer';
 import { documentDisplayName } from './support-rules';
 
 const INLINE_MEDIA_MAX_WIDTH = 260;

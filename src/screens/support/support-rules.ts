@@ -6,7 +6,7 @@ import {
 
 import type { StatusBadgeVariant } from '@/ui/status-badge';
 
-import type { SupportAttachmentType, SupportMessage, SupportTicket } from './api';
+import type { SupportAttachmentType, SupportMessage, SupportTicket } from './support-api';
 
 export const CLOSED_TICKET_STATUS = 'closed';
 export const WORD_DOCUMENT_MIME =

@@ -24,7 +24,7 @@ import {
 } from '@/ui';
 import { FormBanner, FormTextField, SUBMIT_FORM_MODE } from '@/ui/form';
 
-import { useCreateSupportTicket, useSupportTickets, type SupportTicket } from './api';
+import { useCreateSupportTicket, useSupportTickets, type SupportTicket } from './support-api';
 import { TicketCard } from './ticket-card';
 
 export const SUBMIT_TICKET_FAILED_MESSAGE = 'Failed to submit ticket';

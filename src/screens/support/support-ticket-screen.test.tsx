@@ -17,7 +17,7 @@ import { reportReachability } from '@/test/reachability';
 import { REFUSED_ROUTE_IDS } from '@/test/refused-ids';
 import { API_ORIGIN } from '@/test/sandbox';
 
-import { TICKET_POLL_INTERVAL_MS } from './api';
+import { TICKET_POLL_INTERVAL_MS } from './support-api';
 import { advance, setupSupportScreens, settle, until } from './support-test-routes';
 
 jest.mock('@/platform/upload-file-part', () => require('@/test/device-files'));

@@ -34,7 +34,7 @@ import {
   type SupportMessage,
   type SupportReplyBody,
   type SupportTicket,
-} from './api';
+} from './support-api';
 import { AttachmentSheet } from './attachment-sheet';
 import {
   canAttach,

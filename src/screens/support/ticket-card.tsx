@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radii, StatusBadge, Text, theme, withOpacity } from '@/ui';
 
-import type { SupportTicket } from './api';
+import type { SupportTicket } from './support-api';
 import { ticketCardTitle, ticketListStatusVariant } from './support-rules';
 
 export type TicketCardProps = {

@@ -11,7 +11,7 @@ import {
   PEMROSE_LEVEL_MESSAGE,
   PHONE_MISMATCH_MESSAGE,
   TRANSFER_OFFLINE_MESSAGE,
-} from './transfer-rules';
+} from './ostrel-transfer-rules';
 import { advance, settle, setupWalletScreens, until } from './wallet-test-routes';
 
 const wallets = setupWalletScreens();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text, theme } from '@/ui';
 
-import { TransactionLines, transactionTone, type TransactionValues } from './transaction-face';
+import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type TimelineTransactionProps = TransactionValues & {

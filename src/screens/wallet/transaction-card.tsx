@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card, Text } from '@/ui';
 
-import { TransactionLines, transactionTone, type TransactionValues } from './transaction-face';
+import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
 import { getTransactionIcon } from './transaction-rules';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 

@@ -14,7 +14,7 @@ import {
   INSUFFICIENT_BALANCE_MESSAGE,
   TRANSFER_FALLBACK_MESSAGE,
   TRANSFER_OFFLINE_MESSAGE,
-} from './transfer-rules';
+} from './ostrel-transfer-rules';
 import { balanceOf, readWallet, useOstrelTransfer, type OstrelTransferResult } from './wallet-api';
 
 export interface OstrelTransferFlowOptions {

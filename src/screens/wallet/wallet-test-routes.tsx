@@ -3,7 +3,7 @@ import { setupApp, until as untilSettled, type RouteMap } from '@/test/render-ap
 
 import { HistoryScreen } from './history-screen';
 import { OstrelTransferScreen } from './ostrel-transfer-screen';
-import { TransferScreen } from './transfer-screen';
+import { TransferScreen } from './wallet-chooser-screen';
 
 export { advance, settle } from '@/test/render-app';
 

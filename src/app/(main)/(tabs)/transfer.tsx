@@ -1,1 +1,1 @@
-export { TransferScreen as default } from '@/screens/wallet/transfer-screen';
+export { TransferScreen as default } from '@/screens/wallet/wallet-chooser-screen';

@@ -10,7 +10,7 @@ import {
   RECIPIENT_INACTIVE_MESSAGE,
   RECIPIENT_MUST_REACTIVATE_MESSAGE,
   TRANSFER_FALLBACK_MESSAGE,
-} from './transfer-rules';
+} from './ostrel-transfer-rules';
 
 describe('assertMatchingKelvaryPhone', () => {
   it.each<[string, string | null | undefined, string | undefined]>([
