@@ -3,7 +3,7 @@
 // turn are not counted in its time); cold runs in Chromium as in bench:web-start; prints the
 // average time per library and per app file, the source map telling the modules apart.
 // Usage: npm run bench:module-times [-- --rounds 3] [-- --cpu 4] [-- --top 30] [-- --reuse-export]
-import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -40,9 +40,12 @@ const timed = join(benchOut, 'app-web-timed');
 rmSync(timed, { recursive: true, force: true });
 cpSync(mapped, timed, { recursive: true });
 
-const jsDir = join(timed, '_expo', 'static', 'js', 'web');
-const bundleName = readdirSync(jsDir).find((name) => name.endsWith('.js'));
-const bundlePath = join(jsDir, bundleName);
+// The bundle the page loads itself; the screens' chunk it fetches later is not timed.
+const entryScript = /<script[^>]* src="\/([^"]+\.js)"/.exec(
+  readFileSync(join(timed, 'index.html'), 'utf8'),
+)?.[1];
+if (!entryScript) throw new Error(`No script in ${join(timed, 'index.html')}`);
+const bundlePath = join(timed, entryScript);
 const lines = readFileSync(bundlePath, 'utf8').split('\n');
 const sourceMap = new TraceMap(readFileSync(`${bundlePath}.map`, 'utf8'));
 
