@@ -12,7 +12,8 @@ import {
   PHONE_MISMATCH_MESSAGE,
   TRANSFER_OFFLINE_MESSAGE,
 } from './transfer-rules';
-import { advance, settle, setupWalletScreens, until } from './wallet-test-routes';
+import { advance, settle, until } from '@/test/render-app';
+import { setupWalletScreens } from '@/test/areas/wallet';
 
 const wallets = setupWalletScreens();
 
