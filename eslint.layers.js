@@ -4,13 +4,7 @@
 const { readdirSync } = require('fs');
 const path = require('path');
 
-const TEST_FILES = [
-  'jest.setup.ts',
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  '**/*-test-routes.tsx',
-  'src/test/**',
-];
+const TEST_FILES = ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
 // What another area may use of an area: its services, queries and mutations (`api.ts`, or one
 // `<record>-api.ts` per record) and its exported components (`components/`).

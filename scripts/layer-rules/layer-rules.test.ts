@@ -160,8 +160,8 @@ describe('layer rules', () => {
       IMPORTS,
     ],
     [
-      'the sandbox in an area’s test routes',
-      'src/screens/wallet/wallet-test-routes.tsx',
+      'the sandbox in an area’s test helper',
+      'src/test/areas/wallet.tsx',
       "import { DEMO_MEMBER } from '@tarrow/sandbox';",
       null,
     ],

@@ -206,11 +206,12 @@ describe('token renewal', () => {
     );
     const clearTokens = tokenStore.clearTokens;
     let late: Promise<PromiseSettledResult<unknown>[]> | undefined;
+    // The client asks which session a refused request belongs to as soon as the refusal reaches it.
+    const refusalsHandled = jest.spyOn(tokenStore, 'currentSession');
     jest.spyOn(tokenStore, 'clearTokens').mockImplementationOnce(async () => {
+      refusalsHandled.mockClear();
       late = Promise.allSettled([getMe()]);
-      while ((await countRequests('/api/v1/auth/me')) < 2) await new Promise(setImmediate);
-      // Give the late refusal time to reach the client while the renewal is still in flight.
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      while (refusalsHandled.mock.calls.length === 0) await new Promise(setImmediate);
       await clearTokens();
     });
 

@@ -36,7 +36,7 @@ async function slowServer(ms: number) {
 
 /** Moves the fake clock to `ms` after the restore ended; a slow server needs the clock moving. */
 async function advanceToAfterRestore(ms: number) {
-  await advance((await app.restoredAt({ clockStepMs: 10 })) + ms - Date.now());
+  await advance((await app.restoredAt()) + ms - Date.now());
 }
 
 describe('splash decision', () => {
@@ -96,14 +96,14 @@ describe('main-area guard', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Home')).not.toBeOnTheScreen();
 
-    await app.restoredAt({ clockStepMs: 10 });
+    await app.restoredAt();
     expect(view.getPathname()).toBe('/sign-in');
   });
 
   it('sends the member to sign-in as soon as they sign out', async () => {
     await storeDemoTokens();
     const view = await renderAt('/home');
-    await app.restoredAt({ clockStepMs: 10 });
+    await app.restoredAt();
     expect(view.getPathname()).toBe('/home');
 
     await act(() => app.session().logout());
@@ -115,7 +115,7 @@ describe('tab bar', () => {
   it('shows Home, Withdraw and Settings in this order with the home tab selected', async () => {
     await storeDemoTokens();
     await renderAt('/home');
-    await app.restoredAt({ clockStepMs: 10 });
+    await app.restoredAt();
 
     const tabs = screen.getAllByRole('tab');
     const titles = tabs.map((tab) =>

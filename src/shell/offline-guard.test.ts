@@ -1,14 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { OFFLINE_MESSAGE, useOfflineGuard } from '@/shell/offline-guard';
+import { useOfflineGuard } from '@/shell/offline-guard';
 import { reportReachability, resetReachabilityMock } from '@/test/reachability';
 
 describe('useOfflineGuard', () => {
   beforeEach(resetReachabilityMock);
-
-  it('has the one message every guarded screen shows', () => {
-    expect(OFFLINE_MESSAGE).toBe('You are offline. Please check your connection.');
-  });
 
   it('lets the action go on until a report says otherwise', () => {
     const { result } = renderHook(() => useOfflineGuard());

@@ -9,7 +9,7 @@ import { inspect } from 'util';
 
 import { SettingsPasswordResetScreen } from '@/screens/account/settings-password-reset-screen';
 import { SettingsScreen } from '@/screens/account/settings-screen';
-import { AUTH_SCREENS } from '@/screens/auth/auth-test-routes';
+import { AUTH_SCREENS } from '@/test/areas/auth';
 import { SignUpScreen } from '@/screens/auth/sign-up-screen';
 import { OstrelTransferScreen } from '@/screens/wallet/ostrel-transfer-screen';
 import { settle, setupApp, until } from '@/test/render-app';
@@ -88,11 +88,10 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const shown = (text: string) => () => screen.queryAllByText(text).length > 0;
-const waitFor = (done: () => boolean) => until(done, { clockStepMs: 10 });
 
 async function openRoute(path: string, loaded: string) {
   act(() => router.push(path));
-  await waitFor(shown(loaded));
+  await until(shown(loaded));
 }
 
 async function signOut(pathname: () => string) {
@@ -100,7 +99,7 @@ async function signOut(pathname: () => string) {
   press('Logout');
   // The dialog's confirm button comes after the screen's own.
   fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
-  await waitFor(() => pathname() === '/sign-in');
+  await until(() => pathname() === '/sign-in');
 }
 
 const NEW_MEMBER = {
@@ -123,21 +122,21 @@ it('prints no token, password, code, phone number or email through sign-up, sign
   const pathname = () => view.getPathname();
 
   // Sign-up and its emailed code.
-  await waitFor(shown('🇵🇰 Pakistan (+92)'));
+  await until(shown('🇵🇰 Pakistan (+92)'));
   for (const [label, value] of Object.entries(NEW_MEMBER)) type(label, value);
   press('Sign Up');
-  await waitFor(() => pathname() === '/otp');
+  await until(() => pathname() === '/otp');
   const code = await app.sandbox.mailedCode(NEW_MEMBER['Email Address']);
   watch.note('otp', code);
   type('One-time passcode', code);
-  await waitFor(() => pathname() === '/home');
+  await until(() => pathname() === '/home');
   await signOut(pathname);
 
   // Sign-in of the demo member.
   type('Phone Number', DEMO_MEMBER.phone);
   type('Password', DEMO_MEMBER.password);
   press('Sign In');
-  await waitFor(() => pathname() === '/home');
+  await until(() => pathname() === '/home');
 
   // Every access token expires; the transfer screen's reads renew the pair.
   await app.sandbox.control('POST', '/expire-tokens');
@@ -147,11 +146,11 @@ it('prints no token, password, code, phone number or email through sign-up, sign
   // A transfer of the whole balance.
   type('Pemrose Phone Number', DEMO_MEMBER.phone);
   press('Transfer Now');
-  await waitFor(shown('Confirm Transfer'));
+  await until(shown('Confirm Transfer'));
   press('Confirm');
-  await waitFor(shown('Transfer Successful'));
+  await until(shown('Transfer Successful'));
   press('OK');
-  await waitFor(() => pathname() === '/home');
+  await until(() => pathname() === '/home');
 
   // A password change, then sign-out.
   await openRoute('/(main)/password-reset', 'Update Password');
@@ -159,7 +158,7 @@ it('prints no token, password, code, phone number or email through sign-up, sign
   type('New Password', NEW_PASSWORD);
   type('Confirm Password', NEW_PASSWORD);
   press('Update Password');
-  await waitFor(shown('Password updated successfully.'));
+  await until(shown('Password updated successfully.'));
   press('OK');
   await signOut(pathname);
   await settle();

@@ -96,10 +96,10 @@ export async function advance(ms: number) {
 const nextMacrotask = () => act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
 
 /**
- * Lets in-process requests run until `done` holds. With `clockStepMs` the fake clock moves that
- * much each round too, for answers the sandbox delays with a timer.
+ * Lets in-process requests run until `done` holds, moving the fake clock `clockStepMs` each round
+ * so answers the sandbox delays with a timer, and the query cache's retries, come due.
  */
-export async function until(done: () => boolean, { clockStepMs = 0 } = {}) {
+export async function until(done: () => boolean, { clockStepMs = 10 } = {}) {
   for (let round = 0; round < 500 && !done(); round += 1) {
     if (clockStepMs > 0) await advance(clockStepMs);
     await nextMacrotask();
@@ -173,13 +173,14 @@ export function setupApp({ sandbox: sandboxOptions, realTimers = false }: AppTes
         { initialUrl: url },
       );
       rendered = true;
-      if (waitForRestore) await until(() => restoredAt !== undefined);
+      // The restore needs no timer: the clock stays where the test set it when the screen is up.
+      if (waitForRestore) await until(() => restoredAt !== undefined, { clockStepMs: 0 });
       expectAccessibleControls(screen.UNSAFE_root);
       return view;
     },
     /** The fake time at which the start-up restore ended, once it has. */
-    async restoredAt(options?: { clockStepMs?: number }) {
-      await until(() => restoredAt !== undefined, options);
+    async restoredAt() {
+      await until(() => restoredAt !== undefined);
       return restoredAt!;
     },
     session() {

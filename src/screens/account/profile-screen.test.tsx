@@ -13,7 +13,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
-import { advance, setupApp, until as untilSettled } from '@/test/render-app';
+import { advance, setupApp, until } from '@/test/render-app';
 import { API_ORIGIN } from '@/test/sandbox';
 
 import { ProfileScreen } from './profile-screen';
@@ -44,7 +44,6 @@ jest.mock('@/platform/upload-file-part', () => ({
 
 const app = setupApp();
 const { sandbox } = app;
-const until = (done: () => boolean) => untilSettled(done, { clockStepMs: 10 });
 const alert = jest.spyOn(Alert, 'alert');
 
 const picked = (asset: Record<string, unknown>): ImagePickerResult =>
@@ -112,7 +111,7 @@ describe('ProfileScreen details', () => {
   it('shows the error state without a header when the profile fails, and retries', async () => {
     await sandbox.control('POST', '/fail', { path: '/profile', mode: 'status', status: 500 });
     await app.renderApp({ '(main)/profile': ProfileScreen }, { url: '/profile', signedIn: true });
-    await untilSettled(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
+    await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
     expect(screen.queryByText('Profile')).toBeNull();
     // The kit's own words, not the failure's.
     expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
@@ -130,7 +129,7 @@ describe('ProfileScreen details', () => {
       ),
     );
     await app.renderApp({ '(main)/profile': ProfileScreen }, { url: '/profile', signedIn: true });
-    await untilSettled(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
+    await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
     expect(screen.queryByText('Tap photo to change')).toBeNull();
   });
 });

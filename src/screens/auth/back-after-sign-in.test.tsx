@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { until } from '@/test/render-app';
 import { DEMO_EMAIL } from '@/test/sandbox';
 
-import { setupAuthScreens } from './auth-test-routes';
+import { setupAuthScreens } from '@/test/areas/auth';
 import { SignUpScreen } from './sign-up-screen';
 
 const auth = setupAuthScreens();
@@ -78,14 +78,14 @@ const WAYS_IN: [string, (view: View) => Promise<void>][] = [
 
 describe.each(WAYS_IN)('back from home after %s', (_way, enter) => {
   it('leaves the app: no auth screen is left behind home', async () => {
-    const view = await auth.render('/sign-in', { '(auth)/sign-up': SignUpScreen });
+    const view = await auth.render('/sign-in', { routes: { '(auth)/sign-up': SignUpScreen } });
     await enter(view);
 
     expect(router.canGoBack()).toBe(false);
   });
 
   it('opens home again when an auth address is reached while signed in', async () => {
-    const view = await auth.render('/sign-in', { '(auth)/sign-up': SignUpScreen });
+    const view = await auth.render('/sign-in', { routes: { '(auth)/sign-up': SignUpScreen } });
     await enter(view);
 
     for (const path of AUTH_PATHS) {

@@ -5,7 +5,7 @@ import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
 import { until } from '@/test/render-app';
 
-import { setupAuthScreens } from './auth-test-routes';
+import { setupAuthScreens } from '@/test/areas/auth';
 import { SignUpScreen } from './sign-up-screen';
 
 const auth = setupAuthScreens();
@@ -49,7 +49,7 @@ function expectTyped(typed: Record<string, string>) {
 
 describe.each(FORMS)('the $name form across connection changes', ({ url, submit, typed }) => {
   it('keeps what was typed and the banner message when the connection goes and comes back', async () => {
-    await auth.render(url, { '(auth)/sign-up': SignUpScreen });
+    await auth.render(url, { routes: { '(auth)/sign-up': SignUpScreen } });
     await until(() => screen.queryByLabelText(Object.keys(typed)[0]!) !== null);
     for (const [label, value] of Object.entries(typed)) {
       fireEvent.changeText(screen.getByLabelText(label), value);

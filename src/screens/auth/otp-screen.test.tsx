@@ -11,7 +11,7 @@ import { reportReachability } from '@/test/reachability';
 import { advance, settle, until } from '@/test/render-app';
 import { DEMO_EMAIL } from '@/test/sandbox';
 
-import { setupAuthScreens } from './auth-test-routes';
+import { setupAuthScreens } from '@/test/areas/auth';
 
 const auth = setupAuthScreens();
 const EMAIL = DEMO_EMAIL;

@@ -9,7 +9,7 @@ import { settle } from '@/test/render-app';
 import { DEMO_EMAIL } from '@/test/sandbox';
 import { captureBlocked, clearCaptureCalls } from '@/test/screen-capture';
 
-import { setupAuthScreens } from './auth-test-routes';
+import { setupAuthScreens } from '@/test/areas/auth';
 import { SignUpScreen } from './sign-up-screen';
 
 jest.mock('expo-screen-capture', () => ({
@@ -48,7 +48,7 @@ describe('screen capture in the sign-in area', () => {
   });
 
   it('is allowed on the sign-up screen', async () => {
-    await auth.render('/sign-up', { '(auth)/sign-up': SignUpScreen });
+    await auth.render('/sign-up', { routes: { '(auth)/sign-up': SignUpScreen } });
     await settle();
     expect(prevent).not.toHaveBeenCalled();
   });

@@ -8,7 +8,7 @@ import { reportReachability } from '@/test/reachability';
 
 import { settle, until } from '@/test/render-app';
 
-import { setupAuthScreens } from './auth-test-routes';
+import { setupAuthScreens } from '@/test/areas/auth';
 
 const auth = setupAuthScreens();
 

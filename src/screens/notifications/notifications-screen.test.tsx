@@ -6,14 +6,13 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { queryKeys } from '@/api/query-keys';
 import type { SupportTicket } from '@/screens/support/support-api';
 import { reportReachability } from '@/test/reachability';
-import { advance, setupApp, until as untilSettled } from '@/test/render-app';
+import { advance, setupApp, until } from '@/test/render-app';
 import { shadows, theme, withOpacity } from '@/ui';
 
 import { NotificationsScreen } from './notifications-screen';
 
 const app = setupApp();
 const { sandbox } = app;
-const until = (done: () => boolean) => untilSettled(done, { clockStepMs: 10 });
 
 const ANSWERED_TICKET = {
   id: '9d1a6b3f-72c5-4e8b-8f4d-3a5c7e9b2d02',
@@ -254,7 +253,7 @@ describe('NotificationsScreen', () => {
       { '(main)/notifications': NotificationsScreen },
       { url: '/notifications', signedIn: true },
     );
-    await untilSettled(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
+    await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
     // The kit's own words, not the failure's.

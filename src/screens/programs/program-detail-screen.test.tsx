@@ -10,7 +10,7 @@ import { reportReachability, resetReachabilityMock } from '@/test/reachability';
 import { REFUSED_ROUTE_IDS } from '@/test/refused-ids';
 
 import { InfoRow } from './program-detail-parts';
-import { ELSEWHERE, PROGRAM, setupProgramScreens } from './programs-test-routes';
+import { ELSEWHERE, PROGRAM, setupProgramScreens } from '@/test/areas/programs';
 
 const app = setupProgramScreens();
 
@@ -20,8 +20,8 @@ const detailPath = (id: string) => `/programs/current/${id}`;
 beforeEach(resetReachabilityMock);
 
 async function showDetail(id: string, member: ProgramMember = 'demo') {
-  const view = await app.open(`/program-detail?id=${id}`, member);
-  await until(() => screen.queryByText('Program details') !== null, { clockStepMs: 10 });
+  const view = await app.render(`/program-detail?id=${id}`, { member });
+  await until(() => screen.queryByText('Program details') !== null);
   return view;
 }
 
@@ -33,7 +33,7 @@ const applyRequests = () => app.requestsTo(APPLY, 'POST');
 
 /** The dialog with this title, once it is open. */
 async function dialog(title: string) {
-  await until(() => screen.queryByRole('header', { name: title }) !== null, { clockStepMs: 10 });
+  await until(() => screen.queryByRole('header', { name: title }) !== null);
   return screen.getByRole('header', { name: title });
 }
 
@@ -73,7 +73,7 @@ describe('ProgramDetailScreen', () => {
     'shows a status that is %s as sent, in the badge and the Status row',
     async (_case, status, variant) => {
       // The service may send a status the sandbox's own programs never carry.
-      app.harness.sandbox.state.programs.get(PROGRAM.education)!.status =
+      app.sandbox.sandbox.state.programs.get(PROGRAM.education)!.status =
         status as SandboxSeed['programs']['programs'][number]['status'];
       await showDetail(PROGRAM.education);
       const label = status ?? '';
@@ -152,9 +152,7 @@ describe('ProgramDetailScreen', () => {
       expect(
         screen.getByText('Application Submitted. Approval may take 24-48 hours.'),
       ).toBeOnTheScreen();
-      await until(() => applyButton().props.accessibilityLabel === 'Applied — Pending Review', {
-        clockStepMs: 10,
-      });
+      await until(() => applyButton().props.accessibilityLabel === 'Applied — Pending Review');
       expect(isDisabled()).toBe(true);
       expect(timelineShown()).toBe(true);
       expect(await applyRequests()).toBe(1);
@@ -176,7 +174,7 @@ describe('ProgramDetailScreen', () => {
   describe("the server's refusals", () => {
     it('opens "Program Limit" with its words when another application came in meanwhile', async () => {
       await showDetail(PROGRAM.health);
-      await app.harness.control('POST', '/program-applications', {
+      await app.sandbox.control('POST', '/program-applications', {
         memberId: DEMO_MEMBER.id,
         programId: PROGRAM.business,
         status: 'pending',
@@ -193,7 +191,7 @@ describe('ProgramDetailScreen', () => {
 
     it('opens "Not Available" for the exact country sentence', async () => {
       await showDetail(PROGRAM.health);
-      app.harness.sandbox.state.programs.get(PROGRAM.health)!.countryId =
+      app.sandbox.sandbox.state.programs.get(PROGRAM.health)!.countryId =
         '8b4d0e9a-6f2c-4dfa-ab17-3e0f9a5c7d09';
       fireEvent.press(applyButton());
       await dialog('Not Available');
@@ -217,7 +215,7 @@ describe('ProgramDetailScreen', () => {
       if (serverText) answerApplyWith(409, serverText);
       await showDetail(id);
       fireEvent.press(applyButton());
-      await until(() => screen.queryByText(shown) !== null, { clockStepMs: 10 });
+      await until(() => screen.queryByText(shown) !== null);
       expect(screen.queryByRole('header', { name: /Not Available|Program Limit/ })).toBeNull();
       expect(applyButton().props.accessibilityLabel).toBe('Apply Now');
     });
@@ -234,20 +232,20 @@ describe('ProgramDetailScreen', () => {
       answerApplyWith(400, 'Service busy');
       await showDetail(PROGRAM.business);
       fireEvent.press(applyButton());
-      await until(() => screen.queryByText('Service busy') !== null, { clockStepMs: 10 });
+      await until(() => screen.queryByText('Service busy') !== null);
 
-      app.harness.server.resetHandlers();
-      app.harness.sandbox.state.programs.get(PROGRAM.business)!.gender = 'female';
+      app.sandbox.server.resetHandlers();
+      app.sandbox.sandbox.state.programs.get(PROGRAM.business)!.gender = 'female';
       await app.leaveAndReturn();
-      await until(() => screen.queryByText('Female') !== null, { clockStepMs: 10 });
+      await until(() => screen.queryByText('Female') !== null);
       fireEvent.press(applyButton());
       await dialog('Not Eligible');
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       expect(screen.getByText('Service busy')).toBeOnTheScreen();
 
-      app.harness.sandbox.state.programs.get(PROGRAM.business)!.gender = 'male';
+      app.sandbox.sandbox.state.programs.get(PROGRAM.business)!.gender = 'male';
       await app.leaveAndReturn();
-      await until(() => screen.queryByText('Male') !== null, { clockStepMs: 10 });
+      await until(() => screen.queryByText('Male') !== null);
       fireEvent.press(applyButton());
       await dialog('Application Submitted');
       expect(screen.queryByText('Service busy')).toBeNull();
@@ -264,11 +262,11 @@ describe('ProgramDetailScreen', () => {
     });
 
     it('without an id shows the error state and never asks, not even on retry', async () => {
-      await app.open('/program-detail');
+      await app.render('/program-detail');
       await until(() => screen.queryByText('Try Again') !== null);
       fireEvent.press(screen.getByText('Try Again'));
       await app.leaveAndReturn();
-      expect((await app.harness.requests()).filter((r) => r.path.includes('/programs/'))).toEqual(
+      expect((await app.sandbox.requests()).filter((r) => r.path.includes('/programs/'))).toEqual(
         [],
       );
     });
@@ -277,13 +275,13 @@ describe('ProgramDetailScreen', () => {
     it.each(REFUSED_ROUTE_IDS)(
       'with %s for an id shows the error state at once and never asks',
       async (_case, id) => {
-        await app.open(`/program-detail?id=${id}`);
+        await app.render(`/program-detail?id=${id}`);
         await until(() => screen.queryByText('Try Again') !== null);
         expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
         fireEvent.press(screen.getByText('Try Again'));
         await until(() => screen.queryByText('Try Again') !== null);
         // The session's own check at start-up is the one request.
-        expect(await app.harness.requestedPaths()).toEqual(['/auth/me']);
+        expect(await app.sandbox.requestedPaths()).toEqual(['/auth/me']);
       },
     );
 
@@ -293,8 +291,8 @@ describe('ProgramDetailScreen', () => {
     ] as const)(
       'draws the back button alone over its %s face, and it leaves',
       async (_face, mode, faceShown, headers) => {
-        await app.harness.control('POST', '/fail', { path: detailPath(PROGRAM.education), mode });
-        const view = await app.open('/history');
+        await app.sandbox.control('POST', '/fail', { path: detailPath(PROGRAM.education), mode });
+        const view = await app.render('/history');
         act(() => router.push(`/program-detail?id=${PROGRAM.education}`));
         await until(faceShown, { clockStepMs: 500 });
 
@@ -303,13 +301,13 @@ describe('ProgramDetailScreen', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
         await until(() => screen.queryByText(ELSEWHERE) !== null);
         expect(view.getPathname()).toBe('/history');
-        await app.harness.control('DELETE', '/fail');
+        await app.sandbox.control('DELETE', '/fail');
       },
     );
 
     it('shows the error state for an unknown program, and its retry asks again', async () => {
       const unknown = PROGRAM.education.replace('a1e0', 'b2f1');
-      await app.open(`/program-detail?id=${unknown}`);
+      await app.render(`/program-detail?id=${unknown}`);
       await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 500 });
       expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
       expect(screen.queryByText('Program not found')).toBeNull();
@@ -324,7 +322,7 @@ describe('ProgramDetailScreen', () => {
 
 /** The one answer a real server might word differently from the sandbox. */
 function answerApplyWith(status: number, message: string) {
-  app.harness.server.use(
+  app.sandbox.server.use(
     http.post(`${API_ORIGIN}/api/v1${APPLY}`, () =>
       HttpResponse.json({ success: false, data: null, message }, { status }),
     ),

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { settle, until } from '@/test/render-app';
 
-import { ELSEWHERE, PROGRAM, setupProgramScreens } from './programs-test-routes';
+import { ELSEWHERE, PROGRAM, setupProgramScreens } from '@/test/areas/programs';
 
 const app = setupProgramScreens();
 
@@ -11,12 +11,12 @@ const CURRENT = '/programs/current';
 const UPCOMING = '/programs/upcoming';
 
 async function listed() {
-  await until(() => screen.queryByText('Current Programs') !== null, { clockStepMs: 10 });
+  await until(() => screen.queryByText('Current Programs') !== null);
 }
 
 describe('ProgramsScreen', () => {
   it('shows the skeleton, then both lists in the order received, asking each once', async () => {
-    await app.open('/programs');
+    await app.render('/programs');
     expect(screen.getByText('Programs')).toBeOnTheScreen();
     expect(screen.queryByText('Current and upcoming reward programs')).toBeNull();
     await listed();
@@ -42,7 +42,7 @@ describe('ProgramsScreen', () => {
   });
 
   it('asks for both lists again each time it comes back into view', async () => {
-    await app.open('/programs');
+    await app.render('/programs');
     await listed();
     await app.leaveAndReturn();
     await until(() => screen.queryByText(ELSEWHERE) === null);
@@ -51,7 +51,7 @@ describe('ProgramsScreen', () => {
   });
 
   it('shows the cached lists at once on a new visit and asks for both again', async () => {
-    await app.open('/programs');
+    await app.render('/programs');
     await listed();
     act(() => router.replace('/history'));
     await until(() => screen.queryByText('Current Programs') === null);
@@ -64,7 +64,7 @@ describe('ProgramsScreen', () => {
   });
 
   it('opens the detail of a current program, and does nothing for an upcoming one', async () => {
-    const view = await app.open('/programs');
+    const view = await app.render('/programs');
     await listed();
     fireEvent.press(screen.getByRole('button', { name: 'Health Care Allowance' }));
     expect(view.getPathname()).toBe('/program-detail');
@@ -73,13 +73,13 @@ describe('ProgramsScreen', () => {
   });
 
   it('shows the error state when one list fails, and Try Again reloads both', async () => {
-    await app.harness.control('POST', '/fail', { path: UPCOMING, status: 500, mode: 'status' });
-    await app.open('/programs');
+    await app.sandbox.control('POST', '/fail', { path: UPCOMING, status: 500, mode: 'status' });
+    await app.render('/programs');
     await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 500 });
     expect(screen.queryByText('Current Programs')).toBeNull();
     expect(screen.getByText('Failed to load data')).toBeOnTheScreen();
 
-    await app.harness.control('DELETE', '/fail');
+    await app.sandbox.control('DELETE', '/fail');
     const before = await app.requestsTo(CURRENT);
     fireEvent.press(screen.getByText('Try Again'));
     await listed();
@@ -87,13 +87,13 @@ describe('ProgramsScreen', () => {
   });
 
   it('names an empty current list above the upcoming cards', async () => {
-    const book = app.harness.sandbox.state.programs;
+    const book = app.sandbox.sandbox.state.programs;
     book.programs.splice(
       0,
       book.programs.length,
       ...book.programs.filter((p) => p.status === 'upcoming'),
     );
-    await app.open('/programs');
+    await app.render('/programs');
     await listed();
     expect(screen.getByText('No current programs')).toBeOnTheScreen();
     expect(screen.getByText('Digital Literacy Drive')).toBeOnTheScreen();
@@ -101,13 +101,13 @@ describe('ProgramsScreen', () => {
   });
 
   it('names an empty upcoming list with its own text', async () => {
-    const book = app.harness.sandbox.state.programs;
+    const book = app.sandbox.sandbox.state.programs;
     book.programs.splice(
       0,
       book.programs.length,
       ...book.programs.filter((p) => p.status !== 'upcoming'),
     );
-    await app.open('/programs');
+    await app.render('/programs');
     await listed();
     expect(screen.getByText('No upcoming programs')).toBeOnTheScreen();
     expect(screen.getByText('New programs will be announced here.')).toBeOnTheScreen();

@@ -8,7 +8,8 @@ import { reportReachability } from '@/test/reachability';
 
 import { SupportDesk } from '../../../sandbox/src/support-desk';
 import { TICKET_SUBMITTED_MESSAGE } from './support-screen';
-import { setupSupportScreens, settle, until } from './support-test-routes';
+import { settle, until } from '@/test/render-app';
+import { setupSupportScreens } from '@/test/areas/support';
 
 const support = setupSupportScreens();
 

@@ -18,7 +18,8 @@ import { REFUSED_ROUTE_IDS } from '@/test/refused-ids';
 import { API_ORIGIN } from '@/test/sandbox';
 
 import { TICKET_POLL_INTERVAL_MS } from './support-api';
-import { advance, setupSupportScreens, settle, until } from './support-test-routes';
+import { advance, settle, until } from '@/test/render-app';
+import { setupSupportScreens } from '@/test/areas/support';
 
 jest.mock('@/platform/upload-file-part', () => require('@/test/device-files'));
 

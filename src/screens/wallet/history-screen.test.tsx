@@ -2,7 +2,8 @@ import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { settle, setupWalletScreens, until } from './wallet-test-routes';
+import { settle, until } from '@/test/render-app';
+import { setupWalletScreens } from '@/test/areas/wallet';
 
 const wallets = setupWalletScreens();
 
@@ -38,7 +39,7 @@ describe('HistoryScreen', () => {
   it('shows the error state without a subtitle, and the list after "Try Again"', async () => {
     await wallets.sandbox.control('POST', '/fail', { path: '/wallet/history', mode: 'status' });
     await wallets.render('/history');
-    await until(() => screen.queryByText('Try Again') !== null, 100);
+    await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 100 });
     expect(screen.queryByText('Your transaction history')).toBeNull();
     expect(screen.queryByText('Transaction history')).toBeNull();
 

@@ -3,7 +3,7 @@ import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { advance, setupApp, until as untilSettled } from '@/test/render-app';
+import { advance, setupApp, until } from '@/test/render-app';
 
 import { HIDDEN_BALANCE } from './home-balance-card';
 import { HomeScreen } from './home-screen';
@@ -11,10 +11,7 @@ import { HomeScreen } from './home-screen';
 const app = setupApp();
 
 // The query cache tells the screen of answers on a timer: the clock moves each round.
-const until = (done: () => boolean) => untilSettled(done, { clockStepMs: 10 });
 const settle = () => advance(200);
-// Failed queries are retried with a back-off of seconds first.
-const untilRetriesEnd = (done: () => boolean) => untilSettled(done, { clockStepMs: 1000 });
 const { sandbox } = app;
 
 const REFERRAL_CARD_TEXT = 'Earn 200 per referral. Transfer unlocks after 5 referrals (1,000).';
@@ -221,10 +218,12 @@ describe('HomeScreen failures', () => {
       await sandbox.control('POST', '/fail', { path, mode: 'status', status: 500 });
     }
     await app.renderApp({ '(main)/(tabs)/home': HomeScreen }, { url: '/home', signedIn: true });
-    await untilRetriesEnd(
+    // Failed queries are retried with a back-off of seconds first.
+    await until(
       () =>
         screen.queryByText('No programs available') !== null &&
         screen.queryByText('No transactions yet') !== null,
+      { clockStepMs: 1000 },
     );
 
     expect(screen.getByText('Check back later for new reward programs.')).toBeOnTheScreen();
@@ -239,7 +238,7 @@ describe('HomeScreen failures', () => {
   it('replaces the dashboard when the wallet fails, and Try Again asks all six again', async () => {
     await sandbox.control('POST', '/fail', { path: '/wallet', mode: 'status', status: 500 });
     await app.renderApp({ '(main)/(tabs)/home': HomeScreen }, { url: '/home', signedIn: true });
-    await untilRetriesEnd(() => screen.queryByText('Try Again') !== null);
+    await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
     expect(screen.queryByText('Welcome,')).toBeNull();
 
     await sandbox.control('DELETE', '/fail');

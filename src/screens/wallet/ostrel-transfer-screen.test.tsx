@@ -1,3 +1,4 @@
+import * as identifiers from '@tarrow/rules/utils/identifiers';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
@@ -12,7 +13,8 @@ import {
   PHONE_MISMATCH_MESSAGE,
   TRANSFER_OFFLINE_MESSAGE,
 } from './ostrel-transfer-rules';
-import { advance, settle, setupWalletScreens, until } from './wallet-test-routes';
+import { advance, settle, until } from '@/test/render-app';
+import { setupWalletScreens } from '@/test/areas/wallet';
 
 const wallets = setupWalletScreens();
 
@@ -25,17 +27,10 @@ let keysMade: number;
 beforeEach(() => {
   sentTransfers = [];
   keysMade = 0;
-  // The platform's UUID source, so each idempotency key made is known. The request library
-  // draws its own ids from it too; those stay random.
-  const randomUUID = globalThis.crypto.randomUUID.bind(globalThis.crypto);
-  jest.spyOn(globalThis.crypto, 'randomUUID').mockImplementation(() => {
-    const depth = Error.stackTraceLimit;
-    Error.stackTraceLimit = 40;
-    const caller = new Error().stack ?? '';
-    Error.stackTraceLimit = depth;
-    if (!caller.includes('rules/src/utils/identifiers')) return randomUUID();
+  // Each idempotency key made is known, so a test can tell a resent key from a fresh one.
+  jest.spyOn(identifiers, 'createIdempotencyKey').mockImplementation(() => {
     keysMade += 1;
-    return keyOf(keysMade) as ReturnType<Crypto['randomUUID']>;
+    return keyOf(keysMade);
   });
   wallets.sandbox.server.events.on('request:start', async ({ request }) => {
     if (request.method === 'POST' && request.url.endsWith('/wallet/transfer/ostrel'))

@@ -5,7 +5,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { queryKeys } from '@/api/query-keys';
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
-import { advance, setupApp, until as untilSettled } from '@/test/render-app';
+import { advance, setupApp, until } from '@/test/render-app';
 
 import { REFERRAL_CODE_LINE, ReferralScreen } from './referral-screen';
 
@@ -13,7 +13,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const app = setupApp();
 const { sandbox } = app;
-const until = (done: () => boolean) => untilSettled(done, { clockStepMs: 10 });
 
 const setReferrals = (body: Record<string, unknown>) =>
   sandbox.control('POST', '/referrals', { phone: DEMO_MEMBER.phone, ...body });
@@ -175,7 +174,7 @@ describe('ReferralScreen', () => {
       { '(main)/referral': ReferralScreen },
       { url: '/referral', signedIn: true },
     );
-    await untilSettled(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
+    await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
     expect(screen.getByText('Referral')).toBeOnTheScreen();
 
     await sandbox.control('DELETE', '/fail');
@@ -193,7 +192,7 @@ describe('ReferralScreen', () => {
       { '(main)/referral': ReferralScreen },
       { url: '/referral', signedIn: true },
     );
-    await untilSettled(() => screen.queryByText('No referrals yet') !== null, {
+    await until(() => screen.queryByText('No referrals yet') !== null, {
       clockStepMs: 1000,
     });
     expect(screen.getByText('Share your code to start earning rewards.')).toBeOnTheScreen();

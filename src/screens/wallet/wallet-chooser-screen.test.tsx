@@ -3,7 +3,8 @@ import { render } from '@testing-library/react-native';
 
 import * as brandIcon from './wallet-brand-icon';
 import { WalletBrandIcon } from './wallet-brand-icon';
-import { setupWalletScreens, until } from './wallet-test-routes';
+import { until } from '@/test/render-app';
+import { setupWalletScreens } from '@/test/areas/wallet';
 
 const wallets = setupWalletScreens();
 

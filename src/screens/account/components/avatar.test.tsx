@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { queryKeys } from '@/api/query-keys';
 import { setupSignedInQueries } from '@/test/demo-member';
 import { setupSandbox } from '@/test/sandbox';
 
@@ -61,10 +62,20 @@ describe('Avatar', () => {
   });
 
   it('keeps the initials when a storage key cannot be resolved', async () => {
-    renderAvatar('admin/missing.png');
-    await waitFor(async () => expect(await signedUrlRequests()).not.toHaveLength(0));
-    expect(screen.getByText('DM', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.queryByTestId('avatar-image', { includeHiddenElements: true })).toBeNull();
+    // On the fake clock, so the cache's retries are over when the test ends rather than left on
+    // a real timer that keeps the test worker from exiting.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      renderAvatar('admin/missing.png');
+      const lookup = () =>
+        queries.client().getQueryState(queryKeys.storageImageUri('admin/missing.png'));
+      await waitFor(() => expect(lookup()?.status).toBe('error'), { timeout: 10_000 });
+      expect(await signedUrlRequests()).not.toHaveLength(0);
+      expect(screen.getByText('DM', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.queryByTestId('avatar-image', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the initials without a photo, and when the photo fails to load', async () => {

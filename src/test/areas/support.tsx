@@ -1,20 +1,20 @@
-// Test-only: the support screens in the app, signed in as the demo member.
+// Test-only: the support screens for the shared app harness, with the demo member signed in.
 import { act } from 'expo-router/testing-library';
 
-import { setupApp } from '@/test/render-app';
+import { SupportScreen } from '@/screens/support/support-screen';
+import { SupportTicketScreen } from '@/screens/support/support-ticket-screen';
+import type { RouteMap } from '@/test/render-app';
 
-import { SupportScreen } from './support-screen';
-import { SupportTicketScreen } from './support-ticket-screen';
+import { setupArea } from './setup-area';
 
-export { advance, settle, until } from '@/test/render-app';
-
-const routes = {
+export const SUPPORT_SCREENS: RouteMap = {
   '(main)/support': SupportScreen,
   '(main)/support-ticket': SupportTicketScreen,
 };
 
+/** The app with the support screens, the demo member signed in. */
 export function setupSupportScreens() {
-  const app = setupApp();
+  const app = setupArea(SUPPORT_SCREENS, { signedIn: true });
   const requestLines = async () =>
     (await act(() => app.sandbox.requests())).map(
       (request) => `${request.method} ${request.path.replace('/api/v1', '')}`,
@@ -32,9 +32,6 @@ export function setupSupportScreens() {
     /** A control request; answers that arrive for the screen meanwhile are rendered in act. */
     control(method: string, path: string, body?: unknown) {
       return act(() => app.sandbox.control(method, path, body));
-    },
-    render(url: string) {
-      return app.renderApp(routes, { url, signedIn: true });
     },
   };
 }
