@@ -86,10 +86,14 @@ export const spacing = {
   /** Between sm and md: the inner spacing of compact controls. */
   smd: 10,
   md: 12,
+  /** Between md and lg. */
+  mdl: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
   xxxl: 32,
+  /** The inner spacing of a blue hero surface. */
+  hero: 22,
 } as const;
 
 export type SpacingStep = keyof typeof spacing;
@@ -126,8 +130,16 @@ export const typeScale = {
   rowValueStrong: { fontSize: 15, fontWeight: '700' },
   /** A hint or the subtitle of a step. */
   hint: { fontSize: 14 },
-  /** The line under a step's title. */
-  stepNote: { fontSize: 13 },
+  /** A short notice on its own, such as why a picture cannot be shown. */
+  notice: { fontSize: 15 },
+  /** A short note: the line under a step's title, the label over an amount. */
+  note: { fontSize: 13 },
+  /** The amount a hero surface is about. */
+  heroAmount: { fontSize: 36, fontWeight: '800' },
+  /** The label of a small pill. */
+  pillLabel: { fontSize: 12, fontWeight: '600' },
+  /** The spaced capitals that head a card. */
+  cardHeading: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
 } as const satisfies Record<string, TextStyle>;
 
 export type TypeVariant = keyof typeof typeScale;
