@@ -119,7 +119,6 @@ const UNMOVED_SCREENS = [
   'src/screens/auth/**',
   'src/screens/notifications/**',
   'src/screens/wallet/**',
-  'src/screens/programs/program-card.tsx',
   'src/screens/support/local-attachment-preview.tsx',
   'src/screens/support/message-bubble.tsx',
   'src/screens/support/secure-media-image.tsx',

@@ -92,6 +92,8 @@ export const spacing = {
   xl: 20,
   xxl: 24,
   xxxl: 32,
+  /** The inner spacing of a blue card in a list. */
+  card: 18,
   /** The inner spacing of a blue hero surface. */
   hero: 22,
 } as const;
@@ -118,8 +120,8 @@ export const typeScale = {
   // The presets below keep the platform's own line height: rows and cards laid out around it.
   /** The large name under a profile photo. */
   profileName: { fontSize: 24, fontWeight: '800' },
-  /** The title of a sheet of choices. */
-  sheetTitle: { fontSize: 18, fontWeight: '700' },
+  /** The title of a card or of a sheet of choices. */
+  cardTitle: { fontSize: 18, fontWeight: '700' },
   /** A choice in a sheet. */
   sheetChoice: { fontSize: 16 },
   /** The small label above a row's value. */
@@ -134,6 +136,12 @@ export const typeScale = {
   notice: { fontSize: 15 },
   /** A short note: the line under a step's title, the label over an amount. */
   note: { fontSize: 13 },
+  /** A card's description, set tighter than body. */
+  bodyCompact: { fontSize: 14, lineHeight: 20, fontWeight: '400' },
+  /** The amount on a card. */
+  amount: { fontSize: 20, fontWeight: '800' },
+  /** A short note drawn semi-bold. */
+  noteStrong: { fontSize: 13, fontWeight: '600' },
   /** The amount a hero surface is about. */
   heroAmount: { fontSize: 36, fontWeight: '800' },
   /** The label of a small pill. */

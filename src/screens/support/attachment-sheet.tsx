@@ -49,7 +49,7 @@ export function AttachmentSheet({
 }: AttachmentSheetProps) {
   return (
     <DialogFrame visible={visible} onDismiss={onClose} placement="bottom">
-      <Text variant="sheetTitle" style={styles.title} accessibilityRole="header">
+      <Text variant="cardTitle" style={styles.title} accessibilityRole="header">
         Add attachment
       </Text>
       {message ? <FormBanner message={message} /> : null}
