@@ -117,7 +117,6 @@ const RAW_SIZES = [
 // Screens whose styles still carry their own numbers; each leaves the list as it moves onto tokens.
 const UNMOVED_SCREENS = [
   'src/screens/auth/**',
-  'src/screens/notifications/**',
   'src/screens/wallet/**',
   'src/screens/support/local-attachment-preview.tsx',
   'src/screens/support/message-bubble.tsx',
