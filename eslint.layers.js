@@ -98,6 +98,29 @@ const RAW_ICONS = {
   message: 'Use the kit Icon from src/ui, which keeps icons out of screen readers.',
 };
 
+// A text size or a spacing written as a number in a screen; 0 (no spacing) is not a step.
+const SIZE_KEY = '/^(fontSize|padding\\w*|margin\\w*|gap|rowGap|columnGap)$/';
+const RAW_SIZES = [
+  `Property[key.name=${SIZE_KEY}] > Literal.value[value!=0]`,
+  `Property[key.name=${SIZE_KEY}] > UnaryExpression.value > Literal.argument`,
+].map((selector) => ({
+  selector,
+  message: 'Use a step of spacing or typeScale (or a Text variant) from src/ui/theme.',
+}));
+
+// Screens whose styles still carry their own numbers; each leaves the list as it moves onto tokens.
+const UNMOVED_SCREENS = [
+  'src/screens/auth/**',
+  'src/screens/wallet/**',
+  'src/screens/support/local-attachment-preview.tsx',
+  'src/screens/support/message-bubble.tsx',
+  'src/screens/support/secure-media-image.tsx',
+  'src/screens/support/support-message-attachment.tsx',
+  'src/screens/support/support-screen.tsx',
+  'src/screens/support/support-ticket-screen.tsx',
+  'src/screens/support/ticket-card.tsx',
+];
+
 /** Flat-config entries for the tree at `root`. */
 function layerRules(root) {
   return [
@@ -126,6 +149,11 @@ function layerRules(root) {
       files: ['src/ui/**/*.{ts,tsx}'],
       ignores: TEST_FILES,
       rules: { 'no-restricted-imports': ['error', APP_IMPORTS] },
+    },
+    {
+      files: ['src/screens/**/*.{ts,tsx}'],
+      ignores: [...TEST_FILES, ...UNMOVED_SCREENS],
+      rules: { 'no-restricted-syntax': ['error', ...RAW_SIZES] },
     },
   ];
 }

@@ -36,6 +36,7 @@ async function refusals(file: string, code: string): Promise<string[]> {
 
 const ZONE = 'import/no-restricted-paths';
 const IMPORTS = 'no-restricted-imports';
+const SYNTAX = 'no-restricted-syntax';
 
 describe('layer rules', () => {
   it.each<[string, string, string, string | null]>([
@@ -196,6 +197,37 @@ describe('layer rules', () => {
       null,
     ],
     ['msw in a test', 'src/shell/x.test.ts', "import { http } from 'msw';", null],
+    [
+      'a numeric text size in a screen',
+      'src/screens/account/x.ts',
+      'export const s = { fontSize: 15 };',
+      SYNTAX,
+    ],
+    [
+      'a numeric padding in a screen',
+      'src/screens/account/x.ts',
+      'export const s = { paddingTop: 8 };',
+      SYNTAX,
+    ],
+    [
+      'a negative margin in a screen',
+      'src/screens/account/x.ts',
+      'export const s = { marginTop: -4 };',
+      SYNTAX,
+    ],
+    [
+      'spacing and type tokens in a screen',
+      'src/screens/account/x.ts',
+      'export const s = { gap: spacing.md, padding: 0, fontSize: typeScale.body.fontSize };',
+      null,
+    ],
+    [
+      'a numeric gap in a screen test',
+      'src/screens/account/x.test.ts',
+      'export const s = { gap: 12 };',
+      null,
+    ],
+    ['a numeric gap in the kit', 'src/ui/x.ts', 'export const s = { gap: 12 };', null],
     [
       'a cycle of imports',
       'src/api/cycle-a.ts',

@@ -67,6 +67,10 @@ export type ShadowName = keyof typeof shadows;
 /** Corner radii shared by the kit; `pill` is large enough to round any end fully. */
 export const radii = {
   card: 20,
+  /** Icon chips and the small tiles beside a row's text. */
+  chip: 12,
+  /** The squarer icon tile of sheet and fact rows. */
+  tile: 10,
   input: 14,
   button: 16,
   pill: 999,
@@ -76,12 +80,22 @@ export const radii = {
 export const spacing = {
   xxs: 2,
   xs: 4,
+  /** Between xs and sm: the breathing room of a text block or a pill. */
+  xsm: 6,
   sm: 8,
+  /** Between sm and md: the inner spacing of compact controls. */
+  smd: 10,
   md: 12,
+  /** Between md and lg. */
+  mdl: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
   xxxl: 32,
+  /** The inner spacing of a blue card in a list. */
+  card: 18,
+  /** The inner spacing of a blue hero surface. */
+  hero: 22,
 } as const;
 
 export type SpacingStep = keyof typeof spacing;
@@ -103,6 +117,37 @@ export const typeScale = {
   label: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
   small: { fontSize: 13, lineHeight: 18, fontWeight: '400' },
   caption: { fontSize: 12, lineHeight: 16, fontWeight: '400' },
+  // The presets below keep the platform's own line height: rows and cards laid out around it.
+  /** The large name under a profile photo. */
+  profileName: { fontSize: 24, fontWeight: '800' },
+  /** The title of a card or of a sheet of choices. */
+  cardTitle: { fontSize: 18, fontWeight: '700' },
+  /** A choice in a sheet. */
+  sheetChoice: { fontSize: 16 },
+  /** The small label above a row's value. */
+  rowLabel: { fontSize: 12 },
+  /** A row's value, and the title of a step. */
+  rowValue: { fontSize: 15, fontWeight: '600' },
+  /** A row's value drawn bolder, where it is the member's own detail. */
+  rowValueStrong: { fontSize: 15, fontWeight: '700' },
+  /** A hint or the subtitle of a step. */
+  hint: { fontSize: 14 },
+  /** A short notice on its own, such as why a picture cannot be shown. */
+  notice: { fontSize: 15 },
+  /** A short note: the line under a step's title, the label over an amount. */
+  note: { fontSize: 13 },
+  /** A card's description, set tighter than body. */
+  bodyCompact: { fontSize: 14, lineHeight: 20, fontWeight: '400' },
+  /** The amount on a card. */
+  amount: { fontSize: 20, fontWeight: '800' },
+  /** A short note drawn semi-bold. */
+  noteStrong: { fontSize: 13, fontWeight: '600' },
+  /** The amount a hero surface is about. */
+  heroAmount: { fontSize: 36, fontWeight: '800' },
+  /** The label of a small pill. */
+  pillLabel: { fontSize: 12, fontWeight: '600' },
+  /** The spaced capitals that head a card. */
+  cardHeading: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
 } as const satisfies Record<string, TextStyle>;
 
 export type TypeVariant = keyof typeof typeScale;

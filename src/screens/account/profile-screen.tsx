@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/auth-service';
 import { QueryFaces } from '@/shell/query-faces';
-import { Card, CardSkeleton, Screen, Text, theme, withOpacity } from '@/ui';
+import { Card, CardSkeleton, IconChip, Screen, spacing, Text, theme } from '@/ui';
 import { FormBanner } from '@/ui/form';
 
 import { Avatar } from './components/avatar';
@@ -57,8 +57,10 @@ export function ProfileScreen() {
                   <DecorativeIcon name="camera" size={16} color={theme.white} />
                 </View>
               </Pressable>
-              <Text style={styles.name}>{details.user.fullName}</Text>
-              <Text style={styles.hint}>
+              <Text variant="profileName" style={styles.name}>
+                {details.user.fullName}
+              </Text>
+              <Text variant="hint" color="muted">
                 {photo.uploading ? 'Uploading photo...' : 'Tap photo to change'}
               </Text>
             </View>
@@ -88,29 +90,25 @@ type InfoRowProps = { icon: IconName; label: string; value: string; last: boolea
 function InfoRow({ icon, label, value, last }: InfoRowProps) {
   return (
     <View style={[styles.row, !last && styles.divider]} testID="info-row">
-      <View
-        style={styles.chip}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <DecorativeIcon name={icon} size={18} color={theme.primary} />
-      </View>
+      <IconChip icon={icon} size="sm" />
       <View style={styles.rowTexts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value}>{value}</Text>
+        <Text variant="rowLabel" color="muted">
+          {label}
+        </Text>
+        <Text variant="rowValueStrong">{value}</Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 20 },
-  identity: { alignItems: 'center', gap: 6, marginTop: 8 },
+  body: { gap: spacing.xl },
+  identity: { alignItems: 'center', gap: spacing.xsm, marginTop: spacing.sm },
   pressed: { opacity: 0.85 },
   cameraBadge: {
     position: 'absolute',
-    right: 4,
-    bottom: 4,
+    right: spacing.xs,
+    bottom: spacing.xs,
     width: 34,
     height: 34,
     borderRadius: 17,
@@ -120,19 +118,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: theme.background,
   },
-  name: { marginTop: 10, fontSize: 24, fontWeight: '800' },
-  hint: { fontSize: 14, color: theme.muted },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  name: { marginTop: spacing.smd },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
-  chip: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(theme.primary, 0.12),
-  },
-  rowTexts: { flex: 1, gap: 2 },
-  label: { fontSize: 12, color: theme.muted },
-  value: { fontSize: 15, fontWeight: '700' },
+  rowTexts: { flex: 1, gap: spacing.xxs },
 });

@@ -19,6 +19,7 @@ import {
   SUBMIT_FORM_MODE,
 } from '@/ui/form';
 import { Screen } from '@/ui/screen';
+import { spacing } from '@/ui/theme';
 
 export const PASSWORD_UPDATE_FAILED_MESSAGE = 'Password update failed';
 export const PASSWORDS_DO_NOT_MATCH_MESSAGE = 'Passwords do not match';
@@ -97,5 +98,5 @@ export function SettingsPasswordResetScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 20 },
+  card: { marginBottom: spacing.xl },
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Card } from '@/ui/card';
 import { Text } from '@/ui/text';
-import { theme, withOpacity } from '@/ui/theme';
+import { IconChip } from '@/ui/icon-chip';
+import { spacing, theme } from '@/ui/theme';
 import { DecorativeIcon, type IconName } from '@/ui/decorative-icon';
 
 export type SettingsGroupProps = {
@@ -18,18 +19,6 @@ export function SettingsGroup({ title, children }: SettingsGroupProps) {
         {title.toUpperCase()}
       </Text>
       <Card style={styles.groupCard}>{children}</Card>
-    </View>
-  );
-}
-
-function IconChip({ icon, color }: { icon?: IconName; color: string }) {
-  return (
-    <View
-      style={styles.chip}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
-      {icon ? <DecorativeIcon name={icon} size={20} color={color} /> : null}
     </View>
   );
 }
@@ -53,10 +42,9 @@ export function SettingsRow({
   showChevron = true,
   isLast = false,
 }: SettingsRowProps) {
-  const tint = destructive ? theme.danger : theme.primary;
   const content = (
     <>
-      <IconChip icon={icon} color={tint} />
+      <IconChip icon={icon} variant="faint" tint={destructive ? 'danger' : 'primary'} />
       <Text
         variant="body"
         color={destructive ? 'danger' : 'text'}
@@ -115,7 +103,7 @@ export type SettingsToggleProps = {
 export function SettingsToggle({ label, icon, value, onValueChange }: SettingsToggleProps) {
   return (
     <View style={styles.row}>
-      <IconChip icon={icon} color={theme.primary} />
+      <IconChip icon={icon} variant="faint" />
       <Text variant="body" style={styles.label}>
         {label}
       </Text>
@@ -132,26 +120,18 @@ export function SettingsToggle({ label, icon, value, onValueChange }: SettingsTo
 }
 
 const styles = StyleSheet.create({
-  group: { gap: 8 },
-  groupTitle: { fontWeight: '700', letterSpacing: 0.8, paddingHorizontal: 4 },
+  group: { gap: spacing.sm },
+  groupTitle: { fontWeight: '700', letterSpacing: 0.8, paddingHorizontal: spacing.xs },
   groupCard: { padding: 0, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
   pressed: { opacity: 0.7 },
-  chip: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(theme.primary, 0.08),
-  },
   label: { flex: 1, fontWeight: '500' },
 });

@@ -10,7 +10,7 @@ import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { Screen } from '@/ui/screen';
 import { CardSkeleton } from '@/ui/skeleton';
 import { Text } from '@/ui/text';
-import { radii, shadows, theme } from '@/ui/theme';
+import { radii, shadows, spacing, theme } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
 
 import { appVersionLabel } from './app-version';
@@ -171,12 +171,12 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 24, paddingTop: 8 },
+  content: { gap: spacing.xxl, paddingTop: spacing.sm },
   profileCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    padding: 16,
+    gap: spacing.lg,
+    padding: spacing.lg,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: theme.border,
@@ -184,8 +184,13 @@ const styles = StyleSheet.create({
     ...shadows.md,
   },
   profileCardPressed: { opacity: 0.95 },
-  profileText: { flex: 1, gap: 2 },
+  profileText: { flex: 1, gap: spacing.xxs },
   name: { fontWeight: '700' },
   phone: { fontWeight: '400' },
-  viewProfile: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 6 },
+  viewProfile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    marginTop: spacing.xsm,
+  },
 });

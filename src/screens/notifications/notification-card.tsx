@@ -3,7 +3,7 @@ import { formatDateTime } from '@tarrow/rules/utils/format';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, Text, theme, withOpacity } from '@/ui';
+import { Card, spacing, Text, theme, withOpacity } from '@/ui';
 
 import { getNotificationIcon } from './notification-rules';
 import type { AppNotification } from './notifications-api';
@@ -52,11 +52,17 @@ function NotificationCardView({ notification, onPress }: NotificationCardProps) 
         </View>
         <View style={styles.texts}>
           <View style={styles.titleLine}>
-            <Text style={styles.title}>{shownTitle}</Text>
+            <Text variant="rowValueStrong" style={styles.title}>
+              {shownTitle}
+            </Text>
             {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
           </View>
-          <Text style={styles.message}>{shownMessage}</Text>
-          <Text style={styles.date}>{date}</Text>
+          <Text variant="bodyCompact" color="muted">
+            {shownMessage}
+          </Text>
+          <Text variant="rowLabel" color="muted">
+            {date}
+          </Text>
         </View>
       </Card>
     </Pressable>
@@ -79,7 +85,7 @@ export const NotificationCard = memo(
 
 const styles = StyleSheet.create({
   // The unread bar runs along the card's rounded left edge.
-  card: { flexDirection: 'row', gap: 12, overflow: 'hidden' },
+  card: { flexDirection: 'row', gap: spacing.md, overflow: 'hidden' },
   read: { opacity: 0.75 },
   pressed: { opacity: 0.92 },
   bar: {
@@ -93,10 +99,8 @@ const styles = StyleSheet.create({
   chip: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   chipUnread: { backgroundColor: withOpacity(theme.primary, 0.1) },
   chipRead: { backgroundColor: withOpacity(theme.border, 0.4) },
-  texts: { flex: 1, gap: 4 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700' },
+  texts: { flex: 1, gap: spacing.xs },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { flex: 1 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
-  message: { fontSize: 14, lineHeight: 20, color: theme.muted },
-  date: { fontSize: 12, color: theme.muted },
 });

@@ -7,7 +7,7 @@ import { queryKeys } from '@/api/query-keys';
 import { getSupportTickets, type SupportTicket } from '@/screens/support/support-api';
 import { QueryFaces } from '@/shell/query-faces';
 import { useQuietWrite } from '@/shell/use-quiet-write';
-import { Button, EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, Text, theme } from '@/ui';
+import { Button, EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, spacing, Text } from '@/ui';
 
 import { NotificationCard } from './notification-card';
 import { groupNotifications, resolveTicketId } from './notification-rules';
@@ -112,7 +112,12 @@ function Inbox({ page, refreshing, onRefresh }: InboxProps) {
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => <NotificationCard notification={item} onPress={press} />}
       renderSectionHeader={({ section }) => (
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text
+          variant="cardHeading"
+          color="muted"
+          style={styles.sectionTitle}
+          accessibilityRole="header"
+        >
           {section.title.toUpperCase()}
         </Text>
       )}
@@ -140,15 +145,9 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  markAll: { minHeight: 36, paddingVertical: 6, paddingHorizontal: 12 },
-  list: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
-  sectionTitle: {
-    marginTop: 16,
-    marginBottom: 8,
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    color: theme.muted,
-  },
+  markAll: { minHeight: 36, paddingVertical: spacing.xsm, paddingHorizontal: spacing.md },
+  list: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
+  // Set closer than a card's heading.
+  sectionTitle: { marginTop: spacing.lg, marginBottom: spacing.sm, letterSpacing: 0.8 },
   separator: { height: 10 },
 });

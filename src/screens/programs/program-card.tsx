@@ -5,6 +5,7 @@ import {
   capitalizeWords,
   PremiumBlueSurface,
   PremiumIconChip,
+  spacing,
   StatusBadge,
   theme,
   withOpacity,
@@ -43,7 +44,9 @@ function GenderLine({ gender }: { gender: string }) {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-      <Text style={styles.genderText}>{capitalizeWords(gender)}</Text>
+      <Text variant="noteStrong" color="white">
+        {capitalizeWords(gender)}
+      </Text>
     </View>
   );
 }
@@ -77,8 +80,10 @@ export function ProgramCard({
             style={badge.variant === 'success' && styles.activeBadge}
           />
         </View>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.description} numberOfLines={2}>
+        <Text variant="cardTitle" color="white" style={styles.title}>
+          {title}
+        </Text>
+        <Text variant="bodyCompact" style={styles.description} numberOfLines={2}>
           {description}
         </Text>
         <View style={styles.divider} />
@@ -89,8 +94,12 @@ export function ProgramCard({
         ) : (
           <View style={styles.bottom}>
             <View>
-              <Text style={styles.amountLabel}>Monthly Amount</Text>
-              <Text style={styles.amount}>{formatCoins(coins)}</Text>
+              <Text variant="rowLabel" style={styles.amountLabel}>
+                Monthly Amount
+              </Text>
+              <Text variant="amount" color="white" style={styles.amount}>
+                {formatCoins(coins)}
+              </Text>
             </View>
             {gender ? <GenderLine gender={gender} /> : null}
           </View>
@@ -122,7 +131,7 @@ export function UpcomingProgramCard(props: UpcomingProgramCardProps) {
 }
 
 const styles = StyleSheet.create({
-  surface: { padding: 18, marginBottom: 14 },
+  surface: { padding: spacing.card, marginBottom: spacing.mdl },
   upcoming: { opacity: 0.8 },
   pressed: { opacity: 0.96, transform: [{ scale: 0.99 }] },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
@@ -131,17 +140,15 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(theme.success, 0.6),
     backgroundColor: withOpacity(theme.success, 0.22),
   },
-  title: { marginTop: 14, fontSize: 18, fontWeight: '700', color: theme.white },
-  description: {
-    marginTop: 6,
-    fontSize: 14,
-    lineHeight: 20,
-    color: withOpacity(theme.white, 0.85),
+  title: { marginTop: spacing.mdl },
+  description: { marginTop: spacing.xsm, color: withOpacity(theme.white, 0.85) },
+  divider: {
+    height: 1,
+    marginVertical: spacing.mdl,
+    backgroundColor: withOpacity(theme.white, 0.18),
   },
-  divider: { height: 1, marginVertical: 14, backgroundColor: withOpacity(theme.white, 0.18) },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  amountLabel: { fontSize: 12, color: withOpacity(theme.white, 0.75) },
-  amount: { marginTop: 2, fontSize: 20, fontWeight: '800', color: theme.white },
-  gender: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  genderText: { fontSize: 13, fontWeight: '600', color: theme.white },
+  amountLabel: { color: withOpacity(theme.white, 0.75) },
+  amount: { marginTop: spacing.xxs },
+  gender: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsm },
 });

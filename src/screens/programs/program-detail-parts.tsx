@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme, withOpacity, type IconName, Text } from '@/ui';
+import { IconChip, spacing, theme, type IconName, Text } from '@/ui';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type InfoRowProps = { icon: IconName; label: string; value: string };
@@ -17,12 +17,14 @@ export function capitalizeFirstLetters(text: string): string {
 export function InfoRow({ icon, label, value }: InfoRowProps) {
   return (
     <View style={styles.row}>
-      <View style={styles.rowIcon} importantForAccessibility="no-hide-descendants">
-        <DecorativeIcon name={icon} size={18} color={theme.primary} />
-      </View>
+      <IconChip icon={icon} variant="tile" size="sm" />
       <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={styles.rowValue}>{capitalizeFirstLetters(value)}</Text>
+        <Text variant="rowLabel" color="muted">
+          {label}
+        </Text>
+        <Text variant="rowValue" style={styles.rowValue}>
+          {capitalizeFirstLetters(value)}
+        </Text>
       </View>
     </View>
   );
@@ -77,27 +79,27 @@ export function TimelineStep({ done, active, title, subtitle }: TimelineStepProp
         {!done && active ? <View style={styles.dot} /> : null}
       </View>
       <View style={styles.stepText}>
-        <Text style={[styles.stepTitle, state === 'todo' && styles.mutedTitle]}>{title}</Text>
-        <Text style={styles.stepSubtitle}>{subtitle}</Text>
+        <Text variant="rowValue" color={state === 'todo' ? 'muted' : 'text'}>
+          {title}
+        </Text>
+        <Text variant="note" color="muted" style={styles.stepSubtitle}>
+          {subtitle}
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  rowIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(theme.primary, 0.12),
-  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, gap: spacing.md },
   rowText: { flex: 1 },
-  rowLabel: { fontSize: 12, color: theme.muted },
-  rowValue: { marginTop: 2, fontSize: 15, fontWeight: '600', color: theme.text },
-  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
+  rowValue: { marginTop: spacing.xxs },
+  step: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   circle: {
     width: 24,
     height: 24,
@@ -110,7 +112,5 @@ const styles = StyleSheet.create({
   todo: { borderWidth: 2, borderColor: theme.border },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.white },
   stepText: { flex: 1 },
-  stepTitle: { fontSize: 15, fontWeight: '600', color: theme.text },
-  mutedTitle: { color: theme.muted },
-  stepSubtitle: { marginTop: 2, fontSize: 13, color: theme.muted },
+  stepSubtitle: { marginTop: spacing.xxs },
 });

@@ -15,7 +15,9 @@ import {
   Card,
   CardSkeleton,
   PremiumBlueSurface,
+  radii,
   Screen,
+  spacing,
   StatusBadge,
   theme,
   withOpacity,
@@ -152,22 +154,32 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
   return (
     <View style={styles.content}>
       <PremiumBlueSurface style={styles.hero}>
-        <Text style={styles.heroLabel}>Monthly Amount</Text>
-        <Text style={styles.heroAmount}>{formatCoins(program.coins)}</Text>
-        <Text style={styles.heroLabel}>per month</Text>
+        <Text variant="note" style={styles.heroLabel}>
+          Monthly Amount
+        </Text>
+        <Text variant="heroAmount" color="white" style={styles.heroAmount}>
+          {formatCoins(program.coins)}
+        </Text>
+        <Text variant="note" style={styles.heroLabel}>
+          per month
+        </Text>
         <View style={styles.badges}>
           <StatusBadge label={status} variant={status === 'active' ? 'accent' : 'warning'} />
           {enrolled ? (
             <View style={styles.pill}>
-              <Text style={styles.pillText}>{capitalizeFirstLetters(applicationStatus)}</Text>
+              <Text variant="pillLabel" color="white">
+                {capitalizeFirstLetters(applicationStatus)}
+              </Text>
             </View>
           ) : null}
         </View>
       </PremiumBlueSurface>
 
       <Card style={styles.card}>
-        <Text style={styles.heading}>ABOUT</Text>
-        <Text style={styles.description}>{program.description}</Text>
+        <Text variant="cardHeading" color="muted" style={styles.heading}>
+          ABOUT
+        </Text>
+        <Text variant="body">{program.description}</Text>
       </Card>
 
       <Card style={styles.card}>
@@ -180,7 +192,9 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
 
       {enrolled ? (
         <Card style={styles.card}>
-          <Text style={styles.heading}>APPLICATION TIMELINE</Text>
+          <Text variant="cardHeading" color="muted" style={styles.heading}>
+            APPLICATION TIMELINE
+          </Text>
           {applicationTimeline(standing.approved).map((step) => (
             <TimelineStep key={step.title} {...step} />
           ))}
@@ -189,7 +203,9 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
 
       {inlineError ? (
         <View style={styles.error} accessibilityRole="alert">
-          <Text style={styles.errorText}>{inlineError}</Text>
+          <Text variant="hint" color="danger">
+            {inlineError}
+          </Text>
         </View>
       ) : null}
 
@@ -220,34 +236,25 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 8, paddingBottom: 16 },
-  hero: { padding: 22, marginBottom: 16 },
-  heroLabel: { fontSize: 13, color: withOpacity(theme.white, 0.8) },
-  heroAmount: { marginVertical: 4, fontSize: 36, fontWeight: '800', color: theme.white },
-  badges: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
+  content: { paddingTop: spacing.sm, paddingBottom: spacing.lg },
+  hero: { padding: spacing.hero, marginBottom: spacing.lg },
+  heroLabel: { color: withOpacity(theme.white, 0.8) },
+  heroAmount: { marginVertical: spacing.xs },
+  badges: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.mdl },
   pill: {
     borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.xs,
     backgroundColor: withOpacity(theme.white, 0.2),
   },
-  pillText: { fontSize: 12, fontWeight: '600', color: theme.white },
-  card: { marginBottom: 16 },
-  heading: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 1,
-    color: theme.muted,
-    marginBottom: 8,
-  },
-  description: { fontSize: 15, lineHeight: 22, color: theme.text },
+  card: { marginBottom: spacing.lg },
+  heading: { marginBottom: spacing.sm },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.border },
   error: {
-    marginBottom: 12,
-    padding: 12,
-    borderRadius: 12,
+    marginBottom: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.chip,
     backgroundColor: withOpacity(theme.danger, 0.12),
   },
-  errorText: { fontSize: 14, color: theme.danger },
-  button: { marginTop: 4 },
+  button: { marginTop: spacing.xs },
 });

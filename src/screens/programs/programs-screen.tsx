@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { QueryFaces, type QueryFacesQuery } from '@/shell/query-faces';
 import { type RefetchOptions, useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
-import { EmptyState, ListSkeleton, Screen, SectionHeader } from '@/ui';
+import { EmptyState, ListSkeleton, Screen, SectionHeader, spacing } from '@/ui';
 
 import { ProgramCard, UpcomingProgramCard } from './program-card';
 import { useCurrentPrograms, useUpcomingPrograms, type Program } from './programs-api';
@@ -99,6 +99,6 @@ export function ProgramsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 8 },
-  section: { marginTop: 12 },
+  content: { paddingTop: spacing.sm },
+  section: { marginTop: spacing.md },
 });

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { DecorativeIcon, type IconName, radii, Text, theme, withOpacity } from '@/ui';
+import { IconChip, type IconName, radii, spacing, Text, theme, withOpacity } from '@/ui';
 import { FormBanner } from '@/ui/form';
 import { DialogFrame } from '@/ui/dialog-frame';
 
@@ -30,12 +30,10 @@ function SheetRow({
       accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
-      {icon ? (
-        <View style={styles.rowIcon} importantForAccessibility="no-hide-descendants">
-          <DecorativeIcon name={icon} size={20} color={theme.primary} />
-        </View>
-      ) : null}
-      <Text style={[styles.rowTitle, !icon && styles.cancel]}>{title}</Text>
+      {icon ? <IconChip icon={icon} variant="tile" /> : null}
+      <Text variant="sheetChoice" style={!icon && styles.cancel}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -51,7 +49,7 @@ export function AttachmentSheet({
 }: AttachmentSheetProps) {
   return (
     <DialogFrame visible={visible} onDismiss={onClose} placement="bottom">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="cardTitle" style={styles.title} accessibilityRole="header">
         Add attachment
       </Text>
       {message ? <FormBanner message={message} /> : null}
@@ -64,25 +62,16 @@ export function AttachmentSheet({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: theme.text, marginBottom: 8, marginLeft: 4 },
+  title: { marginBottom: spacing.sm, marginLeft: spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 52,
-    marginTop: 4,
-    paddingHorizontal: 8,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.sm,
     borderRadius: radii.input,
   },
   rowPressed: { backgroundColor: withOpacity(theme.border, 0.6) },
-  rowIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(theme.primary, 0.12),
-  },
-  rowTitle: { fontSize: 16, color: theme.text },
   cancel: { flex: 1, textAlign: 'center', color: theme.muted, fontWeight: '600' },
 });

@@ -66,7 +66,9 @@ function ViewerContent({ reference, onClose }: Omit<SecureMediaFullscreenViewerP
             style={{ width: window.width - 32, height: window.height * 0.75 }}
           />
         ) : (
-          <Text style={styles.unavailable}>{IMAGE_UNAVAILABLE_MESSAGE}</Text>
+          <Text variant="notice" style={styles.unavailable}>
+            {IMAGE_UNAVAILABLE_MESSAGE}
+          </Text>
         )}
       </ZoomableArea>
       <Pressable
@@ -99,5 +101,5 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(theme.white, 0.16),
   },
   closePressed: { opacity: 0.8 },
-  unavailable: { fontSize: 15, color: withOpacity(theme.white, 0.7) },
+  unavailable: { color: withOpacity(theme.white, 0.7) },
 });

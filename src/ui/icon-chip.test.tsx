@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { IconChip } from './icon-chip';
+import { theme } from './theme';
+
+describe('IconChip', () => {
+  it('draws its icon in the tint at the size asked, hidden from screen readers', () => {
+    render(<IconChip icon="camera-outline" size="sm" tint="danger" style={{ marginTop: 4 }} />);
+
+    const icon = screen.UNSAFE_getByProps({ name: 'camera-outline' });
+    expect(icon.props.size).toBe(18);
+    expect(icon.props.color).toBe(theme.danger);
+    const chip = screen.UNSAFE_getByType(View);
+    expect(chip.props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(StyleSheet.flatten(chip.props.style)).toMatchObject({ marginTop: 4 });
+  });
+
+  it('keeps its place without an icon', () => {
+    render(<IconChip />);
+
+    expect(screen.UNSAFE_queryByProps({ name: 'camera-outline' })).toBeNull();
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toMatchObject({
+      width: 36,
+      height: 36,
+    });
+  });
+});
