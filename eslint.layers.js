@@ -109,17 +109,7 @@ const RAW_SIZES = [
 }));
 
 // Screens whose styles still carry their own numbers; each leaves the list as it moves onto tokens.
-const UNMOVED_SCREENS = [
-  'src/screens/auth/**',
-  'src/screens/wallet/**',
-  'src/screens/support/local-attachment-preview.tsx',
-  'src/screens/support/message-bubble.tsx',
-  'src/screens/support/secure-media-image.tsx',
-  'src/screens/support/support-message-attachment.tsx',
-  'src/screens/support/support-screen.tsx',
-  'src/screens/support/support-ticket-screen.tsx',
-  'src/screens/support/ticket-card.tsx',
-];
+const UNMOVED_SCREENS = ['src/screens/auth/**', 'src/screens/wallet/**'];
 
 /** Flat-config entries for the tree at `root`. */
 function layerRules(root) {

@@ -96,6 +96,10 @@ export const spacing = {
   card: 18,
   /** The inner spacing of a blue hero surface. */
   hero: 22,
+  /** Above and below a one-line reply, centring body text in a 44-high field. */
+  field: 11,
+  /** Above and below the notice of an empty list. */
+  emptyState: 40,
 } as const;
 
 export type SpacingStep = keyof typeof spacing;
@@ -148,6 +152,16 @@ export const typeScale = {
   pillLabel: { fontSize: 12, fontWeight: '600' },
   /** The spaced capitals that head a card. */
   cardHeading: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  /** A hint drawn semi-bold: a file's name, the label over a balance. */
+  hintStrong: { fontSize: 14, fontWeight: '600' },
+  /** The title of an entry in a list: a ticket, a referred friend. */
+  listTitle: { fontSize: 16, fontWeight: '700' },
+  /** A short action or pill drawn bold at note size. */
+  noteBold: { fontSize: 13, fontWeight: '700' },
+  /** The text of a chat message, a little tighter than body. */
+  message: { fontSize: 15, lineHeight: 21 },
+  /** The smallest text: a message's time. */
+  timestamp: { fontSize: 11 },
 } as const satisfies Record<string, TextStyle>;
 
 export type TypeVariant = keyof typeof typeScale;

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DecorativeIcon, radii, Text, theme, withOpacity } from '@/ui';
+import { DecorativeIcon, radii, spacing, Text, theme, withOpacity } from '@/ui';
 
 export type LocalAttachmentPreviewProps = {
   uri: string;
@@ -39,7 +39,7 @@ export function LocalAttachmentPreview({
           />
         </View>
       )}
-      <Text style={styles.text} numberOfLines={2}>
+      <Text variant="hint" style={styles.text} numberOfLines={2}>
         {previewText(attachmentType, filename)}
       </Text>
       <Pressable
@@ -59,21 +59,21 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 8,
-    marginBottom: 8,
+    gap: spacing.md,
+    padding: spacing.sm,
+    marginBottom: spacing.sm,
     borderRadius: radii.input,
     borderWidth: 1,
     borderColor: theme.border,
     backgroundColor: theme.surface,
   },
-  thumbnail: { width: 56, height: 56, borderRadius: 10 },
+  thumbnail: { width: 56, height: 56, borderRadius: radii.tile },
   iconTile: {
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(theme.primary, 0.12),
   },
-  text: { flex: 1, fontSize: 14, color: theme.text },
+  text: { flex: 1 },
   remove: {
     width: 28,
     height: 28,

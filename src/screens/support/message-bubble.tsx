@@ -2,7 +2,7 @@ import { formatDateTime } from '@tarrow/rules/utils/format';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
+import { DecorativeIcon, spacing, Text, theme, withOpacity } from '@/ui';
 
 import type { SupportMessage } from './support-api';
 import { SupportMessageAttachment } from './support-message-attachment';
@@ -35,7 +35,9 @@ function MessageBubbleView({ message, onDelete, deleting }: MessageBubbleProps) 
       style={[styles.message, own ? styles.own : styles.theirs]}
     >
       <View style={[styles.caption, own && styles.captionOwn]}>
-        <Text style={styles.sender}>{sender}</Text>
+        <Text variant="rowLabel" color="muted">
+          {sender}
+        </Text>
         <Pressable
           onPress={() => onDelete(message.id)}
           accessibilityRole="button"
@@ -55,10 +57,14 @@ function MessageBubbleView({ message, onDelete, deleting }: MessageBubbleProps) 
       ) : null}
       {text.trim() !== '' ? (
         <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleTheirs]}>
-          <Text style={own ? styles.textOwn : styles.textTheirs}>{text}</Text>
+          <Text variant="message" color={own ? 'white' : 'text'}>
+            {text}
+          </Text>
         </View>
       ) : null}
-      <Text style={[styles.time, own && styles.timeOwn]}>{formatDateTime(message.createdAt)}</Text>
+      <Text variant="timestamp" color="muted" style={own && styles.timeOwn}>
+        {formatDateTime(message.createdAt)}
+      </Text>
     </Pressable>
   );
 }
@@ -77,12 +83,11 @@ const sameMessage = (before: MessageBubbleProps, after: MessageBubbleProps) =>
 export const MessageBubble = memo(MessageBubbleView, sameMessage);
 
 const styles = StyleSheet.create({
-  message: { maxWidth: '85%', gap: 6, marginBottom: 14 },
+  message: { maxWidth: '85%', gap: spacing.xsm, marginBottom: spacing.mdl },
   own: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   theirs: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  caption: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  caption: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsm },
   captionOwn: { flexDirection: 'row-reverse' },
-  sender: { fontSize: 12, color: theme.muted },
   more: {
     width: 22,
     height: 22,
@@ -91,11 +96,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(theme.border, 0.6),
   },
-  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18 },
+  bubble: { paddingHorizontal: spacing.mdl, paddingVertical: spacing.smd, borderRadius: 18 },
   bubbleOwn: { backgroundColor: theme.primary, borderBottomRightRadius: 6 },
   bubbleTheirs: { backgroundColor: withOpacity(theme.border, 0.4), borderBottomLeftRadius: 6 },
-  textOwn: { fontSize: 15, lineHeight: 21, color: theme.white },
-  textTheirs: { fontSize: 15, lineHeight: 21, color: theme.text },
-  time: { fontSize: 11, color: theme.muted },
   timeOwn: { textAlign: 'right' },
 });

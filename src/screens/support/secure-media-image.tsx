@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSignedAddress } from '@/api/files';
-import { radii, Text, theme, withOpacity } from '@/ui';
+import { radii, spacing, Text, theme, withOpacity } from '@/ui';
 
 export const IMAGE_UNAVAILABLE_MESSAGE = 'Unable to load image.';
 const DEFAULT_IMAGE_HEIGHT = 220;
@@ -38,7 +38,9 @@ export function SecureMediaImage({
     if (!failed) return null;
     return (
       <View style={[styles.fallback, style]}>
-        <Text style={styles.fallbackText}>{fallbackMessage}</Text>
+        <Text variant="hint" color="muted" style={styles.fallbackText}>
+          {fallbackMessage}
+        </Text>
       </View>
     );
   }
@@ -61,14 +63,14 @@ export function SecureMediaImage({
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxxl },
   fallback: {
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: spacing.xl,
     borderRadius: radii.input,
     backgroundColor: withOpacity(theme.muted, 0.12),
   },
-  fallbackText: { fontSize: 14, color: theme.muted, textAlign: 'center' },
+  fallbackText: { textAlign: 'center' },
   image: { width: '100%' },
 });

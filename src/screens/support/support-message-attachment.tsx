@@ -7,7 +7,7 @@ import {
   UNOPENABLE_ADDRESS_MESSAGE,
   type OpenOutcome,
 } from '@/platform/open-outside-address';
-import { DecorativeIcon, radii, Text, theme, withOpacity } from '@/ui';
+import { DecorativeIcon, radii, spacing, Text, theme, withOpacity } from '@/ui';
 
 import { SecureMediaImage } from './secure-media-image';
 import { SecureMediaFullscreenViewer } from './secure-media-fullscreen-viewer';
@@ -124,7 +124,9 @@ export function SupportChatVideoAttachment({ reference }: { reference: string })
           color={theme.white}
         />
       )}
-      <Text style={styles.videoText}>{label}</Text>
+      <Text variant="note" color="white" style={styles.videoText}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -165,10 +167,12 @@ export function SupportChatDocumentAttachment({
         )}
       </View>
       <View style={styles.documentTexts}>
-        <Text style={styles.documentName} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="hintStrong" numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
-        <Text style={styles.documentHint}>{hint}</Text>
+        <Text variant="rowLabel" color="muted" style={styles.documentHint}>
+          {hint}
+        </Text>
       </View>
     </Pressable>
   );
@@ -188,16 +192,16 @@ const styles = StyleSheet.create({
     borderRadius: radii.input,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: withOpacity(theme.black, 0.55),
   },
-  videoText: { fontSize: 13, color: theme.white, textAlign: 'center', paddingHorizontal: 12 },
+  videoText: { textAlign: 'center', paddingHorizontal: spacing.md },
   documentChip: {
     minWidth: 180,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: spacing.md,
+    padding: spacing.md,
     borderRadius: radii.input,
     borderWidth: 1,
     borderColor: theme.border,
@@ -207,12 +211,11 @@ const styles = StyleSheet.create({
   documentIcon: {
     width: 40,
     height: 40,
-    borderRadius: 10,
+    borderRadius: radii.tile,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(theme.primary, 0.12),
   },
   documentTexts: { flexShrink: 1 },
-  documentName: { fontSize: 14, fontWeight: '600', color: theme.text },
-  documentHint: { marginTop: 2, fontSize: 12, color: theme.muted },
+  documentHint: { marginTop: spacing.xxs },
 });

@@ -18,6 +18,7 @@ import {
   ListSkeleton,
   Screen,
   SectionHeader,
+  spacing,
   Text,
   theme,
   withOpacity,
@@ -74,10 +75,12 @@ export function SupportScreen() {
               <DecorativeIcon name="headset-outline" size={22} color={theme.primary} />
             </View>
             <View style={styles.headingTexts}>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text variant="cardTitle" accessibilityRole="header">
                 Contact Support
               </Text>
-              <Text style={styles.muted}>We respond within 24–36 hours</Text>
+              <Text variant="hint" color="muted">
+                We respond within 24–36 hours
+              </Text>
             </View>
           </View>
           <Input label="Registered number" value={user?.phone ?? ''} editable={false} />
@@ -128,8 +131,13 @@ function TicketHistory({ tickets, onOpen }: TicketHistoryProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 16 },
-  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  body: { gap: spacing.lg },
+  cardHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginBottom: spacing.lg,
+  },
   chip: {
     width: 44,
     height: 44,
@@ -138,10 +146,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(theme.primary, 0.12),
   },
-  headingTexts: { flex: 1, gap: 2 },
-  heading: { fontSize: 18, fontWeight: '700', color: theme.text },
-  muted: { fontSize: 14, color: theme.muted },
+  headingTexts: { flex: 1, gap: spacing.xxs },
   description: { minHeight: 112 },
-  history: { marginTop: 8 },
-  list: { gap: 12 },
+  history: { marginTop: spacing.sm },
+  list: { gap: spacing.md },
 });

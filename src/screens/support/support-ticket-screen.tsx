@@ -20,7 +20,9 @@ import {
   Screen,
   StatusBadge,
   Text,
+  spacing,
   theme,
+  typeScale,
   withOpacity,
 } from '@/ui';
 import { FormBanner } from '@/ui/form';
@@ -265,7 +267,9 @@ function Conversation({
             accessibilityState={{ disabled: closeTicket.loading }}
             style={[styles.closePill, closeTicket.loading && styles.disabled]}
           >
-            <Text style={styles.closeText}>Close</Text>
+            <Text variant="noteBold" color="danger">
+              Close
+            </Text>
           </Pressable>
         )
       }
@@ -298,9 +302,11 @@ function Conversation({
         </View>
       ) : null}
       {closed ? (
-        <Text style={[styles.closedNote, { marginBottom: bottom }]}>This ticket is closed.</Text>
+        <Text variant="hint" color="muted" style={[styles.closedNote, { marginBottom: bottom }]}>
+          This ticket is closed.
+        </Text>
       ) : (
-        <View style={[styles.composer, { paddingBottom: bottom + 12 }]}>
+        <View style={[styles.composer, { paddingBottom: bottom + spacing.md }]}>
           {state.pending ? (
             <LocalAttachmentPreview
               uri={state.pending.uri}
@@ -363,25 +369,22 @@ function NoMessages() {
   return (
     <View style={styles.empty}>
       <DecorativeIcon name="chatbubbles-outline" size={36} color={theme.muted} />
-      <Text style={styles.emptyText}>No messages yet</Text>
+      <Text variant="hint" color="muted">
+        No messages yet
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20 },
-  statusRow: { flexDirection: 'row', marginBottom: 8 },
+  content: { paddingHorizontal: spacing.xl },
+  statusRow: { flexDirection: 'row', marginBottom: spacing.sm },
   list: { flex: 1 },
-  listContent: { paddingVertical: 8, flexGrow: 1 },
-  banner: { marginTop: 8 },
-  closedNote: {
-    textAlign: 'center',
-    color: theme.muted,
-    fontSize: 14,
-    paddingVertical: 20,
-  },
-  composer: { paddingTop: 8 },
-  composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  listContent: { paddingVertical: spacing.sm, flexGrow: 1 },
+  banner: { marginTop: spacing.sm },
+  closedNote: { textAlign: 'center', paddingVertical: spacing.xl },
+  composer: { paddingTop: spacing.sm },
+  composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   roundButton: {
     width: 44,
     height: 44,
@@ -397,23 +400,27 @@ const styles = StyleSheet.create({
   replyField: {
     minHeight: 44,
     maxHeight: 120,
-    paddingHorizontal: 14,
-    paddingTop: 11,
-    paddingBottom: 11,
+    paddingHorizontal: spacing.mdl,
+    paddingTop: spacing.field,
+    paddingBottom: spacing.field,
     borderRadius: radii.input,
     borderWidth: 1,
     borderColor: theme.border,
     backgroundColor: theme.surface,
     color: theme.text,
-    fontSize: 15,
+    fontSize: typeScale.body.fontSize,
   },
   closePill: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.mdl,
+    paddingVertical: spacing.sm,
     borderRadius: radii.pill,
     backgroundColor: withOpacity(theme.danger, 0.14),
   },
-  closeText: { fontSize: 13, fontWeight: '700', color: theme.danger },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 40 },
-  emptyText: { fontSize: 14, color: theme.muted },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.emptyState,
+  },
 });

@@ -2,7 +2,7 @@ import { formatDateTime } from '@tarrow/rules/utils/format';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, StatusBadge, Text, theme, withOpacity } from '@/ui';
+import { radii, spacing, StatusBadge, Text, theme, withOpacity } from '@/ui';
 
 import type { SupportTicket } from './support-api';
 import { ticketCardTitle, ticketListStatusVariant } from './support-rules';
@@ -22,11 +22,15 @@ function TicketCardView({ ticket, onOpen }: TicketCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text variant="listTitle" numberOfLines={2}>
           {title}
         </Text>
-        <Text style={styles.number}>#{ticket.ticketNumber}</Text>
-        <Text style={styles.date}>{formatDateTime(ticket.createdAt)}</Text>
+        <Text variant="rowLabel" color="muted">
+          #{ticket.ticketNumber}
+        </Text>
+        <Text variant="rowLabel" color="muted">
+          {formatDateTime(ticket.createdAt)}
+        </Text>
       </View>
       <StatusBadge label={ticket.status} variant={ticketListStatusVariant(ticket.status)} />
     </Pressable>
@@ -48,16 +52,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
-    padding: 16,
+    gap: spacing.md,
+    padding: spacing.lg,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: withOpacity(theme.border, 0.8),
     backgroundColor: theme.surface,
   },
   pressed: { opacity: 0.92 },
-  texts: { flex: 1, gap: 4 },
-  title: { fontSize: 16, fontWeight: '700', color: theme.text },
-  number: { fontSize: 12, color: theme.muted },
-  date: { fontSize: 12, color: theme.muted },
+  texts: { flex: 1, gap: spacing.xs },
 });
