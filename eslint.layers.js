@@ -109,7 +109,7 @@ const RAW_SIZES = [
 }));
 
 // Screens whose styles still carry their own numbers; each leaves the list as it moves onto tokens.
-const UNMOVED_SCREENS = ['src/screens/auth/**', 'src/screens/wallet/**'];
+const UNMOVED_SCREENS = ['src/screens/wallet/**'];
 
 /** Flat-config entries for the tree at `root`. */
 function layerRules(root) {

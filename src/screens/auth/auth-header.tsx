@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppLogo, shadows, theme, Text } from '@/ui';
+import { AppLogo, shadows, spacing, theme, Text, typeScale } from '@/ui';
 
 export type AuthHeaderProps = {
   title: string;
@@ -22,25 +22,31 @@ export function AuthHeader({ title, subtitle, roundLogo = false }: AuthHeaderPro
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      <Text variant="body" color="muted">
+        {subtitle}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 32 },
+  container: { marginBottom: spacing.xxxl },
   tile: {
     width: 64,
     height: 64,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    marginBottom: 24,
+    marginBottom: spacing.xxl,
     ...shadows.lg,
   },
   roundTile: { backgroundColor: theme.white, borderRadius: 16 },
   primaryTile: { backgroundColor: theme.primary, borderRadius: 18 },
   roundLogo: { borderRadius: 14, overflow: 'hidden' },
-  title: { fontSize: 32, fontWeight: '700', color: theme.text, marginBottom: 8 },
-  subtitle: { fontSize: 15, lineHeight: 22, color: theme.muted },
+  // The display size on the platform's own line height.
+  title: {
+    fontSize: typeScale.display.fontSize,
+    fontWeight: typeScale.display.fontWeight,
+    marginBottom: spacing.sm,
+  },
 });

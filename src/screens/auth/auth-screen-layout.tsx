@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/ui';
+import { spacing, theme } from '@/ui';
 
 /** The scrolling, keyboard-aware page of the sign-in area, starting 24 units below the top inset. */
 export function AuthScreenLayout({ children }: { children: ReactNode }) {
@@ -16,7 +16,7 @@ export function AuthScreenLayout({ children }: { children: ReactNode }) {
         style={styles.root}
         contentContainerStyle={[
           styles.content,
-          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 32 },
+          { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.xxxl },
         ]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -29,5 +29,5 @@ export function AuthScreenLayout({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.background },
-  content: { flexGrow: 1, paddingHorizontal: 24 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxl },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { formatDialCode, type Country } from '@/api/country-list';
-import { theme, withOpacity, Text } from '@/ui';
+import { spacing, theme, withOpacity, Text } from '@/ui';
 
 /** Fixed, so the list can place any row at index × height without measuring it. */
 export const COUNTRY_ROW_HEIGHT = 52;
@@ -30,10 +30,12 @@ function CountryRowView({ country, selected, onPress }: CountryRowProps) {
       onPress={() => onPress(country)}
       style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
     >
-      <Text style={styles.name} numberOfLines={1}>
+      <Text variant="sheetChoice" numberOfLines={1}>
         {flag}
         {country.name}
-        <Text style={styles.detail}>{countryRowDetail(country)}</Text>
+        <Text variant="hint" color="muted">
+          {countryRowDetail(country)}
+        </Text>
       </Text>
     </Pressable>
   );
@@ -54,10 +56,8 @@ const styles = StyleSheet.create({
   row: {
     height: COUNTRY_ROW_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
   selected: { backgroundColor: withOpacity(theme.primary, 0.12) },
   pressed: { backgroundColor: withOpacity(theme.primary, 0.2) },
-  name: { fontSize: 16, color: theme.text },
-  detail: { fontSize: 14, color: theme.muted },
 });

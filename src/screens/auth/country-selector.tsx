@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } fro
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { formatDialCode, type Country } from '@/api/country-list';
-import { LabelledField, radii, shadows, theme, withOpacity, Text } from '@/ui';
+import { LabelledField, radii, shadows, spacing, theme, typeScale, withOpacity, Text } from '@/ui';
 import { SearchField } from '@/ui/form';
 
 import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
@@ -106,14 +106,16 @@ export function CountrySelector({
         ]}
       >
         {selected ? (
-          <Text style={styles.value} numberOfLines={1}>
+          <Text variant="sheetChoice" style={styles.value} numberOfLines={1}>
             {selected.flag ? `${selected.flag} ` : ''}
             {selected.name} ({formatDialCode(selected.code)})
           </Text>
         ) : (
-          <Text style={[styles.value, styles.placeholder]}>{SELECT_COUNTRY_LABEL}</Text>
+          <Text variant="sheetChoice" color="muted" style={styles.value}>
+            {SELECT_COUNTRY_LABEL}
+          </Text>
         )}
-        <Text style={styles.triangle} aria-hidden>
+        <Text variant="rowLabel" color="muted" aria-hidden>
           ▼
         </Text>
       </Pressable>
@@ -137,7 +139,7 @@ export function CountrySelector({
             role="dialog"
             aria-modal
             aria-label={SELECT_COUNTRY_LABEL}
-            style={[styles.sheet, { paddingBottom: bottomInset + 8 }]}
+            style={[styles.sheet, { paddingBottom: bottomInset + spacing.sm }]}
           >
             <View style={styles.grabber} />
             <View style={styles.header}>
@@ -145,7 +147,9 @@ export function CountrySelector({
                 {SELECT_COUNTRY_LABEL}
               </Text>
               <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
-                <Text style={styles.close}>Close</Text>
+                <Text variant="sheetChoice" color="primary" style={styles.close}>
+                  Close
+                </Text>
               </Pressable>
             </View>
             <SearchField
@@ -165,7 +169,11 @@ export function CountrySelector({
               getItemLayout={getItemLayout}
               {...COUNTRY_LIST_SETTINGS}
               keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={<Text style={styles.empty}>No countries found</Text>}
+              ListEmptyComponent={
+                <Text variant="notice" color="muted" style={styles.empty}>
+                  No countries found
+                </Text>
+              }
               style={styles.list}
             />
           </View>
@@ -180,19 +188,17 @@ const styles = StyleSheet.create({
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     borderRadius: radii.input,
     borderWidth: 1,
     borderColor: theme.border,
     backgroundColor: theme.surface,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     ...shadows.sm,
   },
   fieldError: { borderColor: theme.danger },
   fieldPressed: { opacity: 0.9 },
-  value: { flex: 1, fontSize: 16, color: theme.text },
-  placeholder: { color: theme.muted },
-  triangle: { fontSize: 12, color: theme.muted },
+  value: { flex: 1 },
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(theme.black, 0.55) },
   sheet: {
     height: '80%',
@@ -211,19 +217,20 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: radii.pill,
     backgroundColor: theme.border,
-    marginTop: 10,
+    marginTop: spacing.smd,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 14,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.mdl,
+    paddingBottom: spacing.md,
   },
-  title: { fontSize: 20, fontWeight: '700', color: theme.text },
-  close: { fontSize: 16, fontWeight: '600', color: theme.primary },
-  search: { marginHorizontal: 20, marginBottom: 8 },
+  // The heading's size and weight on the platform's own line height.
+  title: { fontSize: typeScale.heading.fontSize, fontWeight: typeScale.heading.fontWeight },
+  close: { fontWeight: '600' },
+  search: { marginHorizontal: spacing.xl, marginBottom: spacing.sm },
   list: { flex: 1 },
-  empty: { textAlign: 'center', color: theme.muted, fontSize: 15, paddingVertical: 32 },
+  empty: { textAlign: 'center', paddingVertical: spacing.xxxl },
 });

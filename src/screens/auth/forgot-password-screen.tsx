@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/auth-service';
 import { useSubmitAction } from '@/shell/use-submit-action';
-import { Button } from '@/ui';
+import { Button, spacing } from '@/ui';
 import { EMAIL_ENTRY, FormSubmit, FormTextField, SUBMIT_FORM_MODE } from '@/ui/form';
 
 import { AuthHeader } from './auth-header';
@@ -58,5 +58,5 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: { marginTop: 12 },
+  back: { marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { Gender } from '@tarrow/rules/constants/enums';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, theme, Text } from '@/ui';
+import { radii, spacing, theme, Text } from '@/ui';
 
 import { LabelledField } from '@/ui/labelled-field';
 import { DecorativeIcon } from '@/ui/decorative-icon';
@@ -51,7 +51,9 @@ export function GenderSelector({ value, onChange, error }: GenderSelectorProps) 
               ]}
             >
               <DecorativeIcon name={option.icon} size={18} color={color} />
-              <Text style={[styles.label, { color }]}>{option.label}</Text>
+              <Text variant="rowValue" style={{ color }}>
+                {option.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -63,8 +65,8 @@ export function GenderSelector({ value, onChange, error }: GenderSelectorProps) 
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    gap: 6,
-    padding: 4,
+    gap: spacing.xsm,
+    padding: spacing.xs,
     borderRadius: radii.input,
     borderWidth: 1,
     borderColor: theme.border,
@@ -76,10 +78,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     borderRadius: radii.input - 4,
   },
   selected: { backgroundColor: theme.primary },
   pressed: { backgroundColor: theme.surfaceElevated },
-  label: { fontSize: 15, fontWeight: '600' },
 });

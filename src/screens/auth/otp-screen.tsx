@@ -12,7 +12,7 @@ import { forgotPassword, sendOtp } from '@/api/auth-service';
 import { useSecureScreen } from '@/platform/use-secure-screen';
 import { useTextParams } from '@/shell/route-params';
 import { useSubmitAction } from '@/shell/use-submit-action';
-import { Button } from '@/ui';
+import { Button, spacing } from '@/ui';
 import { FormController, FormSubmit, OtpInput, SUBMIT_FORM_MODE } from '@/ui/form';
 
 import { AuthHeader } from './auth-header';
@@ -135,5 +135,5 @@ export function OtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  resend: { marginTop: 12 },
+  resend: { marginTop: spacing.md },
 });

@@ -9,7 +9,7 @@ import { useAuth } from '@/api/auth-provider';
 import { appConfig } from '@/config';
 import { useSecureScreen } from '@/platform/use-secure-screen';
 import { useSubmitAction } from '@/shell/use-submit-action';
-import { theme, Text } from '@/ui';
+import { spacing, theme, Text } from '@/ui';
 import {
   CURRENT_PASSWORD_ENTRY,
   FormSubmit,
@@ -73,7 +73,9 @@ export function SignInScreen() {
         style={styles.link}
         hitSlop={8}
       >
-        <Text style={styles.forgot}>Forgot Password?</Text>
+        <Text variant="rowValue" color="primary">
+          Forgot Password?
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="link"
@@ -81,7 +83,7 @@ export function SignInScreen() {
         style={styles.link}
         hitSlop={8}
       >
-        <Text style={styles.muted}>
+        <Text variant="notice" color="muted">
           Don&apos;t have an account? <Text style={styles.primary}>Sign Up</Text>
         </Text>
       </Pressable>
@@ -90,8 +92,6 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'center', marginTop: 20, paddingVertical: 4 },
-  forgot: { fontSize: 15, fontWeight: '600', color: theme.primary },
-  muted: { fontSize: 15, color: theme.muted },
+  link: { alignSelf: 'center', marginTop: spacing.xl, paddingVertical: spacing.xs },
   primary: { fontWeight: '700', color: theme.primary },
 });

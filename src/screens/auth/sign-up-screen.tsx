@@ -14,7 +14,7 @@ import { buildFullPhoneNumber, type Country } from '@/api/country-list';
 import { getApiErrorMessage } from '@/api/error-messages';
 import { useCountries } from '@/api/use-countries';
 import { useSubmitAction } from '@/shell/use-submit-action';
-import { theme, Text } from '@/ui';
+import { spacing, theme, Text } from '@/ui';
 import {
   EMAIL_ENTRY,
   FormController,
@@ -77,7 +77,11 @@ function CountryStatus({ loading, error }: { loading: boolean; error: unknown })
   let text = 'No countries available. Please try again later.';
   if (loading) text = 'Loading countries...';
   else if (error) text = `Failed to load countries. ${getApiErrorMessage(error)}`;
-  return <Text style={styles.status}>{text}</Text>;
+  return (
+    <Text variant="hint" color="muted" style={styles.status}>
+      {text}
+    </Text>
+  );
 }
 
 export function SignUpScreen() {
@@ -159,7 +163,9 @@ export function SignUpScreen() {
           error={countryError}
         />
       ) : countryError ? (
-        <Text style={styles.countryError}>{countryError}</Text>
+        <Text variant="rowLabel" color="danger" style={styles.countryError}>
+          {countryError}
+        </Text>
       ) : null}
 
       <FormTextField control={control} name="city" label="City" autoCapitalize="words" />
@@ -212,7 +218,7 @@ export function SignUpScreen() {
         style={styles.link}
         hitSlop={8}
       >
-        <Text style={styles.muted}>
+        <Text variant="notice" color="muted">
           Already have an account? <Text style={styles.primary}>Sign In</Text>
         </Text>
       </Pressable>
@@ -221,9 +227,8 @@ export function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  status: { fontSize: 14, color: theme.muted, marginBottom: 16 },
-  countryError: { fontSize: 12, color: theme.danger, marginBottom: 16 },
-  link: { alignSelf: 'center', marginTop: 20, paddingVertical: 4 },
-  muted: { fontSize: 15, color: theme.muted },
+  status: { marginBottom: spacing.lg },
+  countryError: { marginBottom: spacing.lg },
+  link: { alignSelf: 'center', marginTop: spacing.xl, paddingVertical: spacing.xs },
   primary: { fontWeight: '700', color: theme.primary },
 });
