@@ -109,7 +109,12 @@ const RAW_SIZES = [
 }));
 
 // Screens whose styles still carry their own numbers; each leaves the list as it moves onto tokens.
-const UNMOVED_SCREENS = ['src/screens/wallet/**'];
+const UNMOVED_SCREENS = [
+  'src/screens/wallet/home-balance-card.tsx',
+  'src/screens/wallet/home-header.tsx',
+  'src/screens/wallet/home-screen.tsx',
+  'src/screens/wallet/referral-screen.tsx',
+];
 
 /** Flat-config entries for the tree at `root`. */
 function layerRules(root) {

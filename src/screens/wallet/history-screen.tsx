@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { QueryFaces } from '@/shell/query-faces';
-import { EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, usePullToRefresh } from '@/ui';
+import { EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, usePullToRefresh, spacing } from '@/ui';
 
 import { TransactionCard } from './transaction-card';
 import {
@@ -80,6 +80,11 @@ export function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  padded: { paddingHorizontal: 20 },
-  list: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
+  padded: { paddingHorizontal: spacing.xl },
+  list: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xxxl,
+    gap: spacing.md,
+  },
 });

@@ -19,6 +19,7 @@ import {
   theme,
   useToast,
   withOpacity,
+  spacing,
 } from '@/ui';
 import { FormTextField, PHONE_ENTRY } from '@/ui/form';
 
@@ -131,21 +132,21 @@ function TransferForm({
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 16 },
+  body: { gap: spacing.lg },
   amountCard: {
     borderRadius: 20,
     backgroundColor: SOLID_BLUE_CARD_COLOR,
-    padding: 20,
-    gap: 6,
+    padding: spacing.xl,
+    gap: spacing.xsm,
   },
   onBlue: { color: withOpacity(theme.white, 0.85) },
   dimmed: { opacity: 0.6, marginBottom: 0 },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
+    gap: spacing.smd,
     borderRadius: 14,
-    padding: 14,
+    padding: spacing.mdl,
     backgroundColor: withOpacity(theme.warning, 0.12),
   },
   noticeText: { flex: 1 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import type { Program } from '@/screens/programs/programs-api';
 import { ProgramIcon } from '@/screens/programs/components/program-icon';
-import { radii, Text, theme } from '@/ui';
+import { radii, Text, theme, spacing } from '@/ui';
 
 import { buildProgramRows, HOME_PROGRAM_LIMIT, PROGRAM_GAP, programTileWidth } from './home-rules';
 
@@ -31,7 +31,7 @@ export function ProgramTile({ title, icon, width, onPress }: ProgramTileProps) {
       <View style={styles.iconBox}>
         <ProgramIcon icon={icon} size={20} showContainer={false} />
       </View>
-      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+      <Text variant="caption" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </Text>
     </Pressable>
@@ -109,22 +109,20 @@ const styles = StyleSheet.create({
     borderColor: theme.border,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
-    gap: 6,
+    paddingHorizontal: spacing.xsm,
+    gap: spacing.xsm,
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   iconBox: {
     width: ICON_BOX,
     height: ICON_BOX,
-    borderRadius: 12,
+    borderRadius: radii.chip,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.surfaceSecondary,
   },
   title: {
     height: TITLE_HEIGHT,
-    fontSize: 12,
-    lineHeight: 16,
     fontWeight: '600',
     textAlign: 'center',
   },

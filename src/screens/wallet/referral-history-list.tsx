@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Text, theme, withOpacity } from '@/ui';
+import { Card, Text, theme, withOpacity, spacing } from '@/ui';
 
 import type { ReferralHistoryItem } from './referral-api';
 import { referralRewardText, referralRowName } from './referral-rules';
@@ -20,9 +20,15 @@ export function ReferralHistoryList({ items }: { items: readonly ReferralHistory
             <DecorativeIcon name="person-add-outline" size={20} color={theme.primary} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.name}>{referralRowName(item)}</Text>
-            {item.joinedUserPhone ? <Text style={styles.muted}>{item.joinedUserPhone}</Text> : null}
-            <Text style={styles.muted}>Reward: {referralRewardText(item)}</Text>
+            <Text variant="listTitle">{referralRowName(item)}</Text>
+            {item.joinedUserPhone ? (
+              <Text variant="hint" color="muted">
+                {item.joinedUserPhone}
+              </Text>
+            ) : null}
+            <Text variant="hint" color="muted">
+              Reward: {referralRewardText(item)}
+            </Text>
           </View>
         </Card>
       ))}
@@ -31,8 +37,8 @@ export function ReferralHistoryList({ items }: { items: readonly ReferralHistory
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  list: { gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   chip: {
     width: 44,
     height: 44,
@@ -41,7 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(theme.primary, 0.12),
   },
-  texts: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '700' },
-  muted: { fontSize: 14, color: theme.muted },
+  texts: { flex: 1, gap: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text, theme } from '@/ui';
+import { Text, theme, spacing } from '@/ui';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
 import { DecorativeIcon } from '@/ui/decorative-icon';
@@ -55,12 +55,12 @@ function TimelineTransactionView({
 export const TimelineTransaction = memo(TimelineTransactionView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
   rail: { alignItems: 'center', width: 36 },
   dot: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  line: { flex: 1, width: 2, marginTop: 4, backgroundColor: theme.border },
-  body: { flex: 1, paddingBottom: 14, marginBottom: 10 },
+  line: { flex: 1, width: 2, marginTop: spacing.xs, backgroundColor: theme.border },
+  body: { flex: 1, paddingBottom: spacing.mdl, marginBottom: spacing.smd },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   amount: { fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Text } from '@/ui';
+import { Card, Text, spacing } from '@/ui';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
 import { getTransactionIcon } from './transaction-rules';
@@ -47,7 +47,7 @@ function TransactionCardView({
 export const TransactionCard = memo(TransactionCardView);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   amount: { fontWeight: '700' },
 });

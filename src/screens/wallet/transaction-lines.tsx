@@ -5,7 +5,7 @@ import {
 } from '@tarrow/rules/utils/transactions';
 import { StyleSheet, View } from 'react-native';
 
-import { capitalizeWords, Text, theme, withOpacity } from '@/ui';
+import { capitalizeWords, Text, theme, withOpacity, spacing } from '@/ui';
 
 import { resolveIsCredit } from './transaction-rules';
 
@@ -55,5 +55,5 @@ export function TransactionLines({
 }
 
 const styles = StyleSheet.create({
-  lines: { flex: 1, gap: 2 },
+  lines: { flex: 1, gap: spacing.xxs },
 });

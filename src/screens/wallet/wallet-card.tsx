@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
+import { DecorativeIcon, Text, theme, withOpacity, spacing } from '@/ui';
 
 import { WalletBrandIcon } from './wallet-brand-icon';
 
@@ -21,8 +21,11 @@ export type WalletCardProps = {
 export const WALLET_CARD_HEIGHT = 184;
 
 const layouts: Record<WalletCardLayout, { card: ViewStyle; details: ViewStyle }> = {
-  full: { card: { flexDirection: 'row', alignItems: 'center', gap: 14 }, details: { flex: 1 } },
-  grid: { card: { flexDirection: 'column', gap: 12 }, details: {} },
+  full: {
+    card: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdl },
+    details: { flex: 1 },
+  },
+  grid: { card: { flexDirection: 'column', gap: spacing.md }, details: {} },
 };
 
 function AvailabilityBadge({ available }: { available: boolean }) {
@@ -109,7 +112,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.border,
     backgroundColor: theme.surface,
-    padding: 16,
+    padding: spacing.lg,
     overflow: 'hidden',
     shadowColor: '#000000',
   },
@@ -128,16 +131,16 @@ const styles = StyleSheet.create({
   },
   unavailable: { opacity: 0.85 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  details: { gap: 6 },
+  details: { gap: spacing.xsm },
   name: { fontWeight: '700' },
   badge: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xsm,
     borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.xs,
   },
   badgeAvailable: { backgroundColor: withOpacity(theme.success, 0.12) },
   badgeUnavailable: { backgroundColor: theme.surfaceElevated },

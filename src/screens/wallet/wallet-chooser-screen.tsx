@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertDialog, Screen, SectionHeader, Text } from '@/ui';
+import { AlertDialog, Screen, SectionHeader, Text, spacing } from '@/ui';
 import { SearchField } from '@/ui/form';
 
 import { WalletCard } from './wallet-card';
@@ -87,7 +87,7 @@ export function TransferScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: WALLET_GRID_MARGIN, gap: 16 },
+  body: { paddingHorizontal: WALLET_GRID_MARGIN, gap: spacing.lg },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: WALLET_GRID_GAP },
-  noMatch: { textAlign: 'center', paddingVertical: 32 },
+  noMatch: { textAlign: 'center', paddingVertical: spacing.xxxl },
 });
