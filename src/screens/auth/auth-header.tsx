@@ -47,6 +47,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: typeScale.display.fontSize,
     fontWeight: typeScale.display.fontWeight,
+    color: theme.text,
     marginBottom: spacing.sm,
   },
 });
