@@ -108,14 +108,6 @@ const RAW_SIZES = [
   message: 'Use a step of spacing or typeScale (or a Text variant) from src/ui/theme.',
 }));
 
-// Screens whose styles still carry their own numbers; each leaves the list as it moves onto tokens.
-const UNMOVED_SCREENS = [
-  'src/screens/wallet/home-balance-card.tsx',
-  'src/screens/wallet/home-header.tsx',
-  'src/screens/wallet/home-screen.tsx',
-  'src/screens/wallet/referral-screen.tsx',
-];
-
 /** Flat-config entries for the tree at `root`. */
 function layerRules(root) {
   return [
@@ -147,7 +139,7 @@ function layerRules(root) {
     },
     {
       files: ['src/screens/**/*.{ts,tsx}'],
-      ignores: [...TEST_FILES, ...UNMOVED_SCREENS],
+      ignores: TEST_FILES,
       rules: { 'no-restricted-syntax': ['error', ...RAW_SIZES] },
     },
   ];

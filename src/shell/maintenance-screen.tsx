@@ -32,13 +32,17 @@ export function MaintenanceScreen({
         <View style={styles.logoTile}>
           <AppLogo size={56} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="noticeTitle" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text variant="noticeMessage" style={styles.message}>
+          {message}
+        </Text>
         <View style={styles.timePill}>
           <DecorativeIcon name="time-outline" size={16} color={theme.white} />
-          <Text style={styles.timeText}>{estimatedTime}</Text>
+          <Text variant="hintStrong" style={styles.timeText}>
+            {estimatedTime}
+          </Text>
         </View>
         <Button
           title="Try Again"
@@ -49,7 +53,9 @@ export function MaintenanceScreen({
           titleStyle={styles.retryTitle}
         />
         {/* The wording is the product's; the checks themselves run every 15 seconds. */}
-        <Text style={styles.note}>We&apos;ll automatically check again every minute.</Text>
+        <Text variant="note" style={styles.note}>
+          We&apos;ll automatically check again every minute.
+        </Text>
       </View>
       {retrying ? (
         <ActivityIndicator
@@ -90,20 +96,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: {
-    color: theme.white,
-    fontSize: 28,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  message: {
-    color: theme.white,
-    fontSize: 16,
-    lineHeight: 24,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
+  title: { color: theme.white, textAlign: 'center', marginBottom: 12 },
+  message: { color: theme.white, textAlign: 'center', marginBottom: 20 },
   timePill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,10 +108,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 28,
   },
-  timeText: { color: theme.white, fontSize: 14, fontWeight: '600' },
+  timeText: { color: theme.white },
   retryButton: { alignSelf: 'stretch', backgroundColor: theme.white },
   // The outline title colour is near-white and would vanish on the white face.
   retryTitle: { color: theme.background },
-  note: { color: withOpacity(theme.white, 0.8), fontSize: 13, textAlign: 'center', marginTop: 12 },
+  note: { color: withOpacity(theme.white, 0.8), textAlign: 'center', marginTop: 12 },
   retryingIndicator: { position: 'absolute', bottom: 48 },
 });

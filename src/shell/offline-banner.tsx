@@ -51,7 +51,9 @@ export function OfflineBanner() {
       testID="offline-banner"
     >
       <OfflineCloud />
-      <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
+      <Text variant="hintStrong" style={styles.text}>
+        {OFFLINE_BANNER_TEXT}
+      </Text>
     </View>
   );
 }
@@ -79,5 +81,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: theme.warning,
   },
-  text: { color: BANNER_INK, fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  text: { color: BANNER_INK, flexShrink: 1 },
 });

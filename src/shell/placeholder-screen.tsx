@@ -10,7 +10,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <View style={[styles.container, { paddingTop: top, paddingBottom: bottom }]}>
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="pageTitle" accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -21,5 +21,4 @@ export function PlaceholderScreen({ title }: { title: string }) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: theme.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 24, fontWeight: '700', color: theme.text },
 });

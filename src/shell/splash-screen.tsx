@@ -31,8 +31,12 @@ export function SplashScreen() {
   return (
     <View style={styles.container}>
       <PremiumSplashLogo size={72} />
-      <Text style={styles.title}>Tarrow</Text>
-      <Text style={styles.tagline}>{appConfig.tagline}</Text>
+      <Text variant="splashTitle" style={styles.title}>
+        Tarrow
+      </Text>
+      <Text variant="notice" style={styles.tagline}>
+        {appConfig.tagline}
+      </Text>
       <ActivityIndicator style={styles.indicator} size="small" color={theme.white} />
     </View>
   );
@@ -46,7 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
     paddingHorizontal: 24,
   },
-  title: { marginTop: 24, fontSize: 34, fontWeight: '700', color: theme.white },
-  tagline: { marginTop: 8, fontSize: 15, color: theme.white, opacity: 0.72, textAlign: 'center' },
+  title: { marginTop: 24, color: theme.white },
+  tagline: { marginTop: 8, color: theme.white, opacity: 0.72, textAlign: 'center' },
   indicator: { marginTop: 40 },
 });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { IconChip } from './icon-chip';
-import { theme } from './theme';
+import { theme, withOpacity } from './theme';
 
 describe('IconChip', () => {
   it('draws its icon in the tint at the size asked, hidden from screen readers', () => {
@@ -26,6 +26,23 @@ describe('IconChip', () => {
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toMatchObject({
       width: 36,
       height: 36,
+    });
+  });
+
+  it.each([
+    [
+      'a faint chip keeps the primary fill under a danger icon',
+      'faint',
+      'danger',
+      theme.primary,
+      0.08,
+    ],
+    ['a dot is washed in its own tint', 'dot', 'success', theme.success, 0.12],
+  ] as const)('%s', (_case, variant, tint, fillColour, opacity) => {
+    render(<IconChip icon="add-circle" variant={variant} tint={tint} />);
+
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toMatchObject({
+      backgroundColor: withOpacity(fillColour, opacity),
     });
   });
 });

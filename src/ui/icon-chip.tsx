@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DecorativeIcon, type IconName } from './decorative-icon';
 import { radii, theme, withOpacity, type ThemeColor } from './theme';
 
-export type IconChipVariant = 'soft' | 'faint' | 'tile';
+export type IconChipVariant = 'soft' | 'faint' | 'tile' | 'dot';
 export type IconChipSize = 'sm' | 'md';
 
 export type IconChipProps = {
@@ -11,15 +11,24 @@ export type IconChipProps = {
   icon?: IconName;
   variant?: IconChipVariant;
   size?: IconChipSize;
-  /** The colour of the icon; the chip's fill stays primary. */
+  /** The colour of the icon; the chip's fill stays primary except on a `dot`. */
   tint?: ThemeColor;
   style?: StyleProp<ViewStyle>;
 };
 
-const variantStyles: Record<IconChipVariant, ViewStyle> = {
-  soft: { borderRadius: radii.chip, backgroundColor: withOpacity(theme.primary, 0.12) },
-  faint: { borderRadius: radii.chip, backgroundColor: withOpacity(theme.primary, 0.08) },
-  tile: { borderRadius: radii.tile, backgroundColor: withOpacity(theme.primary, 0.12) },
+type ChipLook = {
+  borderRadius: number;
+  fillOpacity: number;
+  /** The fill is the tint's own colour rather than primary. */
+  tintedFill?: boolean;
+};
+
+const looks: Record<IconChipVariant, ChipLook> = {
+  soft: { borderRadius: radii.chip, fillOpacity: 0.12 },
+  faint: { borderRadius: radii.chip, fillOpacity: 0.08 },
+  tile: { borderRadius: radii.tile, fillOpacity: 0.12 },
+  /** Round and washed in its tint: a credit or a debit on a timeline. */
+  dot: { borderRadius: radii.pill, fillOpacity: 0.12, tintedFill: true },
 };
 
 const iconSizes: Record<IconChipSize, number> = { sm: 18, md: 20 };
@@ -32,9 +41,11 @@ export function IconChip({
   tint = 'primary',
   style,
 }: IconChipProps) {
+  const look = looks[variant];
+  const fill = withOpacity(look.tintedFill ? theme[tint] : theme.primary, look.fillOpacity);
   return (
     <View
-      style={[styles.chip, variantStyles[variant], style]}
+      style={[styles.chip, { borderRadius: look.borderRadius, backgroundColor: fill }, style]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

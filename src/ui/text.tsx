@@ -3,18 +3,25 @@ import { Text as NativeText, type TextProps as NativeTextProps } from 'react-nat
 import { theme, typeScale, type ThemeColor, type TypeVariant } from './theme';
 
 export type TextProps = NativeTextProps & {
-  /** A step of the type scale; without one the text takes its size from `style` or its parent. */
-  variant?: TypeVariant;
+  /**
+   * A step of the type scale, `body` unless given. `inherit` adds no step, for a text nested in
+   * another that takes its parent's size, line height and weight ("… <Text>Sign Up</Text>").
+   */
+  variant?: TypeVariant | 'inherit';
   /** A theme colour, `text` unless given; a nested text takes its own. */
   color?: ThemeColor;
 };
 
-/** The app's text: the theme's colour and, with `variant`, a step of the type scale. */
-export function Text({ variant, color = 'text', style, ...props }: TextProps) {
+/** The app's text: the theme's colour and a step of the type scale. */
+export function Text({ variant = 'body', color = 'text', style, ...props }: TextProps) {
   return (
     <NativeText
       {...props}
-      style={[variant ? typeScale[variant] : undefined, { color: theme[color] }, style]}
+      style={[
+        variant === 'inherit' ? undefined : typeScale[variant],
+        { color: theme[color] },
+        style,
+      ]}
     />
   );
 }

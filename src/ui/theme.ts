@@ -100,6 +100,8 @@ export const spacing = {
   field: 11,
   /** Above and below the notice of an empty list. */
   emptyState: 40,
+  /** Either side of a notification badge's count. */
+  badge: 5,
 } as const;
 
 export type SpacingStep = keyof typeof spacing;
@@ -122,7 +124,7 @@ export const typeScale = {
   small: { fontSize: 13, lineHeight: 18, fontWeight: '400' },
   caption: { fontSize: 12, lineHeight: 16, fontWeight: '400' },
   // The presets below keep the platform's own line height: rows and cards laid out around it.
-  /** The large name under a profile photo. */
+  /** The member's name drawn large: under a profile photo, in the home greeting. */
   profileName: { fontSize: 24, fontWeight: '800' },
   /** The title of a card or of a sheet of choices. */
   cardTitle: { fontSize: 18, fontWeight: '700' },
@@ -162,6 +164,30 @@ export const typeScale = {
   message: { fontSize: 15, lineHeight: 21 },
   /** The smallest text: a message's time. */
   timestamp: { fontSize: 11 },
+  /** The count on a notification badge. */
+  badgeCount: { fontSize: 11, fontWeight: '700' },
+  /** The title over a sign-in or registration form: display size without its line height. */
+  formTitle: { fontSize: 32, fontWeight: '700' },
+  /** The title of a full-screen picker, such as the country list. */
+  pickerTitle: { fontSize: 20, fontWeight: '700' },
+  /** The product's name beside its logo. */
+  wordmark: { fontSize: 20, fontWeight: '800' },
+  /** The product's name on the splash. */
+  splashTitle: { fontSize: 34, fontWeight: '700' },
+  /** A wallet's balance, the largest figure on its screen. */
+  balance: { fontSize: 34, fontWeight: '800' },
+  /** The referral code, spaced so it can be read out. */
+  referralCode: { fontSize: 24, fontWeight: '800', letterSpacing: 4 },
+  /** The title of a card inviting the member elsewhere, such as "Refer & Earn". */
+  promoTitle: { fontSize: 17, fontWeight: '700' },
+  /** The title of a page standing on its own. */
+  pageTitle: { fontSize: 24, fontWeight: '700' },
+  /** The title of a full-screen notice, such as maintenance. */
+  noticeTitle: { fontSize: 28, fontWeight: '700' },
+  /** The message of a full-screen notice. */
+  noticeMessage: { fontSize: 16, lineHeight: 24 },
+  /** A profile photo's initials; their size follows the photo's and is given by its owner. */
+  initials: { fontWeight: '700' },
 } as const satisfies Record<string, TextStyle>;
 
 export type TypeVariant = keyof typeof typeScale;

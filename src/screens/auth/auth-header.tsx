@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppLogo, shadows, spacing, theme, Text, typeScale } from '@/ui';
+import { AppLogo, shadows, spacing, theme, Text } from '@/ui';
 
 export type AuthHeaderProps = {
   title: string;
@@ -19,7 +19,7 @@ export function AuthHeader({ title, subtitle, roundLogo = false }: AuthHeaderPro
       >
         <AppLogo size={64} style={roundLogo ? styles.roundLogo : undefined} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="formTitle" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Text variant="body" color="muted">
@@ -43,11 +43,5 @@ const styles = StyleSheet.create({
   roundTile: { backgroundColor: theme.white, borderRadius: 16 },
   primaryTile: { backgroundColor: theme.primary, borderRadius: 18 },
   roundLogo: { borderRadius: 14, overflow: 'hidden' },
-  // The display size on the platform's own line height.
-  title: {
-    fontSize: typeScale.display.fontSize,
-    fontWeight: typeScale.display.fontWeight,
-    color: theme.text,
-    marginBottom: spacing.sm,
-  },
+  title: { marginBottom: spacing.sm },
 });

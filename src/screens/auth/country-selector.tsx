@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } fro
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { formatDialCode, type Country } from '@/api/country-list';
-import { LabelledField, radii, shadows, spacing, theme, typeScale, withOpacity, Text } from '@/ui';
+import { LabelledField, radii, shadows, spacing, theme, withOpacity, Text } from '@/ui';
 import { SearchField } from '@/ui/form';
 
 import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
@@ -143,7 +143,7 @@ export function CountrySelector({
           >
             <View style={styles.grabber} />
             <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text variant="pickerTitle" accessibilityRole="header">
                 {SELECT_COUNTRY_LABEL}
               </Text>
               <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
@@ -228,7 +228,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   // The heading's size and weight on the platform's own line height.
-  title: { fontSize: typeScale.heading.fontSize, fontWeight: typeScale.heading.fontWeight },
   close: { fontWeight: '600' },
   search: { marginHorizontal: spacing.xl, marginBottom: spacing.sm },
   list: { flex: 1 },

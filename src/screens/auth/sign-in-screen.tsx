@@ -84,7 +84,10 @@ export function SignInScreen() {
         hitSlop={8}
       >
         <Text variant="notice" color="muted">
-          Don&apos;t have an account? <Text style={styles.primary}>Sign Up</Text>
+          Don&apos;t have an account?{' '}
+          <Text variant="inherit" style={styles.primary}>
+            Sign Up
+          </Text>
         </Text>
       </Pressable>
     </AuthScreenLayout>

@@ -219,7 +219,10 @@ export function SignUpScreen() {
         hitSlop={8}
       >
         <Text variant="notice" color="muted">
-          Already have an account? <Text style={styles.primary}>Sign In</Text>
+          Already have an account?{' '}
+          <Text variant="inherit" style={styles.primary}>
+            Sign In
+          </Text>
         </Text>
       </Pressable>
     </AuthScreenLayout>

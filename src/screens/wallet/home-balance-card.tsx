@@ -1,7 +1,15 @@
 import { formatCoins } from '@tarrow/rules/utils/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PremiumBlueSurface, PremiumIconChip, Text, theme, withOpacity } from '@/ui';
+import {
+  PremiumBlueSurface,
+  PremiumIconChip,
+  radii,
+  spacing,
+  Text,
+  theme,
+  withOpacity,
+} from '@/ui';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export const HIDDEN_BALANCE = '••••••';
@@ -21,10 +29,18 @@ export function HomeBalanceCard({ balance, shown, onToggle }: HomeBalanceCardPro
             <DecorativeIcon name="wallet-outline" size={18} color={theme.white} />
           </PremiumIconChip>
         </View>
-        <Text style={styles.label}>Available Balance</Text>
+        <Text variant="hintStrong" style={styles.label}>
+          Available Balance
+        </Text>
       </View>
       <View style={styles.amountRow}>
-        <Text style={styles.amount} testID="balance-amount" numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          variant="balance"
+          style={styles.amount}
+          testID="balance-amount"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {shown ? formatCoins(balance) : HIDDEN_BALANCE}
         </Text>
         <Pressable
@@ -47,15 +63,15 @@ export function HomeBalanceCard({ balance, shown, onToggle }: HomeBalanceCardPro
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20, gap: 14 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  label: { fontSize: 14, fontWeight: '600', color: withOpacity(theme.white, 0.85) },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  amount: { flexShrink: 1, fontSize: 34, fontWeight: '800', color: theme.white },
+  card: { padding: spacing.xl, gap: spacing.mdl },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
+  label: { color: withOpacity(theme.white, 0.85) },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  amount: { flexShrink: 1, color: theme.white },
   eye: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(theme.white, 0.15),

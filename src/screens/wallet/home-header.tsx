@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/screens/account/components/avatar';
-import { AppLogo, Text, theme } from '@/ui';
+import { AppLogo, radii, spacing, Text, theme } from '@/ui';
 
 import { badgeText } from './home-rules';
 import { DecorativeIcon } from '@/ui/decorative-icon';
@@ -26,7 +26,7 @@ export function HomeHeader({
     <View style={styles.row}>
       <View style={styles.brand}>
         <AppLogo size={28} />
-        <Text style={styles.product}>Tarrow</Text>
+        <Text variant="wordmark">Tarrow</Text>
       </View>
       <View style={styles.actions}>
         <Pressable
@@ -44,7 +44,9 @@ export function HomeHeader({
           />
           {badge ? (
             <View style={styles.badge} testID="notification-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
+              <Text variant="badgeCount" color="white">
+                {badge}
+              </Text>
             </View>
           ) : null}
         </Pressable>
@@ -63,13 +65,12 @@ export function HomeHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  product: { fontSize: 20, fontWeight: '800' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   bell: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.surface,
@@ -82,14 +83,13 @@ const styles = StyleSheet.create({
     right: -2,
     minWidth: 20,
     height: 20,
-    paddingHorizontal: 5,
-    borderRadius: 10,
+    paddingHorizontal: spacing.badge,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.danger,
     borderWidth: 2,
     borderColor: theme.background,
   },
-  badgeText: { fontSize: 11, fontWeight: '700', color: theme.white },
   pressed: { opacity: 0.8 },
 });

@@ -14,8 +14,10 @@ import {
   PremiumBlueSurface,
   PremiumIconChip,
   PremiumLoadingIndicator,
+  radii,
   Screen,
   SectionHeader,
+  spacing,
   Text,
   theme,
   withOpacity,
@@ -125,8 +127,10 @@ export function HomeScreen() {
             />
 
             <View>
-              <Text style={styles.welcome}>Welcome,</Text>
-              <Text style={styles.name} accessibilityRole="header">
+              <Text variant="notice" color="muted">
+                Welcome,
+              </Text>
+              <Text variant="profileName" accessibilityRole="header">
                 {profile.user.fullName}
               </Text>
             </View>
@@ -194,8 +198,12 @@ export function HomeScreen() {
                   </PremiumIconChip>
                 </View>
                 <View style={styles.referralTexts}>
-                  <Text style={styles.referralTitle}>Refer & Earn</Text>
-                  <Text style={styles.referralText}>{referralText}</Text>
+                  <Text variant="promoTitle" color="white">
+                    Refer & Earn
+                  </Text>
+                  <Text variant="small" style={styles.referralText}>
+                    {referralText}
+                  </Text>
                 </View>
                 <DecorativeIcon
                   name="chevron-forward"
@@ -234,7 +242,7 @@ function HomeAction({ title, icon, onPress }: HomeActionProps) {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-      <Text style={styles.actionText} numberOfLines={1} adjustsFontSizeToFit>
+      <Text variant="noteBold" style={styles.actionText} numberOfLines={1} adjustsFontSizeToFit>
         {title}
       </Text>
     </Pressable>
@@ -275,30 +283,27 @@ function RecentActivity({ loading, items }: RecentActivityProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 12 },
+  content: { paddingTop: spacing.md },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 400 },
-  body: { gap: 20 },
-  welcome: { fontSize: 15, color: theme.muted },
-  name: { fontSize: 24, fontWeight: '800' },
-  buttons: { flexDirection: 'row', gap: 12 },
+  body: { gap: spacing.xl },
+  buttons: { flexDirection: 'row', gap: spacing.md },
   action: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.xsm,
     minHeight: 52,
-    paddingHorizontal: 8,
-    borderRadius: 16,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.button,
     backgroundColor: theme.surface,
     borderWidth: 1,
     borderColor: theme.border,
   },
-  actionText: { flexShrink: 1, fontSize: 13, fontWeight: '700' },
-  section: { gap: 12 },
-  referral: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18 },
-  referralTexts: { flex: 1, gap: 4 },
-  referralTitle: { fontSize: 17, fontWeight: '700', color: theme.white },
-  referralText: { fontSize: 13, lineHeight: 18, color: withOpacity(theme.white, 0.85) },
+  actionText: { flexShrink: 1 },
+  section: { gap: spacing.md },
+  referral: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdl, padding: spacing.card },
+  referralTexts: { flex: 1, gap: spacing.xs },
+  referralText: { color: withOpacity(theme.white, 0.85) },
   pressed: { opacity: 0.9 },
 });

@@ -11,9 +11,11 @@ import {
   Card,
   EmptyState,
   ListSkeleton,
+  radii,
   Screen,
   SectionHeader,
   SOLID_BLUE_CARD_COLOR,
+  spacing,
   Text,
   theme,
   withOpacity,
@@ -85,7 +87,9 @@ function CodeCard({ code }: { code: string }) {
 
   return (
     <View style={styles.codeCard}>
-      <Text style={styles.codeLine}>{REFERRAL_CODE_LINE}</Text>
+      <Text variant="bodyCompact" style={styles.codeLine}>
+        {REFERRAL_CODE_LINE}
+      </Text>
       <View style={styles.codeHeading}>
         <DecorativeIcon
           name="link-outline"
@@ -94,7 +98,9 @@ function CodeCard({ code }: { code: string }) {
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />
-        <Text style={styles.codeHeadingText}>Your Referral Code</Text>
+        <Text variant="rowValueStrong" color="white">
+          Your Referral Code
+        </Text>
       </View>
       <Pressable
         onPress={handleCopy}
@@ -102,7 +108,7 @@ function CodeCard({ code }: { code: string }) {
         accessibilityLabel={`Copy referral code ${code}`}
         style={({ pressed }) => [styles.codeRow, pressed && styles.pressed]}
       >
-        <Text style={styles.code} selectable>
+        <Text variant="referralCode" color="white" style={styles.code} selectable>
           {code}
         </Text>
         <View style={styles.pill} testID="copy-pill">
@@ -113,7 +119,9 @@ function CodeCard({ code }: { code: string }) {
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
-          <Text style={styles.pillText}>{copied ? 'Copied!' : 'Copy'}</Text>
+          <Text variant="noteBold" style={styles.pillText}>
+            {copied ? 'Copied!' : 'Copy'}
+          </Text>
         </View>
       </Pressable>
     </View>
@@ -141,15 +149,21 @@ function WalletCard({ summary, refetch }: WalletCardProps) {
 
   return (
     <Card>
-      <Text style={styles.overline}>Referral Wallet</Text>
-      <Text style={styles.balance} testID="referral-balance">
+      <Text variant="cardHeading" color="muted" style={styles.overline}>
+        Referral Wallet
+      </Text>
+      <Text variant="balance" style={styles.balance} testID="referral-balance">
         {formatCoins(summary.referralBalance)}
       </Text>
-      <Text style={styles.muted}>Main Wallet: {formatCoins(summary.mainBalance)}</Text>
+      <Text variant="bodyCompact" color="muted" style={styles.spaced}>
+        Main Wallet: {formatCoins(summary.mainBalance)}
+      </Text>
 
       <View style={styles.progressHeading}>
-        <Text style={styles.progressTitle}>Transfer Progress</Text>
-        <Text style={styles.progressPercent}>{progress.percentText}</Text>
+        <Text variant="rowValueStrong">Transfer Progress</Text>
+        <Text variant="rowValueStrong" color="primary">
+          {progress.percentText}
+        </Text>
       </View>
       <View
         style={styles.track}
@@ -163,7 +177,9 @@ function WalletCard({ summary, refetch }: WalletCardProps) {
       >
         <View style={[styles.fill, { width: `${progress.percent}%` }]} testID="progress-fill" />
       </View>
-      <Text style={styles.muted}>{progress.progressLine}</Text>
+      <Text variant="bodyCompact" color="muted" style={styles.spaced}>
+        {progress.progressLine}
+      </Text>
 
       <Button
         title="Transfer to Main Wallet"
@@ -173,7 +189,9 @@ function WalletCard({ summary, refetch }: WalletCardProps) {
         style={styles.transfer}
       />
       {progress.transferEnabled ? null : (
-        <Text style={[styles.muted, styles.centred]}>{progress.unlockLine}</Text>
+        <Text variant="bodyCompact" color="muted" style={[styles.spaced, styles.centred]}>
+          {progress.unlockLine}
+        </Text>
       )}
       {transfer.message ? <FormBanner message={transfer.message} /> : null}
 
@@ -188,58 +206,54 @@ function WalletCard({ summary, refetch }: WalletCardProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 16 },
-  codeCard: { borderRadius: 20, padding: 20, gap: 12, backgroundColor: SOLID_BLUE_CARD_COLOR },
-  codeLine: { fontSize: 14, lineHeight: 20, color: withOpacity(theme.white, 0.9) },
-  codeHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  codeHeadingText: { fontSize: 15, fontWeight: '700', color: theme.white },
+  body: { gap: spacing.lg },
+  codeCard: {
+    borderRadius: radii.card,
+    padding: spacing.xl,
+    gap: spacing.md,
+    backgroundColor: SOLID_BLUE_CARD_COLOR,
+  },
+  codeLine: { color: withOpacity(theme.white, 0.9) },
+  codeHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   codeRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 16,
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.button,
     backgroundColor: withOpacity(theme.white, 0.15),
   },
-  code: { flexShrink: 1, fontSize: 24, fontWeight: '800', letterSpacing: 4, color: theme.white },
+  code: { flexShrink: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 999,
+    gap: spacing.xs,
+    paddingVertical: spacing.xsm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
     backgroundColor: theme.white,
   },
-  pillText: { fontSize: 13, fontWeight: '700', color: SOLID_BLUE_CARD_COLOR },
+  pillText: { color: SOLID_BLUE_CARD_COLOR },
   pressed: { opacity: 0.85 },
-  overline: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    color: theme.muted,
-  },
-  balance: { marginTop: 6, fontSize: 34, fontWeight: '800' },
-  muted: { marginTop: 6, fontSize: 14, lineHeight: 20, color: theme.muted },
+  overline: { textTransform: 'uppercase' },
+  balance: { marginTop: spacing.xsm },
+  spaced: { marginTop: spacing.xsm },
   centred: { textAlign: 'center' },
   progressHeading: {
-    marginTop: 18,
+    marginTop: spacing.card,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  progressTitle: { fontSize: 15, fontWeight: '700' },
-  progressPercent: { fontSize: 15, fontWeight: '700', color: theme.primary },
   track: {
-    marginTop: 10,
+    marginTop: spacing.smd,
     height: 10,
-    borderRadius: 5,
+    borderRadius: radii.pill,
     overflow: 'hidden',
     backgroundColor: theme.surfaceSecondary,
   },
-  fill: { height: '100%', borderRadius: 5, backgroundColor: theme.primary },
-  transfer: { marginTop: 18 },
+  fill: { height: '100%', borderRadius: radii.pill, backgroundColor: theme.primary },
+  transfer: { marginTop: spacing.card },
 });

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text, theme, spacing } from '@/ui';
+import { IconChip, Text, theme, spacing } from '@/ui';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
-import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type TimelineTransactionProps = TransactionValues & {
   /** The last row has neither the connecting line nor the separator. */
@@ -26,13 +25,11 @@ function TimelineTransactionView({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <View style={[styles.dot, { backgroundColor: tone.tint }]}>
-          <DecorativeIcon
-            name={tone.credit ? 'add-circle' : 'remove-circle'}
-            size={20}
-            color={tone.color}
-          />
-        </View>
+        <IconChip
+          icon={tone.credit ? 'add-circle' : 'remove-circle'}
+          variant="dot"
+          tint={tone.colorName}
+        />
         {isLast ? null : <View testID="timeline-line" style={styles.line} />}
       </View>
       <View style={[styles.body, !isLast && styles.separator]}>
@@ -57,7 +54,6 @@ export const TimelineTransaction = memo(TimelineTransactionView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md },
   rail: { alignItems: 'center', width: 36 },
-  dot: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   line: { flex: 1, width: 2, marginTop: spacing.xs, backgroundColor: theme.border },
   body: { flex: 1, paddingBottom: spacing.mdl, marginBottom: spacing.smd },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border },

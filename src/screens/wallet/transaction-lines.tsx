@@ -5,7 +5,7 @@ import {
 } from '@tarrow/rules/utils/transactions';
 import { StyleSheet, View } from 'react-native';
 
-import { capitalizeWords, Text, theme, withOpacity, spacing } from '@/ui';
+import { capitalizeWords, Text, theme, withOpacity, spacing, type ThemeColor } from '@/ui';
 
 import { resolveIsCredit } from './transaction-rules';
 
@@ -19,9 +19,11 @@ export interface TransactionValues {
 /** Colours and amount text shared by both rows: a credit reads in the success colour with "+". */
 export function transactionTone(transactionType: string, amount: number) {
   const credit = resolveIsCredit(transactionType, amount);
-  const color = credit ? theme.success : theme.danger;
+  const colorName: ThemeColor = credit ? 'success' : 'danger';
+  const color = theme[colorName];
   return {
     credit,
+    colorName,
     color,
     tint: withOpacity(color, 0.12),
     amountText: credit ? `+${formatCoins(amount)}` : formatCoins(amount),

@@ -52,7 +52,7 @@ export function Avatar({ uri, name, size = 48, ring = false, style }: AvatarProp
           testID="avatar-image"
         />
       ) : (
-        <Text color="primary" style={[styles.initials, { fontSize: size * 0.34 }]}>
+        <Text variant="initials" color="primary" style={{ fontSize: size * 0.34 }}>
           {avatarInitials(name)}
         </Text>
       )}
@@ -73,5 +73,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   ring: { borderWidth: 2, borderColor: theme.white },
-  initials: { fontWeight: '700' },
 });
