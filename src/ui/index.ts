@@ -22,6 +22,12 @@ export {
   type SkeletonProps,
 } from './skeleton';
 export {
+  LoadingNote,
+  SLOW_LOADING_AFTER_MS,
+  SLOW_LOADING_TEXT,
+  SlowLoadingNote,
+} from './slow-loading-note';
+export {
   capitalizeWords,
   StatusBadge,
   type StatusBadgeProps,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { SlowLoadingNote } from './slow-loading-note';
 import { theme } from './theme';
 import { useReduceMotion } from './use-reduce-motion';
 
@@ -49,13 +50,20 @@ export function LoadingDots() {
 export function PremiumLoadingIndicator() {
   const reduceMotion = useReduceMotion();
 
-  if (reduceMotion) {
-    return <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />;
-  }
-  return <LoadingDots />;
+  return (
+    <View style={styles.indicator}>
+      {reduceMotion ? (
+        <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
+      ) : (
+        <LoadingDots />
+      )}
+      <SlowLoadingNote />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  indicator: { alignItems: 'center' },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
 });
