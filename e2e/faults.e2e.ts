@@ -8,8 +8,6 @@ const SPLASH_WAIT_MS = 2500;
 const MAINTENANCE_RECHECK_MS = 15_000;
 const STALE_AFTER_MS = 30_000;
 const TIME_LIMIT_MS = 30_000;
-// Every failure shows within one time limit, the back-offs between retries included.
-const LONGEST_FAILURE_MS = TIME_LIMIT_MS + 10_000;
 const SLOW_LINE = 'Still loading… the connection seems slow.';
 
 /**
@@ -34,6 +32,9 @@ const homeContent = (page: Page) => page.getByText('Available Balance', { exact:
 // came, and the app would rightly take itself for offline.
 const CLOCK_STEP_MS = 5_000;
 const ANSWER_WAIT_MS = 100;
+// Every failure shows after at most one time limit: with the back-offs and the clock's coarse
+// steps to spare, but before a second time limit could have run out.
+const LONGEST_FAILURE_MS = 2 * TIME_LIMIT_MS - CLOCK_STEP_MS;
 
 async function passTime(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= CLOCK_STEP_MS) {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from './native-driver';
 import { SlowLoadingNote } from './slow-loading-note';
 import { theme } from './theme';
 import { useReduceMotion } from './use-reduce-motion';
@@ -18,7 +19,7 @@ function LoadingDot({ delay, testID }: { delay: number; testID: string }) {
         toValue,
         duration: DOT_STEP_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       });
     // The delay sits inside the loop, so each dot keeps its own period instead of a shared one.
     const loop = Animated.loop(
