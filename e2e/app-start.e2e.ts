@@ -57,6 +57,32 @@ test.describe('app start', () => {
     expect(await api.countRequests('/auth/me')).toBe(0);
   });
 
+  test('with the service unreachable the app opens after the 12th failed check, and says so until an answer', async ({
+    page,
+    api,
+  }) => {
+    await api.control('POST', '/fail', { path: '/*', mode: 'drop' });
+    await page.clock.install();
+    await page.goto('/');
+    const signIn = page.getByRole('heading', { name: 'Welcome' });
+    const notice = page.getByText("Tarrow can't be reached right now. Some features may not work.");
+
+    // The gate checks every 5 s until it gives up; real time between steps lets each drop arrive.
+    for (let step = 0; step < 20 && !(await signIn.isVisible()); step += 1) {
+      await page.clock.runFor(5_000);
+      await page.waitForTimeout(100);
+    }
+    await expect(signIn).toBeVisible();
+    await expect(notice).toBeVisible();
+    expect(await api.countRequests('/maintenance/status')).toBeGreaterThanOrEqual(12);
+    await screenshot(page, 'unreachable-notice');
+
+    await api.control('DELETE', '/fail');
+    await page.clock.runFor(15_000);
+    await expect(notice).toHaveCount(0);
+    await expect(signIn).toBeVisible();
+  });
+
   test('the splash fetches the screens while it waits', async ({ page }) => {
     await page.clock.install();
     const chunk = page.waitForRequest(SCREEN_CHUNK);

@@ -7,16 +7,18 @@ import { SCREENS, type ScreenRow } from './screens';
 const SPLASH_WAIT_MS = 2500;
 const MAINTENANCE_RECHECK_MS = 15_000;
 const STALE_AFTER_MS = 30_000;
-// Three attempts of 30 s each with the back-offs between them, and some to spare.
-const LONGEST_FAILURE_MS = 120_000;
-// A failed read is tried three times before it counts as failed.
-const ATTEMPTS = 3;
+const TIME_LIMIT_MS = 30_000;
+const SLOW_LINE = 'Still loading… the connection seems slow.';
 
-/** The ways a request can fail, as the sandbox plays them. */
+/**
+ * The ways a request can fail, as the sandbox plays them, and the attempts a failed read gets: a
+ * refusal or a lost connection is tried three times, a hang only once, since each try would cost
+ * another time limit.
+ */
 const FAULTS = [
-  { name: 'a server error', rule: { mode: 'status', status: 500 } },
-  { name: 'a dropped connection', rule: { mode: 'drop' } },
-  { name: 'a hang past the time limit', rule: { mode: 'hang' } },
+  { name: 'a server error', rule: { mode: 'status', status: 500 }, attempts: 3 },
+  { name: 'a dropped connection', rule: { mode: 'drop' }, attempts: 3 },
+  { name: 'a hang past the time limit', rule: { mode: 'hang' }, attempts: 1, slow: true },
 ] as const;
 
 const errorState = (page: Page) => page.getByRole('heading', { name: 'Something went wrong' });
@@ -30,6 +32,9 @@ const homeContent = (page: Page) => page.getByText('Available Balance', { exact:
 // came, and the app would rightly take itself for offline.
 const CLOCK_STEP_MS = 5_000;
 const ANSWER_WAIT_MS = 100;
+// Every failure shows after at most one time limit: with the back-offs and the clock's coarse
+// steps to spare, but before a second time limit could have run out.
+const LONGEST_FAILURE_MS = 2 * TIME_LIMIT_MS - CLOCK_STEP_MS;
 
 async function passTime(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= CLOCK_STEP_MS) {
@@ -51,6 +56,9 @@ async function runUntilVisible(page: Page, target: Locator) {
   await runUntil(page, () => target.first().isVisible());
   await expect(target.first()).toBeVisible({ timeout: 1_000 });
 }
+
+/** The page clock's time, which the tests move. */
+const pageTime = (page: Page) => page.evaluate(() => Date.now());
 
 /** Signs the demo member in and opens `url` on the page clock, past the splash. */
 async function open(page: Page, api: SandboxControl, url: string) {
@@ -99,8 +107,14 @@ test.describe('a screen whose read fails', () => {
       }) => {
         await failRequest(api, row.reads, fault.rule);
         await open(page, api, row.url);
+        const openedAt = await pageTime(page);
+        // A hang first tells the member the connection seems slow, under the loading face.
+        if ('slow' in fault) await runUntilVisible(page, page.getByText(SLOW_LINE));
 
         await runUntilVisible(page, errorState(page));
+        expect((await pageTime(page)) - openedAt).toBeLessThan(LONGEST_FAILURE_MS);
+        await expect(page.getByText(SLOW_LINE)).toHaveCount(0);
+        if (!row.polls) expect(await api.countRequests(row.reads)).toBe(fault.attempts);
         // The kit's words, never the failure's own address or status.
         await expect(page.getByText('Failed to load data', { exact: true })).toBeVisible();
         await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
@@ -218,7 +232,7 @@ test.describe('a read that fails quietly', () => {
 
         // The stand-in may look like the first load, so the retries are waited out as well.
         await runUntilVisible(page, row.fallback(page));
-        await runUntil(page, async () => (await api.countRequests(row.reads)) >= ATTEMPTS);
+        await runUntil(page, async () => (await api.countRequests(row.reads)) >= fault.attempts);
         await expect(errorState(page)).toHaveCount(0);
         await expectSettledFailure(page, api, row.fallback(page), row);
 

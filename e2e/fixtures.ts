@@ -17,6 +17,8 @@ const TOKENS_KEY = 'tarrow.auth.tokens';
 interface ConsoleLine {
   where: string;
   text: string;
+  /** A warning, an error or an uncaught exception, as opposed to a plain log line. */
+  alarming: boolean;
 }
 
 /** Everything the page prints to its console, and its uncaught errors. */
@@ -26,15 +28,38 @@ function recordConsole(page: Page): ConsoleLine[] {
     lines.push({
       where: `browser console.${message.type()} #${lines.length + 1}`,
       text: message.text(),
+      alarming: message.type() === 'warning' || message.type() === 'error',
     }),
   );
   page.on('pageerror', (error) =>
     lines.push({
       where: `browser error #${lines.length + 1}`,
       text: `${error.message}\n${error.stack}`,
+      alarming: true,
     }),
   );
   return lines;
+}
+
+/**
+ * The warnings and errors a browser path may print, each named for why it is expected. None is
+ * React's: a React warning ("Warning: …", "React does not recognize …", a missing key) always
+ * fails the path.
+ */
+const EXPECTED_CONSOLE_LINES: readonly { why: string; text: RegExp }[] = [
+  {
+    why: 'the browser reports a request the sandbox refused or dropped on purpose',
+    text: /^Failed to load resource: /,
+  },
+];
+
+function unexpectedLines(lines: readonly ConsoleLine[]): string[] {
+  return lines
+    .filter(
+      ({ alarming, text }) =>
+        alarming && !EXPECTED_CONSOLE_LINES.some((line) => line.text.test(text)),
+    )
+    .map(({ where, text }) => `${where}: ${text}`);
 }
 
 export interface SandboxControl extends ControlClient {
@@ -72,15 +97,21 @@ export const test = base.extend<{ api: SandboxControl }>({
         async storeDemoSession(target) {
           const tokens = await control.signIn();
           secrets.noteBody(JSON.stringify(tokens));
-          await target.addInitScript(([key, value]) => window.sessionStorage.setItem(key, value), [
-            TOKENS_KEY,
-            JSON.stringify(tokens),
-          ] as const);
+          // Only on the app's own pages: a blank page reached by going back refuses the storage.
+          await target.addInitScript(
+            ([key, value]) => {
+              if (window.location.protocol === 'http:') window.sessionStorage.setItem(key, value);
+            },
+            [TOKENS_KEY, JSON.stringify(tokens)] as const,
+          );
           await control.clearRequests();
         },
       });
       // No browser path may print a token, password, code, phone number or email it handled.
       expect(secrets.leaksIn(consoleLines), 'secrets in the browser console').toEqual([]);
+      expect(unexpectedLines(consoleLines), 'warnings and errors in the browser console').toEqual(
+        [],
+      );
     },
     { auto: true },
   ],

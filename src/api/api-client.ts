@@ -4,6 +4,7 @@ import { APP_TYPE } from '@/config';
 
 import { API_PREFIX, getApiBaseUrl } from './base-url';
 import { EnvelopeError } from './envelope-error';
+import { noteServiceAnswer } from './service-answers';
 import { createTokenRenewal, type RenewableRequest } from './token-renewal';
 import { tokenStore } from './token-store';
 
@@ -125,7 +126,12 @@ http.interceptors.request.use(async (config: RenewableRequest) => {
 
 const renewal = createTokenRenewal({ send: (config) => http.request(config), toRequestError });
 
-http.interceptors.response.use(undefined, (error: unknown) => {
+const answered = <T>(response: T): T => {
+  noteServiceAnswer();
+  return response;
+};
+
+http.interceptors.response.use(answered, (error: unknown) => {
   // Failures before sending (base address, production guard) go out unchanged.
   if (!axios.isAxiosError(error)) throw error;
   const requestError = toRequestError(error);

@@ -2,6 +2,7 @@ import { focusManager, QueryObserver, type QueryClient } from '@tanstack/react-q
 
 import { reportReachability } from '@/test/reachability';
 
+import { RequestError } from './api-client';
 import { invalidateKeys } from './invalidate-keys';
 import { pathSegment } from './path-segment';
 import { createQueryClient } from './query-client';
@@ -53,6 +54,35 @@ describe('query defaults', () => {
     expect(fetch).toHaveBeenCalledTimes(calls);
     expect(result.status).toBe(status);
     expect(result.error === null).toBe(status === 'success');
+    unsubscribe();
+  });
+
+  it.each([
+    [
+      'ran out its time limit',
+      1,
+      new RequestError('timeout of 30000ms exceeded', { code: 'ECONNABORTED' }),
+    ],
+    [
+      'ran out its time limit (fetch)',
+      1,
+      new RequestError('timeout exceeded', { code: 'ETIMEDOUT' }),
+    ],
+    ['found no connection', 3, new RequestError('Network Error', { code: 'ERR_NETWORK' })],
+    [
+      'was refused by the server',
+      3,
+      new RequestError('Request failed', { response: { status: 500, data: {} } }),
+    ],
+  ])('a read whose every attempt %s is tried %i times', async (_name, attempts, failure) => {
+    const fetch = jest.fn(async (): Promise<string> => {
+      throw failure;
+    });
+
+    const { result, unsubscribe } = await observe(fetch);
+
+    expect(fetch).toHaveBeenCalledTimes(attempts);
+    expect(result.error).toBe(failure);
     unsubscribe();
   });
 

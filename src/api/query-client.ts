@@ -3,21 +3,17 @@ import { AppState } from 'react-native';
 
 import { onReachabilityChange } from '@/platform/reachability';
 
-import { RefusedPathSegmentError } from './path-segment';
 import { queryKeys } from './query-keys';
+import { retryReadUpTo } from './read-retry';
 
 const RETRIES = 2;
-
-// A refused id fails the same way at every attempt, before any request leaves.
-const retryQuery = (failures: number, error: unknown): boolean =>
-  failures < RETRIES && !(error instanceof RefusedPathSegmentError);
 
 // Requests are sent whatever the connection: offline, a screen shows its error with a retry
 // instead of a request paused until the network returns. Stale entries on screen are fetched
 // again when the connection comes back (the library turns this off with that network mode).
 export const QUERY_DEFAULTS = {
   queries: {
-    retry: retryQuery,
+    retry: retryReadUpTo(RETRIES),
     staleTime: 30000,
     refetchOnWindowFocus: false,
     refetchOnReconnect: true,

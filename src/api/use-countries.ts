@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { fetchCountriesWithCache } from './countries';
 import { COUNTRIES_CACHE_TTL_MS } from './countries-cache';
 import { queryKeys } from './query-keys';
+import { retryReadUpTo } from './read-retry';
 
 /** The country list for pickers; fresh for a day and kept for the life of the app. */
 export function useCountries() {
@@ -15,6 +16,6 @@ export function useCountries() {
     // Even a fresh list may be the built-in fallback from a fetch made offline.
     refetchOnReconnect: 'always',
     refetchOnWindowFocus: false,
-    retry: 3,
+    retry: retryReadUpTo(3),
   });
 }

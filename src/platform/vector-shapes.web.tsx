@@ -10,11 +10,27 @@ import type {
   SvgProps,
 } from 'react-native-svg';
 
+type ScreenReaderHiding = {
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: string;
+};
+
+/**
+ * The phone platforms' ways of hiding a drawing from screen readers become the browser's one:
+ * passed on as they are, they would land on the DOM element as attributes it does not know.
+ */
+function forTheBrowser<Props extends object>(props: Props & ScreenReaderHiding): Props {
+  const { accessibilityElementsHidden, importantForAccessibility, ...rest } = props;
+  const hidden =
+    accessibilityElementsHidden === true || importantForAccessibility === 'no-hide-descendants';
+  return (hidden ? { 'aria-hidden': true, ...rest } : rest) as Props;
+}
+
 // The browser draws SVG itself, so each shape is its own DOM element, made the way
 // react-native-web makes any element (style, testID, pointer events). react-native-svg's web
 // layer reaches the same elements through some fifty kilobytes the app would never use.
 function shape<Props extends object>(tag: string) {
-  const Shape = (props: Props): ReactNode => createElement(tag, props);
+  const Shape = (props: Props): ReactNode => createElement(tag, forTheBrowser(props));
   Shape.displayName = tag;
   return Shape;
 }

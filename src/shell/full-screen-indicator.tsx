@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LoadingNote, SlowLoadingNote } from '@/ui/slow-loading-note';
 import { theme } from '@/ui/theme';
-import { Text } from '@/ui/text';
 
 export interface FullScreenIndicatorProps {
-  /** A muted line under the indicator. */
+  /** A muted line under the indicator, in place of the kit's line for a slow wait. */
   note?: string;
 }
 
@@ -12,11 +12,7 @@ export function FullScreenIndicator({ note }: FullScreenIndicatorProps) {
   return (
     <View style={styles.container}>
       <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
-      {note ? (
-        <Text variant="body" color="muted" style={styles.note} accessibilityLiveRegion="polite">
-          {note}
-        </Text>
-      ) : null}
+      {note ? <LoadingNote text={note} /> : <SlowLoadingNote />}
     </View>
   );
 }
@@ -28,5 +24,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.background,
   },
-  note: { marginTop: 16, paddingHorizontal: 32, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import {
   MAINTENANCE_FAILURE_THRESHOLD,
   getGateDisplay,
   maintenanceGateReducer,
+  showsUnreachableNotice,
   type MaintenanceGateAction,
   type MaintenanceGateState,
 } from './maintenance-gate-state';
@@ -42,5 +43,42 @@ describe('the start-up line', () => {
       ...state,
       startNoteDue: true,
     });
+  });
+});
+
+describe('the unreachable notice', () => {
+  const answer: MaintenanceGateAction = { type: 'checkSucceeded', status: OFF };
+  const elsewhere: MaintenanceGateAction = { type: 'serviceAnswered' };
+
+  it.each<[string, MaintenanceGateAction[], boolean]>([
+    ['while the gate waits', failures(MAINTENANCE_FAILURE_THRESHOLD - 1), false],
+    ['once the gate opens on its 12th failure', failures(MAINTENANCE_FAILURE_THRESHOLD), true],
+    ['after more failures', failures(MAINTENANCE_FAILURE_THRESHOLD + 3), true],
+    [
+      'once a status check is answered',
+      [...failures(MAINTENANCE_FAILURE_THRESHOLD), answer, ...failures(2)],
+      false,
+    ],
+    [
+      'once any other request is answered',
+      [...failures(MAINTENANCE_FAILURE_THRESHOLD), elsewhere, ...failures(2)],
+      false,
+    ],
+    [
+      'when another request was answered before the gate opened',
+      [elsewhere, ...failures(MAINTENANCE_FAILURE_THRESHOLD)],
+      false,
+    ],
+    ['when the gate opened on an answer', [...failures(5), answer], false],
+  ])('%s: shown %p', (_case, actions, shown) => {
+    expect(showsUnreachableNotice(run(actions))).toBe(shown);
+  });
+
+  it('leaves the counting and the display of the gate alone', () => {
+    const state = run(failures(MAINTENANCE_FAILURE_THRESHOLD - 1));
+    const next = maintenanceGateReducer(state, { type: 'serviceAnswered' });
+    expect(next).toEqual({ ...state, serviceAnswered: true });
+    expect(getGateDisplay(next)).toBe('loading');
+    expect(getGateDisplay(maintenanceGateReducer(next, { type: 'checkFailed' }))).toBe('app');
   });
 });

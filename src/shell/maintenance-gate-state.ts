@@ -23,13 +23,16 @@ export interface MaintenanceGateState {
   failures: number;
   /** The wait has lasted long enough to say what it waits for, under the indicator. */
   startNoteDue: boolean;
+  /** Some request, the gate's own or any other, has had a successful answer. */
+  serviceAnswered: boolean;
 }
 
 export type MaintenanceGateAction =
   | { type: 'manualCheckStarted' }
   | { type: 'checkSucceeded'; status: MaintenanceStatus }
   | { type: 'checkFailed' }
-  | { type: 'startNoteDue' };
+  | { type: 'startNoteDue' }
+  | { type: 'serviceAnswered' };
 
 export const INITIAL_GATE_STATE: MaintenanceGateState = {
   status: null,
@@ -38,6 +41,7 @@ export const INITIAL_GATE_STATE: MaintenanceGateState = {
   answered: false,
   failures: 0,
   startNoteDue: false,
+  serviceAnswered: false,
 };
 
 // Checks overlap, so every result is applied to the state as it stands when it arrives.
@@ -48,6 +52,8 @@ export function maintenanceGateReducer(
   switch (action.type) {
     case 'startNoteDue':
       return { ...state, startNoteDue: true };
+    case 'serviceAnswered':
+      return { ...state, serviceAnswered: true };
     case 'manualCheckStarted':
       return { ...state, retrying: true };
     case 'checkSucceeded':
@@ -75,4 +81,12 @@ export function getGateDisplay(state: MaintenanceGateState): GateDisplay {
   if (state.waiting && !state.answered) return 'loading';
   if (state.status?.enabled) return 'maintenance';
   return 'app';
+}
+
+/**
+ * The gate opened the app on its last failed check, without ever reading the status, and no
+ * request has been answered since: the member is told the service cannot be reached.
+ */
+export function showsUnreachableNotice(state: MaintenanceGateState): boolean {
+  return !state.waiting && !state.answered && !state.serviceAnswered;
 }

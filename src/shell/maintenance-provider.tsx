@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { onServiceAnswer } from '@/api/service-answers';
 import { FullScreenIndicator } from '@/shell/full-screen-indicator';
 import { getMaintenanceStatus } from '@/shell/maintenance-api';
 import {
@@ -10,9 +11,11 @@ import {
   STEADY_RECHECK_INTERVAL_MS,
   getGateDisplay,
   maintenanceGateReducer,
+  showsUnreachableNotice,
 } from '@/shell/maintenance-gate-state';
 import { takePreloadedMaintenanceStatus } from '@/shell/maintenance-preload';
 import { MaintenanceScreen } from '@/shell/maintenance-screen';
+import { UnreachableNoticeContext } from '@/shell/unreachable-notice';
 import { useNetwork } from '@/shell/use-network';
 
 export const CONNECTING_NOTE = 'Connecting to Tarrow…';
@@ -64,6 +67,15 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, []);
 
+  // Any request's answer shows the service can be reached, whatever the status checks found.
+  useEffect(() => {
+    const stop = onServiceAnswer(() => {
+      stop();
+      dispatch({ type: 'serviceAnswered' });
+    });
+    return stop;
+  }, []);
+
   // The fast re-check runs only until the first answer; `answered` never goes back to false.
   useEffect(() => {
     if (state.answered) return;
@@ -85,5 +97,9 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
       />
     );
   }
-  return <>{children}</>;
+  return (
+    <UnreachableNoticeContext.Provider value={showsUnreachableNotice(state)}>
+      {children}
+    </UnreachableNoticeContext.Provider>
+  );
 }

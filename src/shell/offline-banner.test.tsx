@@ -4,7 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BelowOfflineBanner, OfflineBanner } from '@/shell/offline-banner';
+import { UNREACHABLE_NOTICE_TEXT, UnreachableNoticeContext } from '@/shell/unreachable-notice';
 import { contrastRatio } from '@/test/contrast';
+import { theme } from '@/ui/theme';
 import {
   reachabilitySubscriberCount,
   reportReachability,
@@ -74,6 +76,52 @@ describe('OfflineBanner', () => {
 
     unmount();
     expect(reachabilitySubscriberCount()).toBe(0);
+  });
+});
+
+describe("the unreachable notice in the banner's place", () => {
+  beforeEach(resetReachabilityMock);
+
+  const unreachable = (element: ReactElement) => (
+    <UnreachableNoticeContext.Provider value>{element}</UnreachableNoticeContext.Provider>
+  );
+
+  it("shows while the gate asks for it, in the banner's colours and dark ink", async () => {
+    render(unreachable(<OfflineBanner />));
+    await report(true, true);
+
+    const notice = screen.getByTestId('unreachable-notice');
+    expect(notice).toHaveTextContent(UNREACHABLE_NOTICE_TEXT, { exact: true });
+    expect(notice.props.accessibilityRole).toBe('alert');
+    const { color } = StyleSheet.flatten(screen.getByText(UNREACHABLE_NOTICE_TEXT).props.style);
+    const { backgroundColor } = StyleSheet.flatten(notice.props.style);
+    expect(backgroundColor).toBe(theme.warning);
+    expect(color).toBe(theme.background);
+    expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('gives way to the offline banner while the phone is offline', async () => {
+    render(unreachable(<OfflineBanner />));
+    await report(false, false);
+
+    expect(screen.getByText(OFFLINE_BANNER_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(UNREACHABLE_NOTICE_TEXT)).toBeNull();
+  });
+
+  it('takes the top inset from the screens below, as the banner does', async () => {
+    function TopInset() {
+      return <Text>top {useSafeAreaInsets().top}</Text>;
+    }
+    render(
+      unreachable(
+        <BelowOfflineBanner>
+          <TopInset />
+        </BelowOfflineBanner>,
+      ),
+    );
+    await report(true, true);
+
+    expect(screen.getByText('top 0')).toBeOnTheScreen();
   });
 });
 

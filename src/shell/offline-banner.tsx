@@ -1,16 +1,22 @@
-import { StyleSheet, View } from 'react-native';
 import { useMemo, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Path, Svg } from '@/platform/vector-shapes';
 import { useNetwork } from '@/shell/use-network';
-import { theme } from '@/ui/theme';
-import { Text } from '@/ui/text';
+import { UNREACHABLE_NOTICE_TEXT, useUnreachableNotice } from '@/shell/unreachable-notice';
+import { NOTICE_INK, Notice } from '@/ui/notice';
 
 export const OFFLINE_BANNER_TEXT = 'You are offline. Some features are unavailable.';
 
-// Dark ink on the warning amber reads at about 11:1; white on it was 1.7:1.
-const BANNER_INK = theme.background;
+type TopNotice = 'offline' | 'unreachable' | null;
+
+/** What the bar above the screens says: being offline explains more than an unreachable service. */
+function useTopNotice(): TopNotice {
+  const { isOnline } = useNetwork();
+  const unreachable = useUnreachableNotice();
+  if (!isOnline) return 'offline';
+  return unreachable ? 'unreachable' : null;
+}
 
 /**
  * A crossed-out cloud drawn as a vector: an icon font may not have loaded when the connection is
@@ -23,7 +29,7 @@ function OfflineCloud() {
       height={18}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={BANNER_INK}
+      stroke={NOTICE_INK}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -39,23 +45,14 @@ function OfflineCloud() {
 }
 
 export function OfflineBanner() {
-  const { isOnline } = useNetwork();
-  const { top } = useSafeAreaInsets();
-  if (isOnline) return null;
-
-  // Sits above the route stack, so it clears the status bar itself.
-  return (
-    <View
-      style={[styles.bar, { paddingTop: top + 8 }]}
-      accessibilityRole="alert"
-      testID="offline-banner"
-    >
-      <OfflineCloud />
-      <Text variant="hintStrong" style={styles.text}>
-        {OFFLINE_BANNER_TEXT}
-      </Text>
-    </View>
-  );
+  const notice = useTopNotice();
+  if (notice === 'offline') {
+    return <Notice message={OFFLINE_BANNER_TEXT} icon={<OfflineCloud />} testID="offline-banner" />;
+  }
+  if (notice === 'unreachable') {
+    return <Notice message={UNREACHABLE_NOTICE_TEXT} testID="unreachable-notice" />;
+  }
+  return null;
 }
 
 /**
@@ -64,22 +61,8 @@ export function OfflineBanner() {
  * the member typed.
  */
 export function BelowOfflineBanner({ children }: { children: ReactNode }) {
-  const { isOnline } = useNetwork();
+  const shown = useTopNotice() !== null;
   const insets = useSafeAreaInsets();
-  const below = useMemo(() => (isOnline ? insets : { ...insets, top: 0 }), [isOnline, insets]);
+  const below = useMemo(() => (shown ? { ...insets, top: 0 } : insets), [shown, insets]);
   return <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>;
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-    backgroundColor: theme.warning,
-  },
-  text: { color: BANNER_INK, flexShrink: 1 },
-});

@@ -9,6 +9,7 @@ export { ErrorState, type ErrorStateProps } from './error-state';
 export { IconChip, type IconChipProps, type IconChipSize, type IconChipVariant } from './icon-chip';
 export { Input, type InputProps } from './input';
 export { LoadingDots, PremiumLoadingIndicator } from './premium-loading-indicator';
+export { NOTICE_INK, Notice, type NoticeProps } from './notice';
 export { PremiumBlueSurface, type PremiumBlueSurfaceProps } from './premium-blue-surface';
 export { PremiumIconChip, type PremiumIconChipProps } from './premium-icon-chip';
 export { REFRESH_COLOURS, Screen, type ScreenProps } from './screen';
@@ -21,6 +22,12 @@ export {
   type ListSkeletonProps,
   type SkeletonProps,
 } from './skeleton';
+export {
+  LoadingNote,
+  SLOW_LOADING_AFTER_MS,
+  SLOW_LOADING_TEXT,
+  SlowLoadingNote,
+} from './slow-loading-note';
 export {
   capitalizeWords,
   StatusBadge,

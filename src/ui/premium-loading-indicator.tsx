@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from './native-driver';
+import { SlowLoadingNote } from './slow-loading-note';
 import { theme } from './theme';
 import { useReduceMotion } from './use-reduce-motion';
 
@@ -17,7 +19,7 @@ function LoadingDot({ delay, testID }: { delay: number; testID: string }) {
         toValue,
         duration: DOT_STEP_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       });
     // The delay sits inside the loop, so each dot keeps its own period instead of a shared one.
     const loop = Animated.loop(
@@ -49,13 +51,20 @@ export function LoadingDots() {
 export function PremiumLoadingIndicator() {
   const reduceMotion = useReduceMotion();
 
-  if (reduceMotion) {
-    return <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />;
-  }
-  return <LoadingDots />;
+  return (
+    <View style={styles.indicator}>
+      {reduceMotion ? (
+        <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
+      ) : (
+        <LoadingDots />
+      )}
+      <SlowLoadingNote />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  indicator: { alignItems: 'center' },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from './native-driver';
+import { SlowLoadingNote } from './slow-loading-note';
 import { radii, shadows, theme, withOpacity } from './theme';
 
 export type SkeletonProps = {
@@ -20,13 +22,13 @@ export function Skeleton({ style }: SkeletonProps) {
           toValue: 0.45,
           duration: PULSE_MS,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(opacity, {
           toValue: 1,
           duration: PULSE_MS,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );
@@ -37,7 +39,7 @@ export function Skeleton({ style }: SkeletonProps) {
   return <Animated.View style={[styles.bar, style, { opacity }]} />;
 }
 
-export function CardSkeleton() {
+function SkeletonCard() {
   return (
     <View style={styles.card} testID="card-skeleton">
       <Skeleton style={styles.quarter} />
@@ -47,21 +49,34 @@ export function CardSkeleton() {
   );
 }
 
+export function CardSkeleton() {
+  return (
+    <View>
+      <SkeletonCard />
+      <SlowLoadingNote />
+    </View>
+  );
+}
+
 export type ListSkeletonProps = {
   count?: number;
 };
 
 export function ListSkeleton({ count = 3 }: ListSkeletonProps) {
+  // The line stays outside the grouped cards, so a screen reader reads it on its own.
   return (
-    <View
-      style={styles.list}
-      accessible
-      accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <CardSkeleton key={index} />
-      ))}
+    <View>
+      <View
+        style={styles.list}
+        accessible
+        accessibilityLabel="Loading"
+        accessibilityState={{ busy: true }}
+      >
+        {Array.from({ length: count }, (_, index) => (
+          <SkeletonCard key={index} />
+        ))}
+      </View>
+      <SlowLoadingNote />
     </View>
   );
 }

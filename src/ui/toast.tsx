@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { NATIVE_DRIVER } from './native-driver';
 import { shadows, theme } from './theme';
 import { useTopInset } from './use-top-inset';
 import { DecorativeIcon } from './decorative-icon';
@@ -38,7 +39,7 @@ function animateTo(
   toOffset: number,
   duration: number,
 ): Animated.CompositeAnimation {
-  const config = { duration, easing: Easing.inOut(Easing.ease), useNativeDriver: true };
+  const config = { duration, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER };
   return Animated.parallel([
     Animated.timing(opacity, { ...config, toValue: toOpacity }),
     Animated.timing(translateY, { ...config, toValue: toOffset }),
