@@ -3,7 +3,17 @@ import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } fro
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { formatDialCode, type Country } from '@/api/country-list';
-import { LabelledField, radii, shadows, spacing, theme, typeScale, withOpacity, Text } from '@/ui';
+import {
+  headingProps,
+  LabelledField,
+  radii,
+  shadows,
+  spacing,
+  theme,
+  typeScale,
+  withOpacity,
+  Text,
+} from '@/ui';
 import { SearchField } from '@/ui/form';
 
 import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
@@ -122,6 +132,7 @@ export function CountrySelector({
 
       <Modal
         visible={open}
+        aria-label={SELECT_COUNTRY_LABEL}
         transparent
         animationType="slide"
         statusBarTranslucent
@@ -136,14 +147,11 @@ export function CountrySelector({
             aria-hidden
           />
           <View
-            role="dialog"
-            aria-modal
-            aria-label={SELECT_COUNTRY_LABEL}
             style={[styles.sheet, { paddingBottom: bottomInset + spacing.sm }]}
           >
             <View style={styles.grabber} />
             <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} {...headingProps(2)}>
                 {SELECT_COUNTRY_LABEL}
               </Text>
               <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>

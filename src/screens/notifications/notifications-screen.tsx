@@ -7,7 +7,11 @@ import { queryKeys } from '@/api/query-keys';
 import { getSupportTickets, type SupportTicket } from '@/screens/support/support-api';
 import { QueryFaces } from '@/shell/query-faces';
 import { useQuietWrite } from '@/shell/use-quiet-write';
-import { Button, EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, spacing, Text } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  headingProps,
+  ListSkeleton, REFRESH_COLOURS, Screen, spacing, Text } from '@/ui';
 
 import { NotificationCard } from './notification-card';
 import { groupNotifications, resolveTicketId } from './notification-rules';
@@ -116,7 +120,7 @@ function Inbox({ page, refreshing, onRefresh }: InboxProps) {
           variant="cardHeading"
           color="muted"
           style={styles.sectionTitle}
-          accessibilityRole="header"
+          {...headingProps(2)}
         >
           {section.title.toUpperCase()}
         </Text>

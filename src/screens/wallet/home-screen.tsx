@@ -10,6 +10,7 @@ import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import {
   Card,
   EmptyState,
+  headingProps,
   ListSkeleton,
   PremiumBlueSurface,
   PremiumIconChip,
@@ -126,7 +127,7 @@ export function HomeScreen() {
 
             <View>
               <Text style={styles.welcome}>Welcome,</Text>
-              <Text style={styles.name} accessibilityRole="header">
+              <Text style={styles.name} {...headingProps(1)}>
                 {profile.user.fullName}
               </Text>
             </View>

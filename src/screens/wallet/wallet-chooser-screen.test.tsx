@@ -84,13 +84,13 @@ describe('TransferScreen', () => {
 
 describe('WalletBrandIcon', () => {
   it.each([
-    ['ostrel', 'wallet-logo-image'],
-    ['utorg', 'wallet-logo-image'],
-    ['trust', 'wallet-logo-vector'],
-    ['safepal', 'wallet-logo-vector'],
-  ])('draws the logo of %s as %s', (id, testID) => {
+    ['ostrel', 'wallet-logo-image', 'Pemrose Wallet'],
+    ['utorg', 'wallet-logo-image', 'UTORG'],
+    ['trust', 'wallet-logo-vector', 'Trust'],
+    ['safepal', 'wallet-logo-vector', 'SafePal'],
+  ])('draws the logo of %s as %s, named %p', (id, testID, name) => {
     render(<WalletBrandIcon id={id} />);
-    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId(testID)).toBe(screen.getByLabelText(name));
   });
 
   it('leaves the box empty for a wallet without a logo', () => {
