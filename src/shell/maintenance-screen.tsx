@@ -55,6 +55,7 @@ export function MaintenanceScreen({
       {retrying ? (
         <ActivityIndicator
           testID={MAINTENANCE_RETRYING_TEST_ID}
+          accessibilityLabel="Checking again"
           size="small"
           color={theme.white}
           style={styles.retryingIndicator}
