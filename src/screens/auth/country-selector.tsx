@@ -146,9 +146,7 @@ export function CountrySelector({
             focusable={false}
             aria-hidden
           />
-          <View
-            style={[styles.sheet, { paddingBottom: bottomInset + spacing.sm }]}
-          >
+          <View style={[styles.sheet, { paddingBottom: bottomInset + spacing.sm }]}>
             <View style={styles.grabber} />
             <View style={styles.header}>
               <Text style={styles.title} {...headingProps(2)}>

@@ -57,7 +57,9 @@ describe('ProgramIcon', () => {
   });
 
   it('shows a direct address at once and asks for nothing', async () => {
-    show(<ProgramIcon title="Health Care Allowance" icon="https://cdn.example/icon.png" size={30} />);
+    show(
+      <ProgramIcon title="Health Care Allowance" icon="https://cdn.example/icon.png" size={30} />,
+    );
     expect(image()?.props.source).toEqual([
       expect.objectContaining({ uri: 'https://cdn.example/icon.png' }),
     ]);
@@ -81,7 +83,14 @@ describe('ProgramIcon', () => {
     ['a current program without a picture', false, 'gift'],
     ['an upcoming program without a picture', true, 'clock'],
   ])('draws %s as a vector icon', (_case, upcoming, name) => {
-    show(<ProgramIcon title="Health Care Allowance" icon={null} upcoming={upcoming} fallbackColor="#123456" />);
+    show(
+      <ProgramIcon
+        title="Health Care Allowance"
+        icon={null}
+        upcoming={upcoming}
+        fallbackColor="#123456"
+      />,
+    );
     expect(vectorIcon(name)).toHaveStyle({ color: '#123456', fontSize: 20 });
     expect(image()).toBeNull();
   });

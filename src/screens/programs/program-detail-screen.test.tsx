@@ -297,7 +297,9 @@ describe('ProgramDetailScreen', () => {
         await until(faceShown, { clockStepMs: 500 });
 
         expect(screen.queryByTestId('screen-header-bar')).toBeNull();
-        expect(screen.queryAllByRole('heading').map((node) => node.props.children)).toEqual(headers);
+        expect(screen.queryAllByRole('heading').map((node) => node.props.children)).toEqual(
+          headers,
+        );
         fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
         await until(() => screen.queryByText(ELSEWHERE) !== null);
         expect(view.getPathname()).toBe('/history');

@@ -44,9 +44,7 @@ export function ProgramIcon({
       color={fallbackColor}
     />
   );
-  return (
-    <View style={showContainer ? styles.container : undefined}>{picture}</View>
-  );
+  return <View style={showContainer ? styles.container : undefined}>{picture}</View>;
 }
 
 const styles = StyleSheet.create({
