@@ -60,7 +60,10 @@ describe('TransferScreen', () => {
     'answers %s with the unavailable notice, which closes without leaving',
     async (name) => {
       const view = await wallets.render('/transfer');
-      fireEvent.press(screen.getByRole('button', { name: `${name}, Unavailable` }));
+      // Marked disabled for screen readers, it still answers a press.
+      const card = screen.getByRole('button', { name: `${name}, Unavailable` });
+      expect(card).toBeDisabled();
+      fireEvent.press(card);
 
       expect(screen.getByText('Wallet Unavailable')).toBeOnTheScreen();
       expect(
@@ -77,7 +80,9 @@ describe('TransferScreen', () => {
     ['in the grid', 1],
   ])('opens the Pemrose transfer from the card %s', async (_case, index) => {
     const view = await wallets.render('/transfer');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Pemrose Wallet, Available' })[index]!);
+    const card = screen.getAllByRole('button', { name: 'Pemrose Wallet, Available' })[index]!;
+    expect(card).toBeEnabled();
+    fireEvent.press(card);
     await until(() => view.getPathname() === '/pemrose-transfer');
   });
 });
