@@ -11,7 +11,7 @@ import { preloadDeferredApp } from './deferred-app';
 import { PremiumSplashLogo } from './premium-splash-logo';
 
 export const SPLASH_DELAY_MS = 2500;
-export const SPLASH_PROGRESS_LABEL = 'Loading Tarrow';
+const SPLASH_PROGRESS_LABEL = 'Loading Tarrow';
 
 export function SplashScreen() {
   const { isLoading, isAuthenticated } = useAuth();

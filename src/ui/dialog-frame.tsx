@@ -1,17 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { headingProps } from './heading';
-
 import { radii, shadows, theme, withOpacity } from './theme';
 import { useInsets } from './use-top-inset';
 
@@ -89,15 +79,9 @@ export function DialogFrame({
 }
 
 /** A dialog's title: a heading below the screen's own. */
-export function DialogTitle({
-  children,
-  style,
-}: {
-  children: string;
-  style?: StyleProp<TextStyle>;
-}) {
+export function DialogTitle({ children }: { children: string }) {
   return (
-    <Text style={[dialogStyles.title, style]} {...headingProps(2)}>
+    <Text style={dialogStyles.title} {...headingProps(2)}>
       {children}
     </Text>
   );
