@@ -171,7 +171,7 @@ test.describe('what a screen reader meets when signed in', () => {
     await accessibleTree(page);
   });
 
-  test('the program detail: its title at level 1, its picture named', async ({ page }) => {
+  test('the program detail: its title at level 1, its sections at level 2', async ({ page }) => {
     await page.goto(urlOf('program detail'));
     await expect(page.getByText('Program details')).toBeVisible({ timeout: 10_000 });
     await accessibleTree(page);
@@ -179,6 +179,7 @@ test.describe('what a screen reader meets when signed in', () => {
       - button "Go back"
       - heading "Education Support" [level=1]
       - region "Education Support":
+        - heading "ABOUT" [level=2]
         - button "Apply Now"
     `);
   });
