@@ -3,23 +3,55 @@ import type { Page } from '@playwright/test';
 import { ICON_GLYPH } from '../src/test/accessibility-check';
 import { contrastRatio } from '../src/test/contrast';
 import { expect, test } from './fixtures';
+import { SCREENS } from './screens';
 
-// Roles a member operates; each needs a name in the accessibility tree.
+// Roles a member operates or reads as one thing; each needs a name in the accessibility tree.
 const CONTROL =
-  /^\s*- (button|link|textbox|searchbox|radio|checkbox|combobox|dialog|radiogroup)\b(.*)$/;
+  /^\s*- (button|link|textbox|searchbox|radio|checkbox|combobox|dialog|radiogroup|img|progressbar|region)\b(.*)$/;
+const HEADING = /- heading "[^"]*" \[level=(\d)\]/;
 
-/** The page's accessibility tree as Chromium gives it, checked for unnamed controls and glyphs. */
+/**
+ * The page's accessibility tree as Chromium gives it, checked for unnamed controls, pictures and
+ * progress bars, for glyphs, and for headings that skip a level.
+ */
 async function accessibleTree(page: Page): Promise<string> {
   const tree = await page.locator('body').ariaSnapshot();
-  const unnamed = tree
-    .split('\n')
+  const lines = tree.split('\n');
+  const unnamed = lines
     .map((line) => CONTROL.exec(line))
     .filter((match) => match !== null && !/^ "[^"]+"/.test(match[2] ?? ''))
     .map((match) => match?.[0].trim());
   expect(unnamed, tree).toEqual([]);
   expect(ICON_GLYPH.test(tree), tree).toBe(false);
+  const levels = lines.flatMap((line) => {
+    const level = HEADING.exec(line)?.[1];
+    return level ? [Number(level)] : [];
+  });
+  const skips = levels.filter((level, index) => level > (levels[index - 1] ?? 0) + 1);
+  expect(skips, tree).toEqual([]);
   return tree;
 }
+
+// What may take the keyboard's focus: controls, and lists named for what they are (a name with a
+// colon comes quoted).
+const TAB_STOP =
+  /^- '?(?:(?:button|link|textbox|searchbox|radio|checkbox|combobox|switch|tab) "[^"]+"|region "[^"]{1,30}")/;
+
+/** What each Tab press lands on, once round the page. */
+async function tabStops(page: Page): Promise<string[]> {
+  const stops: string[] = [];
+  for (let press = 0; press < 60; press += 1) {
+    await page.keyboard.press('Tab');
+    const focused = page.locator(':focus');
+    if ((await focused.count()) === 0) break;
+    const stop = (await focused.ariaSnapshot()).split('\n')[0] ?? '';
+    if (stops.includes(stop)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+const urlOf = (name: string) => SCREENS.find((row) => row.name === name)!.url;
 
 test.describe('what a screen reader meets', () => {
   test('sign-in: every control named', async ({ page }) => {
@@ -87,6 +119,126 @@ test.describe('what a screen reader meets', () => {
         })),
       );
     expect(focusable.filter((element) => element.name === '')).toEqual([]);
+  });
+});
+
+test.describe('what a screen reader meets when signed in', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await api.storeDemoSession(page);
+  });
+
+  test('home: the greeting is the title, its sections level 2, every picture named', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Education Support' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await accessibleTree(page);
+    await expect(page.locator('body')).toMatchAriaSnapshot(`
+      - img "Tarrow logo"
+      - heading "Demo Member" [level=1]
+      - heading "Programs" [level=2]
+      - button "Education Support":
+        - img "Education Support"
+      - heading "Recent Activity" [level=2]
+    `);
+  });
+
+  test('a dialog: named by its title, which heads it at level 2', async ({ page }) => {
+    await page.goto(urlOf('wallet chooser'));
+    const trust = page.getByRole('button', { name: 'Trust, Unavailable' });
+    await expect(trust).toBeDisabled({ timeout: 10_000 });
+    await expect(page.locator('body')).toMatchAriaSnapshot(`
+      - heading "Wallets" [level=1]
+      - region "Wallets":
+        - heading "Recent" [level=2]
+        - button "Pemrose Wallet, Available":
+          - img "Pemrose Wallet"
+        - heading "All Wallets" [level=2]
+        - button "Trust, Unavailable" [disabled]:
+          - img "Trust"
+    `);
+
+    await trust.click({ force: true });
+    const dialog = page.getByRole('dialog', { name: 'Wallet Unavailable' });
+    await expect(dialog).toMatchAriaSnapshot(`
+      - dialog "Wallet Unavailable":
+        - heading "Wallet Unavailable" [level=2]
+        - text: This wallet is currently unavailable in your country.
+        - button "OK"
+    `);
+    await accessibleTree(page);
+  });
+
+  test('the program detail: its title at level 1, its sections at level 2', async ({ page }) => {
+    await page.goto(urlOf('program detail'));
+    await expect(page.getByText('Program details')).toBeVisible({ timeout: 10_000 });
+    await accessibleTree(page);
+    await expect(page.locator('body')).toMatchAriaSnapshot(`
+      - button "Go back"
+      - heading "Education Support" [level=1]
+      - region "Education Support":
+        - heading "ABOUT" [level=2]
+        - button "Apply Now"
+    `);
+  });
+
+  test('the ticket conversation: each picture named after its sender, and its viewer too', async ({
+    page,
+  }) => {
+    await page.goto(urlOf('ticket conversation'));
+    await expect(page.getByRole('img', { name: 'Picture from Support Team' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await accessibleTree(page);
+    await expect(page.locator('body')).toMatchAriaSnapshot(`
+      - heading "Transfer to Pemrose not received" [level=1]
+      - region "Messages":
+        - button "Open image":
+          - img "Picture from You"
+        - button "Open image":
+          - img "Picture from Support Team"
+      - textbox "Reply"
+    `);
+
+    await page.getByRole('button', { name: 'Open image' }).last().click();
+    await expect(page.getByRole('dialog', { name: 'Picture from Support Team' }))
+      .toMatchAriaSnapshot(`
+      - dialog "Picture from Support Team":
+        - img "Picture from Support Team"
+        - button "Close image"
+    `);
+  });
+
+  for (const row of SCREENS) {
+    test(`${row.name}: every Tab stop is a named control or a list named for what it is`, async ({
+      page,
+    }) => {
+      await page.goto(row.url);
+      await expect(row.content(page).first()).toBeVisible({ timeout: 10_000 });
+      const stops = await tabStops(page);
+      expect(stops.length).toBeGreaterThan(0);
+      expect(stops.filter((stop) => !TAB_STOP.test(stop))).toEqual([]);
+    });
+  }
+});
+
+test.describe('progress bars', () => {
+  test('the splash and a busy button say what is loading', async ({ page, api }) => {
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Loading Tarrow' })).toBeVisible({
+      timeout: 10_000,
+    });
+
+    await api.control('POST', '/fail', { path: '/auth/login', mode: 'hang' });
+    await page.goto('/sign-in');
+    await page.getByLabel('Phone Number').fill('+92 300-123-4567', { timeout: 10_000 });
+    await page.getByLabel('Password').fill('Wrong-password-1');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(
+      page.getByRole('button', { name: 'Sign In' }).getByRole('progressbar', { name: 'Sign In' }),
+    ).toBeVisible();
   });
 });
 

@@ -54,7 +54,7 @@ test('a ticket from the form to its closing, with a picture and a support reply'
   await page.getByRole('button', { name: 'Send reply' }).click();
 
   const inline = page
-    .getByRole('img', { name: 'Secure media' })
+    .getByRole('img', { name: 'Picture from You' })
     .locator('xpath=descendant-or-self::img')
     .first();
   await expect(inline).toHaveAttribute('src', /^https:\/\/api\.tarrow\.example\/signed-files\//);
@@ -68,7 +68,7 @@ test('a ticket from the form to its closing, with a picture and a support reply'
   const signedBefore = await api.countRequests('/files/signed-url');
   await page.getByRole('button', { name: 'Open image' }).click();
   await expect(page.getByRole('button', { name: 'Close image' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Secure media' })).toHaveCount(2);
+  await expect(page.getByRole('img', { name: 'Picture from You' })).toHaveCount(2);
   expect(await api.countRequests('/files/signed-url')).toBe(signedBefore + 1);
   await page.waitForTimeout(FADE_MS);
   await screenshot(page, 'support-fullscreen-viewer');

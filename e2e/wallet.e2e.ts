@@ -70,7 +70,10 @@ test.describe('withdraw to Pemrose', () => {
     await search.fill('crypto');
     await expect(page.getByRole('button', { name: /, (Available|Unavailable)$/ })).toHaveCount(3);
     await expect(page.getByText('All Wallets')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Trust, Unavailable' }).click();
+    // Marked disabled for screen readers, the card still answers a click with the notice.
+    const trust = page.getByRole('button', { name: 'Trust, Unavailable' });
+    await expect(trust).toBeDisabled();
+    await trust.click({ force: true });
     await expect(
       page.getByText('This wallet is currently unavailable in your country.'),
     ).toBeVisible();

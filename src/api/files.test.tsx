@@ -291,7 +291,10 @@ describe('an empty signed address', () => {
   });
 
   it.each<[string, ReactElement]>([
-    ['an inline image', <SecureMediaImage key="inline" reference={SUPPORT_KEY} />],
+    [
+      'an inline image',
+      <SecureMediaImage key="inline" label="Picture from You" reference={SUPPORT_KEY} />,
+    ],
     [
       'a picture shown through useStorageImageUri',
       <Avatar key="avatar" uri={ICON_KEY} name="Sana Malik" />,

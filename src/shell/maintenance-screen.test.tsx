@@ -27,7 +27,7 @@ describe('MaintenanceScreen', () => {
       width: 56,
       height: 56,
     });
-    expect(screen.getByRole('header', { name: 'Scheduled upgrade' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Scheduled upgrade' })).toBeOnTheScreen();
     expect(screen.getByText('We are moving to new servers.')).toBeOnTheScreen();
     expect(screen.getByText('About 2 hours')).toBeOnTheScreen();
     expect(screen.getByText("We'll automatically check again every minute.")).toBeOnTheScreen();

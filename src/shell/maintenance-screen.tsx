@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppLogo } from '@/ui/app-logo';
 import { Button } from '@/ui/button';
+import { headingProps } from '@/ui/heading';
 import { radii, theme, withOpacity } from '@/ui/theme';
 import { Text } from '@/ui/text';
 import { DecorativeIcon } from '@/ui/decorative-icon';
@@ -32,7 +33,7 @@ export function MaintenanceScreen({
         <View style={styles.logoTile}>
           <AppLogo size={56} />
         </View>
-        <Text variant="noticeTitle" style={styles.title} accessibilityRole="header">
+        <Text variant="noticeTitle" style={styles.title} {...headingProps(1)}>
           {title}
         </Text>
         <Text variant="noticeMessage" style={styles.message}>
@@ -60,6 +61,7 @@ export function MaintenanceScreen({
       {retrying ? (
         <ActivityIndicator
           testID={MAINTENANCE_RETRYING_TEST_ID}
+          accessibilityLabel="Checking again"
           size="small"
           color={theme.white}
           style={styles.retryingIndicator}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '@/ui/heading';
 import { theme } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -10,7 +11,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <View style={[styles.container, { paddingTop: top, paddingBottom: bottom }]}>
       <View style={styles.body}>
-        <Text variant="pageTitle" accessibilityRole="header">
+        <Text variant="pageTitle" {...headingProps(1)}>
           {title}
         </Text>
       </View>

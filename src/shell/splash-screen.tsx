@@ -11,6 +11,7 @@ import { preloadDeferredApp } from './deferred-app';
 import { PremiumSplashLogo } from './premium-splash-logo';
 
 export const SPLASH_DELAY_MS = 2500;
+const SPLASH_PROGRESS_LABEL = 'Loading Tarrow';
 
 export function SplashScreen() {
   const { isLoading, isAuthenticated } = useAuth();
@@ -37,7 +38,12 @@ export function SplashScreen() {
       <Text variant="notice" style={styles.tagline}>
         {appConfig.tagline}
       </Text>
-      <ActivityIndicator style={styles.indicator} size="small" color={theme.white} />
+      <ActivityIndicator
+        style={styles.indicator}
+        size="small"
+        color={theme.white}
+        accessibilityLabel={SPLASH_PROGRESS_LABEL}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // Test-only: what a screen reader meets on screen. Every pressable element has a role and a
-// non-empty name, every text field a name, and no name holds an icon font's glyph.
+// non-empty name, every text field, dialog, picture and progress bar a name, no name holds an icon
+// font's glyph, and headings step down one level at a time from the screen's title.
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // Icon fonts draw their glyphs from the private use areas of Unicode.
@@ -36,20 +37,74 @@ function nameOf(node: ReactTestInstance): string {
   return (typeof label === 'string' ? label : textOf(node)).trim();
 }
 
+const roleOf = (props: Props): unknown => props.role ?? props.accessibilityRole;
+
+const ownLabel = (props: Props): string =>
+  String(props.accessibilityLabel ?? props['aria-label'] ?? props.alt ?? '').trim();
+
+// A modal's host is the dialog: on the web its layer carries the dialog role and the name given.
+const isDialog = (type: string, props: Props) => type === 'Modal' || roleOf(props) === 'dialog';
+
+// Pictures as drawn by React Native, expo-image and react-native-svg, and anything playing one.
+const isPicture = (type: string, props: Props) =>
+  type === 'Image' ||
+  type.startsWith('ViewManagerAdapter_ExpoImage') ||
+  type.startsWith('RNSVGSvg') ||
+  roleOf(props) === 'image' ||
+  roleOf(props) === 'img';
+
+const isProgressBar = (type: string, props: Props) =>
+  type === 'ActivityIndicator' || roleOf(props) === 'progressbar';
+
+const isHeading = (props: Props) => roleOf(props) === 'heading' || roleOf(props) === 'header';
+
 function describe(node: ReactTestInstance, name: string): string {
   const { testID } = node.props as Props;
   return `${String(node.type)}${testID ? `#${String(testID)}` : ''} "${name}"`;
 }
 
+/** The text of the element `aria-labelledby` points at, when there is one. */
+function labelledByText(root: ReactTestInstance, props: Props): string {
+  const id = props['aria-labelledby'] ?? props.accessibilityLabelledBy;
+  if (typeof id !== 'string') return '';
+  const target = root.findAll(
+    (node) => typeof node.type === 'string' && (node.props.nativeID ?? node.props.id) === id,
+  )[0];
+  return target ? textOf(target).trim() : '';
+}
+
 /** Every fault, one line each; empty when the tree passes. */
 export function accessibilityFaults(root: ReactTestInstance): string[] {
   const faults: string[] = [];
+  // The level of the heading met last, in reading order; 0 before the first.
+  let lastLevel = 0;
   const visit = (node: ReactTestInstance) => {
     const type = hostType(node);
     if (type) {
       const props = node.props as Props;
       if (isHidden(props)) return;
       const name = nameOf(node);
+      if (isDialog(type, props) && !ownLabel(props) && !labelledByText(root, props)) {
+        faults.push(`${describe(node, '')} is a dialog without a name`);
+      }
+      if (isPicture(type, props) && !ownLabel(props)) {
+        faults.push(`${describe(node, '')} is a picture without a name`);
+      }
+      if (isProgressBar(type, props) && !ownLabel(props)) {
+        faults.push(`${describe(node, '')} is a progress bar without a name`);
+      }
+      if (isHeading(props)) {
+        const level = props['aria-level'];
+        if (typeof level !== 'number') {
+          faults.push(`${describe(node, name)} is a heading without a level`);
+        } else {
+          if (level > lastLevel + 1) {
+            const after = lastLevel === 0 ? 'no heading above it' : `a level-${lastLevel} heading`;
+            faults.push(`${describe(node, name)} is a level-${level} heading after ${after}`);
+          }
+          lastLevel = level;
+        }
+      }
       if (ICON_GLYPH.test(name))
         faults.push(`${describe(node, name)} has an icon glyph in its name`);
       if (isPressable(props) && type !== 'TextInput') {

@@ -44,6 +44,16 @@ export const APP_ROUTES: readonly string[] = routeFiles(APP_DIR)
 
 const isLayout = (name: string) => name === '_layout' || name.endsWith('/_layout');
 
+/** The routes that show a screen, layouts left out. */
+export const SCREEN_ROUTES: readonly string[] = APP_ROUTES.filter((name) => !isLayout(name));
+
+/** Every screen route with the screen its file shows, for a test that opens them all. */
+export function appScreens(): RouteMap {
+  return Object.fromEntries(
+    SCREEN_ROUTES.map((name) => [name, require(join(APP_DIR, name)).default as ComponentType]),
+  );
+}
+
 /**
  * The app's own layouts, and for every screen a stand-in that shows the route's name, so each
  * route the layouts name exists and a navigation lands somewhere that can be seen.

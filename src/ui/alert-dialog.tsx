@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './button';
-import { DialogFrame, dialogStyles } from './dialog-frame';
+import { DialogFrame, DialogTitle, dialogStyles } from './dialog-frame';
 import { theme, withOpacity } from './theme';
 import { DecorativeIcon } from './decorative-icon';
 import { useHeldValue } from './use-held-value';
@@ -17,13 +17,11 @@ export function AlertDialog({ visible, title, message, onClose }: AlertDialogPro
   // A caller may clear what it showed as it closes the dialog; the fade-out still reads whole.
   const shownMessage = useHeldValue(message, !visible);
   return (
-    <DialogFrame visible={visible} onDismiss={onClose}>
+    <DialogFrame visible={visible} title={title} onDismiss={onClose}>
       <View style={styles.icon} importantForAccessibility="no-hide-descendants">
         <DecorativeIcon name="checkmark-circle" size={28} color={theme.primary} />
       </View>
-      <Text style={dialogStyles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      <DialogTitle>{title}</DialogTitle>
       <Text style={dialogStyles.message}>{shownMessage}</Text>
       <Button title="OK" onPress={onClose} style={styles.action} />
     </DialogFrame>

@@ -20,7 +20,13 @@ export function AppLogo({ size, style }: AppLogoProps) {
       accessibilityLabel="Tarrow logo"
       style={[{ width: size, height: size }, style]}
     >
-      <Svg width="100%" height="100%" viewBox="0 0 64 64" preserveAspectRatio="xMidYMid meet">
+      <Svg
+        width="100%"
+        height="100%"
+        viewBox="0 0 64 64"
+        preserveAspectRatio="xMidYMid meet"
+        aria-hidden
+      >
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={theme.gradientStart} />

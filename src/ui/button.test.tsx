@@ -36,6 +36,8 @@ describe('Button', () => {
     expect(screen.queryByText('Pay')).toBeNull();
     expect(screen.queryByText('ICON', { includeHiddenElements: true })).toBeNull();
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    // The spinner says what is under way: the button's own title.
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe('Pay');
     expect(button).toHaveStyle({ opacity: 0.5 });
     expect(button).toBeDisabled();
     expect(button).toBeBusy();

@@ -89,7 +89,8 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={look.spinner} />
+        // Named like the button, so the busy indicator says what is under way.
+        <ActivityIndicator color={look.spinner} accessibilityLabel={title} />
       ) : (
         <>
           {icon ? <View importantForAccessibility="no-hide-descendants">{icon}</View> : null}

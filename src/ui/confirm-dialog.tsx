@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './button';
-import { DialogFrame, dialogStyles } from './dialog-frame';
+import { DialogFrame, DialogTitle, dialogStyles } from './dialog-frame';
 import { useHeldValue } from './use-held-value';
 
 export type ConfirmDialogProps = {
@@ -28,10 +28,8 @@ export function ConfirmDialog({
   // While its action runs and while it fades out, the dialog reads as it did when confirmed.
   const shownMessage = useHeldValue(message, !visible || loading);
   return (
-    <DialogFrame visible={visible} onDismiss={onCancel}>
-      <Text style={dialogStyles.title} accessibilityRole="header">
-        {title}
-      </Text>
+    <DialogFrame visible={visible} title={title} onDismiss={onCancel}>
+      <DialogTitle>{title}</DialogTitle>
       <Text style={dialogStyles.message}>{shownMessage}</Text>
       <View style={styles.actions}>
         <Button title={cancelLabel} variant="outline" onPress={onCancel} style={styles.action} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { headingProps } from './heading';
 import { radii, shadows, theme, withOpacity } from './theme';
 import { useInsets } from './use-top-inset';
 
@@ -8,6 +9,8 @@ export type DialogPlacement = 'center' | 'bottom';
 
 export type DialogFrameProps = {
   visible: boolean;
+  /** The dialog's name for screen readers: the title it shows. */
+  title: string;
   /** Run by a press on the backdrop and by the system back action. */
   onDismiss: () => void;
   /** A centred dialog, or a sheet anchored to the bottom edge. */
@@ -34,6 +37,7 @@ const placements: Record<DialogPlacement, { overlay: ViewStyle; panel: ViewStyle
 /** The modal frame shared by the kit's dialogs and sheets: a dimmed backdrop and a panel. */
 export function DialogFrame({
   visible,
+  title,
   onDismiss,
   placement = 'center',
   children,
@@ -43,6 +47,8 @@ export function DialogFrame({
   return (
     <Modal
       visible={visible}
+      // On the web the modal's own layer is the element with the dialog role; this names it.
+      aria-label={title}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -69,6 +75,15 @@ export function DialogFrame({
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** A dialog's title: a heading below the screen's own. */
+export function DialogTitle({ children }: { children: string }) {
+  return (
+    <Text style={dialogStyles.title} {...headingProps(2)}>
+      {children}
+    </Text>
   );
 }
 

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { Button } from './button';
 import type { IconName } from './decorative-icon';
+import { headingProps, useStateTitleLevel } from './heading';
 import { StateIcon, stateStyles as styles } from './state-layout';
 import { theme } from './theme';
 
@@ -21,10 +22,11 @@ export function EmptyState({
   onAction,
   icon = 'file-tray-outline',
 }: EmptyStateProps) {
+  const titleLevel = useStateTitleLevel();
   return (
     <View style={styles.container}>
       <StateIcon name={icon} color={theme.primary} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(titleLevel)}>
         {title}
       </Text>
       {description ? <Text style={styles.message}>{description}</Text> : null}

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from './button';
+import { headingProps, useStateTitleLevel } from './heading';
 import { StateIcon, stateStyles as styles } from './state-layout';
 import { theme } from './theme';
 
@@ -10,10 +11,11 @@ export type ErrorStateProps = {
 };
 
 export function ErrorState({ message = 'Failed to load data', onRetry }: ErrorStateProps) {
+  const titleLevel = useStateTitleLevel();
   return (
     <View style={styles.container}>
       <StateIcon name="alert-circle" color={theme.danger} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(titleLevel)}>
         Something went wrong
       </Text>
       <Text style={styles.message}>{message}</Text>

@@ -7,6 +7,7 @@ export { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog';
 export { EmptyState, type EmptyStateProps } from './empty-state';
 export { ErrorState, type ErrorStateProps } from './error-state';
 export { IconChip, type IconChipProps, type IconChipSize, type IconChipVariant } from './icon-chip';
+export { headingProps, type HeadingLevel } from './heading';
 export { Input, type InputProps } from './input';
 export { LoadingDots, PremiumLoadingIndicator } from './premium-loading-indicator';
 export { NOTICE_INK, Notice, type NoticeProps } from './notice';

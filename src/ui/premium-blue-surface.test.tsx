@@ -10,6 +10,9 @@ function layout(testID: string, width: number, height: number) {
   });
 }
 
+// The gradient only decorates: screen readers never meet it, so queries must look past that.
+const DECORATION = { includeHiddenElements: true };
+
 describe('PremiumBlueSurface', () => {
   it('draws no gradient before a layout, then fills its measured size behind the content', () => {
     render(
@@ -17,15 +20,16 @@ describe('PremiumBlueSurface', () => {
         <Text>1,250 coins</Text>
       </PremiumBlueSurface>,
     );
-    expect(screen.queryByTestId('premium-blue-gradient')).toBeNull();
+    expect(screen.queryByTestId('premium-blue-gradient', DECORATION)).toBeNull();
     expect(screen.getByText('1,250 coins')).toBeOnTheScreen();
 
     layout('surface', 320, 180);
 
-    const gradient = screen.getByTestId('premium-blue-gradient');
+    const gradient = screen.getByTestId('premium-blue-gradient', DECORATION);
     expect(gradient).toHaveProp('width', 320);
     expect(gradient).toHaveProp('height', 180);
     expect(gradient).toHaveProp('pointerEvents', 'none');
+    expect(gradient).toHaveProp('aria-hidden', true);
   });
 
   it.each([
@@ -37,7 +41,7 @@ describe('PremiumBlueSurface', () => {
 
     layout('surface', width, height);
 
-    expect(screen.queryByTestId('premium-blue-gradient')).toBeNull();
+    expect(screen.queryByTestId('premium-blue-gradient', DECORATION)).toBeNull();
   });
 
   it('follows a change of size', () => {
@@ -46,7 +50,7 @@ describe('PremiumBlueSurface', () => {
 
     layout('surface', 300, 200);
 
-    expect(screen.getByTestId('premium-blue-gradient')).toHaveProp('height', 200);
+    expect(screen.getByTestId('premium-blue-gradient', DECORATION)).toHaveProp('height', 200);
   });
 
   it('gives each surface its own gradient', () => {

@@ -51,6 +51,7 @@ export function PremiumBlueSurface({
           height={size.height}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
+          aria-hidden
         >
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">

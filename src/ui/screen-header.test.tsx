@@ -12,7 +12,8 @@ describe('ScreenHeader', () => {
   it('shows the title as a header, the subtitle and the right content, without a back button', () => {
     render(<ScreenHeader title="Wallet" subtitle="Your coins" right={<Text>Bell</Text>} />);
 
-    expect(screen.getByRole('header', { name: 'Wallet' })).toHaveStyle({ fontSize: 28 });
+    expect(screen.getByRole('heading', { name: 'Wallet' })).toHaveStyle({ fontSize: 28 });
+    expect(screen.getByRole('heading', { name: 'Wallet' })).toHaveProp('aria-level', 1);
     expect(screen.getByText('Your coins')).toBeOnTheScreen();
     expect(screen.getByText('Bell')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
@@ -23,7 +24,7 @@ describe('ScreenHeader', () => {
     render(<ScreenHeader variant="back" />);
 
     expect(screen.queryByTestId('screen-header-bar')).toBeNull();
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(mockBack).toHaveBeenCalledTimes(1);
   });
@@ -34,6 +35,6 @@ describe('ScreenHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
 
     expect(mockBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('header', { name: 'Ticket' })).toHaveStyle({ fontSize: 22 });
+    expect(screen.getByRole('heading', { name: 'Ticket' })).toHaveStyle({ fontSize: 22 });
   });
 });

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from './heading';
 import { shadows, theme } from './theme';
 import { useTopInset } from './use-top-inset';
 import { DecorativeIcon } from './decorative-icon';
@@ -57,7 +58,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
       {showBack ? <BackButton /> : null}
       <View style={styles.titles}>
         <Text
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={[styles.title, { fontSize: titleSize, lineHeight: Math.round(titleSize * 1.2) }]}
         >
           {title}

@@ -27,7 +27,7 @@ describe('Screen', () => {
         <Text>Rows</Text>
       </Screen>,
     );
-    expect(screen.getByRole('header', { name: 'History' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'History' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
     expect(screen.getByText('Rows')).toBeOnTheScreen();
     expect(screen.getByTestId('screen-scroll').props.refreshControl).toBeUndefined();

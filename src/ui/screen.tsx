@@ -8,6 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { scrollRegionProps } from '@/platform/scroll-region';
+
+import { TitledScreenContext } from './heading';
 import { ScreenHeader, type ScreenHeaderBarProps, type ScreenHeaderVariant } from './screen-header';
 import { theme } from './theme';
 import { Toast, type ToastProps } from './toast';
@@ -53,6 +56,8 @@ export function Screen({
 }: ScreenProps) {
   const insets = useInsets();
   const pull = usePullToRefresh(onRefresh ?? noRefresh);
+  // A titled screen names its scroller after itself, and its states' titles sit below its own.
+  const titled = header === 'bar' && title !== undefined;
   const drawn =
     header === 'back' ? (
       <ScreenHeader variant="back" />
@@ -69,32 +74,35 @@ export function Screen({
   return (
     <View style={[styles.root, drawn === null && { paddingTop: insets.top }]}>
       {drawn}
-      {scroll ? (
-        <ScrollView
-          testID="screen-scroll"
-          style={styles.root}
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: insets.bottom + 24 },
-            contentStyle,
-          ]}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={pull.refreshing}
-                onRefresh={pull.onRefresh}
-                {...REFRESH_COLOURS}
-              />
-            ) : undefined
-          }
-        >
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={[styles.root, contentStyle]}>{children}</View>
-      )}
+      <TitledScreenContext.Provider value={titled}>
+        {scroll ? (
+          <ScrollView
+            testID="screen-scroll"
+            {...(titled ? scrollRegionProps(title) : undefined)}
+            style={styles.root}
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: insets.bottom + 24 },
+              contentStyle,
+            ]}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+            refreshControl={
+              onRefresh ? (
+                <RefreshControl
+                  refreshing={pull.refreshing}
+                  onRefresh={pull.onRefresh}
+                  {...REFRESH_COLOURS}
+                />
+              ) : undefined
+            }
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.root, contentStyle]}>{children}</View>
+        )}
+      </TitledScreenContext.Provider>
       {toast ? <Toast {...toast} /> : null}
     </View>
   );

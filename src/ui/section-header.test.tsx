@@ -10,7 +10,7 @@ describe('SectionHeader', () => {
   ])('with %s shows only the title', (_, props) => {
     render(<SectionHeader title="Recent activity" {...props} />);
 
-    expect(screen.getByRole('header', { name: 'Recent activity' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Recent activity' })).toHaveProp('aria-level', 2);
     expect(screen.queryByRole('button')).toBeNull();
   });
 

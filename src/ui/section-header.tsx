@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { headingProps } from './heading';
 import { theme } from './theme';
 
 export type SectionHeaderProps = {
@@ -12,7 +13,7 @@ export type SectionHeaderProps = {
 export function SectionHeader({ title, actionLabel, onAction, style }: SectionHeaderProps) {
   return (
     <View style={[styles.row, style]}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       {actionLabel && onAction ? (

@@ -55,7 +55,7 @@ async function signsInWith(password: string) {
 describe('the password change screen', () => {
   it('names the member and masks the three fields', async () => {
     await openScreen();
-    expect(screen.getByRole('header', { name: 'Password Reset' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Password Reset' })).toBeOnTheScreen();
     expect(screen.getByText(DEMO_MEMBER.phone)).toBeOnTheScreen();
     for (const label of ['Current Password', 'New Password', 'Confirm Password']) {
       expect(field(label).props.secureTextEntry).toBe(true);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Card } from '@/ui/card';
+import { headingProps } from '@/ui/heading';
 import { Text } from '@/ui/text';
 import { IconChip } from '@/ui/icon-chip';
 import { spacing, theme } from '@/ui/theme';
@@ -15,7 +16,7 @@ export type SettingsGroupProps = {
 export function SettingsGroup({ title, children }: SettingsGroupProps) {
   return (
     <View style={styles.group}>
-      <Text variant="caption" color="muted" style={styles.groupTitle} accessibilityRole="header">
+      <Text variant="caption" color="muted" style={styles.groupTitle} {...headingProps(2)}>
         {title.toUpperCase()}
       </Text>
       <Card style={styles.groupCard}>{children}</Card>

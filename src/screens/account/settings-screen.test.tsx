@@ -212,7 +212,7 @@ describe('the rows', () => {
 
   it('the groups come in order, under their titles', async () => {
     await openSettings();
-    const headers = screen.getAllByRole('header').map((header) => header.props.children);
+    const headers = screen.getAllByRole('heading').map((header) => header.props.children);
     expect(headers).toEqual(['Settings', 'ACCOUNT', 'SECURITY', 'SUPPORT', 'ABOUT']);
   });
 });

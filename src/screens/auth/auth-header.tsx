@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppLogo, shadows, spacing, theme, Text } from '@/ui';
+import { AppLogo, headingProps, shadows, spacing, theme, Text } from '@/ui';
 
 export type AuthHeaderProps = {
   title: string;
@@ -19,7 +19,7 @@ export function AuthHeader({ title, subtitle, roundLogo = false }: AuthHeaderPro
       >
         <AppLogo size={64} style={roundLogo ? styles.roundLogo : undefined} />
       </View>
-      <Text variant="formTitle" style={styles.title} accessibilityRole="header">
+      <Text variant="formTitle" style={styles.title} {...headingProps(1)}>
         {title}
       </Text>
       <Text variant="body" color="muted">

@@ -49,7 +49,7 @@ describe('CountrySelector sheet', () => {
     expect(drawnRows()).toHaveLength(0);
 
     openSheet();
-    expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Select Country' })).toBeOnTheScreen();
     expect(drawnIsoCodes()).toEqual(WORLD.slice(0, 18).map((country) => country.isoCode));
     expect(screen.getByTestId('country-row-AL')).toBeSelected();
     expect(screen.getByTestId('country-row-AF')).not.toBeSelected();

@@ -3,7 +3,16 @@ import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } fro
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { formatDialCode, type Country } from '@/api/country-list';
-import { LabelledField, radii, shadows, spacing, theme, withOpacity, Text } from '@/ui';
+import {
+  headingProps,
+  LabelledField,
+  radii,
+  shadows,
+  spacing,
+  theme,
+  withOpacity,
+  Text,
+} from '@/ui';
 import { SearchField } from '@/ui/form';
 
 import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
@@ -122,6 +131,7 @@ export function CountrySelector({
 
       <Modal
         visible={open}
+        aria-label={SELECT_COUNTRY_LABEL}
         transparent
         animationType="slide"
         statusBarTranslucent
@@ -135,15 +145,10 @@ export function CountrySelector({
             focusable={false}
             aria-hidden
           />
-          <View
-            role="dialog"
-            aria-modal
-            aria-label={SELECT_COUNTRY_LABEL}
-            style={[styles.sheet, { paddingBottom: bottomInset + spacing.sm }]}
-          >
+          <View style={[styles.sheet, { paddingBottom: bottomInset + spacing.sm }]}>
             <View style={styles.grabber} />
             <View style={styles.header}>
-              <Text variant="pickerTitle" accessibilityRole="header">
+              <Text variant="pickerTitle" {...headingProps(2)}>
                 {SELECT_COUNTRY_LABEL}
               </Text>
               <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>

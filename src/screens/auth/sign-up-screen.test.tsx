@@ -76,7 +76,7 @@ describe('SignUpScreen country', () => {
     await renderSignUp();
     expect(await screen.findByText('🇵🇰 Pakistan (+92)')).toBeOnTheScreen();
     expect(screen.getByText('+92')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Create account' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Create account' })).toBeOnTheScreen();
   });
 
   it('selects the first country when the list has no Pakistan', async () => {

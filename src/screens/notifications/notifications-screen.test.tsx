@@ -54,7 +54,7 @@ const requests = async (method: string, path: string) =>
 describe('NotificationsScreen', () => {
   it('groups the seeded inbox by day in the fixed order, each card in its look', async () => {
     await openInbox();
-    const headers = screen.getAllByRole('header').map((header) => header.props.children);
+    const headers = screen.getAllByRole('heading').map((header) => header.props.children);
     expect(headers).toEqual(['Notifications', 'TODAY', 'YESTERDAY', 'OLDER']);
     expect(screen.getAllByTestId('notification-unread')).toHaveLength(4);
     expect(screen.getAllByTestId('notification-read')).toHaveLength(7);
@@ -85,7 +85,7 @@ describe('NotificationsScreen', () => {
       { createdAt: new Date(2026, 0, 5, 8).toISOString() },
     ]);
     const view = await openInbox();
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([
       'Notifications',
       'OLDER',
     ]);
@@ -254,7 +254,7 @@ describe('NotificationsScreen', () => {
       { url: '/notifications', signedIn: true },
     );
     await until(() => screen.queryByText('Try Again') !== null, { clockStepMs: 1000 });
-    expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Notifications' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
     // The kit's own words, not the failure's.
     expect(screen.getByText('Failed to load data')).toBeOnTheScreen();

@@ -5,9 +5,19 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '@/api/query-keys';
 import { getSupportTickets, type SupportTicket } from '@/screens/support/support-api';
+import { scrollRegionProps } from '@/platform/scroll-region';
 import { QueryFaces } from '@/shell/query-faces';
 import { useQuietWrite } from '@/shell/use-quiet-write';
-import { Button, EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, spacing, Text } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  headingProps,
+  ListSkeleton,
+  REFRESH_COLOURS,
+  Screen,
+  spacing,
+  Text,
+} from '@/ui';
 
 import { NotificationCard } from './notification-card';
 import { groupNotifications, resolveTicketId } from './notification-rules';
@@ -108,16 +118,12 @@ function Inbox({ page, refreshing, onRefresh }: InboxProps) {
 
   return (
     <SectionList
+      {...scrollRegionProps('Notifications')}
       sections={sections}
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => <NotificationCard notification={item} onPress={press} />}
       renderSectionHeader={({ section }) => (
-        <Text
-          variant="cardHeading"
-          color="muted"
-          style={styles.sectionTitle}
-          accessibilityRole="header"
-        >
+        <Text variant="cardHeading" color="muted" style={styles.sectionTitle} {...headingProps(2)}>
           {section.title.toUpperCase()}
         </Text>
       )}

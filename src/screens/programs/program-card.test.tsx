@@ -44,7 +44,7 @@ afterEach(() => {
 
 describe('ProgramIcon', () => {
   it('shows the gift for a storage key until its signed address arrives, then the image', async () => {
-    show(<ProgramIcon icon="admin/program-health.png" />);
+    show(<ProgramIcon title="Health Care Allowance" icon="admin/program-health.png" />);
     expect(vectorIcon()).not.toBeNull();
     expect(image()).toBeNull();
 
@@ -53,10 +53,13 @@ describe('ProgramIcon', () => {
       expect.objectContaining({ uri: expect.stringContaining(`${API_ORIGIN}/signed-files/`) }),
     ]);
     expect(vectorIcon()).toBeNull();
+    expect(screen.getByLabelText('Health Care Allowance')).toBe(image());
   });
 
   it('shows a direct address at once and asks for nothing', async () => {
-    show(<ProgramIcon icon="https://cdn.example/icon.png" size={30} />);
+    show(
+      <ProgramIcon title="Health Care Allowance" icon="https://cdn.example/icon.png" size={30} />,
+    );
     expect(image()?.props.source).toEqual([
       expect.objectContaining({ uri: 'https://cdn.example/icon.png' }),
     ]);
@@ -69,7 +72,7 @@ describe('ProgramIcon', () => {
     ['plain http to a public host', 'http://cdn.example/icon.png'],
     ['a file on the phone', 'file:///sdcard/Download/icon.png'],
   ])('draws the gift instead of a picture at %s, and asks for nothing', async (_case, icon) => {
-    show(<ProgramIcon icon={icon} />);
+    show(<ProgramIcon title="Health Care Allowance" icon={icon} />);
     expect(image()).toBeNull();
     expect(vectorIcon()).not.toBeNull();
     await settle();
@@ -80,13 +83,20 @@ describe('ProgramIcon', () => {
     ['a current program without a picture', false, 'gift'],
     ['an upcoming program without a picture', true, 'clock'],
   ])('draws %s as a vector icon', (_case, upcoming, name) => {
-    show(<ProgramIcon icon={null} upcoming={upcoming} fallbackColor="#123456" />);
+    show(
+      <ProgramIcon
+        title="Health Care Allowance"
+        icon={null}
+        upcoming={upcoming}
+        fallbackColor="#123456"
+      />,
+    );
     expect(vectorIcon(name)).toHaveStyle({ color: '#123456', fontSize: 20 });
     expect(image()).toBeNull();
   });
 
   it('keeps the vector icon when the storage key cannot be resolved', async () => {
-    show(<ProgramIcon icon="admin/missing.png" />);
+    show(<ProgramIcon title="Health Care Allowance" icon="admin/missing.png" />);
     await settle();
     await act(() => jest.advanceTimersByTimeAsync(5000));
     await settle();

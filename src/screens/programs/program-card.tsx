@@ -68,6 +68,7 @@ export function ProgramCard({
         <View style={styles.top}>
           <PremiumIconChip>
             <ProgramIcon
+              title={title}
               icon={icon}
               upcoming={upcoming}
               showContainer={false}

@@ -33,8 +33,8 @@ const applyRequests = () => app.requestsTo(APPLY, 'POST');
 
 /** The dialog with this title, once it is open. */
 async function dialog(title: string) {
-  await until(() => screen.queryByRole('header', { name: title }) !== null);
-  return screen.getByRole('header', { name: title });
+  await until(() => screen.queryByRole('heading', { name: title }) !== null);
+  return screen.getByRole('heading', { name: title });
 }
 
 describe('ProgramDetailScreen', () => {
@@ -159,7 +159,7 @@ describe('ProgramDetailScreen', () => {
       expect(await app.requestsTo(detailPath(PROGRAM.education))).toBe(detailsBefore + 1);
 
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-      await until(() => screen.queryByRole('header', { name: 'Application Submitted' }) === null);
+      await until(() => screen.queryByRole('heading', { name: 'Application Submitted' }) === null);
     });
 
     it('sends once for two presses in a row', async () => {
@@ -216,7 +216,7 @@ describe('ProgramDetailScreen', () => {
       await showDetail(id);
       fireEvent.press(applyButton());
       await until(() => screen.queryByText(shown) !== null);
-      expect(screen.queryByRole('header', { name: /Not Available|Program Limit/ })).toBeNull();
+      expect(screen.queryByRole('heading', { name: /Not Available|Program Limit/ })).toBeNull();
       expect(applyButton().props.accessibilityLabel).toBe('Apply Now');
     });
 
@@ -297,7 +297,9 @@ describe('ProgramDetailScreen', () => {
         await until(faceShown, { clockStepMs: 500 });
 
         expect(screen.queryByTestId('screen-header-bar')).toBeNull();
-        expect(screen.queryAllByRole('header').map((node) => node.props.children)).toEqual(headers);
+        expect(screen.queryAllByRole('heading').map((node) => node.props.children)).toEqual(
+          headers,
+        );
         fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
         await until(() => screen.queryByText(ELSEWHERE) !== null);
         expect(view.getPathname()).toBe('/history');

@@ -14,6 +14,7 @@ import {
   Button,
   Card,
   CardSkeleton,
+  headingProps,
   PremiumBlueSurface,
   radii,
   Screen,
@@ -176,7 +177,7 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
       </PremiumBlueSurface>
 
       <Card style={styles.card}>
-        <Text variant="cardHeading" color="muted" style={styles.heading}>
+        <Text variant="cardHeading" color="muted" style={styles.heading} {...headingProps(2)}>
           ABOUT
         </Text>
         <Text variant="body">{program.description}</Text>
@@ -192,7 +193,7 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
 
       {enrolled ? (
         <Card style={styles.card}>
-          <Text variant="cardHeading" color="muted" style={styles.heading}>
+          <Text variant="cardHeading" color="muted" style={styles.heading} {...headingProps(2)}>
             APPLICATION TIMELINE
           </Text>
           {applicationTimeline(standing.approved).map((step) => (

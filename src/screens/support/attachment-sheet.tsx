@@ -1,8 +1,19 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { IconChip, type IconName, radii, spacing, Text, theme, withOpacity } from '@/ui';
+import {
+  headingProps,
+  IconChip,
+  type IconName,
+  radii,
+  spacing,
+  Text,
+  theme,
+  withOpacity,
+} from '@/ui';
 import { FormBanner } from '@/ui/form';
 import { DialogFrame } from '@/ui/dialog-frame';
+
+const SHEET_TITLE = 'Add attachment';
 
 export type AttachmentSheetProps = {
   visible: boolean;
@@ -48,9 +59,9 @@ export function AttachmentSheet({
   onClose,
 }: AttachmentSheetProps) {
   return (
-    <DialogFrame visible={visible} onDismiss={onClose} placement="bottom">
-      <Text variant="cardTitle" style={styles.title} accessibilityRole="header">
-        Add attachment
+    <DialogFrame visible={visible} title={SHEET_TITLE} onDismiss={onClose} placement="bottom">
+      <Text variant="cardTitle" style={styles.title} {...headingProps(2)}>
+        {SHEET_TITLE}
       </Text>
       {message ? <FormBanner message={message} /> : null}
       <SheetRow icon="camera-outline" title="Camera" onPress={onCamera} />

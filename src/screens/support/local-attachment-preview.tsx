@@ -26,7 +26,8 @@ export function LocalAttachmentPreview({
   return (
     <View style={styles.row}>
       {attachmentType === 'image' ? (
-        <Image source={{ uri }} contentFit="cover" style={styles.thumbnail} accessible={false} />
+        // The text beside it says what is attached.
+        <Image source={{ uri }} contentFit="cover" style={styles.thumbnail} aria-hidden />
       ) : (
         <View
           style={[styles.thumbnail, styles.iconTile]}

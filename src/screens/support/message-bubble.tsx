@@ -32,6 +32,8 @@ function MessageBubbleView({ message, onDelete, deleting }: MessageBubbleProps) 
       // The more button is the accessible way to delete; grouping here would hide the attachment's
       // own buttons from screen readers.
       accessible={false}
+      // Nor a keyboard's stop: on the web a bare stop would be named with the whole message.
+      tabIndex={-1}
       style={[styles.message, own ? styles.own : styles.theirs]}
     >
       <View style={[styles.caption, own && styles.captionOwn]}>
@@ -53,6 +55,7 @@ function MessageBubbleView({ message, onDelete, deleting }: MessageBubbleProps) 
           reference={message.attachmentUrl}
           attachmentType={attachmentType}
           filename={lastPathSegment(message.attachmentUrl)}
+          sender={sender}
         />
       ) : null}
       {text.trim() !== '' ? (

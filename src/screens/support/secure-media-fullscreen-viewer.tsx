@@ -18,6 +18,8 @@ import { ZoomableArea } from './zoomable-area';
 export type SecureMediaFullscreenViewerProps = {
   visible: boolean;
   reference: string;
+  /** What the picture is: the viewer's name and the picture's. */
+  label: string;
   onClose: () => void;
 };
 
@@ -28,22 +30,28 @@ export type SecureMediaFullscreenViewerProps = {
 export function SecureMediaFullscreenViewer({
   visible,
   reference,
+  label,
   onClose,
 }: SecureMediaFullscreenViewerProps) {
   return (
     <Modal
       visible={visible}
+      aria-label={label}
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
       transparent
     >
-      {visible ? <ViewerContent reference={reference} onClose={onClose} /> : null}
+      {visible ? <ViewerContent reference={reference} label={label} onClose={onClose} /> : null}
     </Modal>
   );
 }
 
-function ViewerContent({ reference, onClose }: Omit<SecureMediaFullscreenViewerProps, 'visible'>) {
+function ViewerContent({
+  reference,
+  label,
+  onClose,
+}: Omit<SecureMediaFullscreenViewerProps, 'visible'>) {
   const topInset = useTopInset();
   const window = useWindowDimensions();
   const { loading, url } = useSignedAddress(reference);
@@ -62,7 +70,7 @@ function ViewerContent({ reference, onClose }: Omit<SecureMediaFullscreenViewerP
             source={{ uri: url }}
             contentFit="contain"
             accessible
-            accessibilityLabel="Secure media"
+            accessibilityLabel={label}
             style={{ width: window.width - 32, height: window.height * 0.75 }}
           />
         ) : (

@@ -9,6 +9,8 @@ const DEFAULT_IMAGE_HEIGHT = 220;
 
 export type SecureMediaImageProps = {
   reference: string;
+  /** What the picture is, for screen readers. */
+  label: string;
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageContentFit;
   fallbackMessage?: string;
@@ -19,6 +21,7 @@ export type SecureMediaImageProps = {
 /** A stored picture, shown from a signed address asked for when it is drawn. */
 export function SecureMediaImage({
   reference,
+  label,
   style,
   resizeMode = 'contain',
   fallbackMessage = IMAGE_UNAVAILABLE_MESSAGE,
@@ -50,7 +53,7 @@ export function SecureMediaImage({
         source={{ uri: url }}
         contentFit={resizeMode}
         accessible
-        accessibilityLabel="Secure media"
+        accessibilityLabel={label}
         style={[
           styles.image,
           maxWidth === undefined ? null : { width: maxWidth, maxWidth },

@@ -53,7 +53,7 @@ function fileBehind(url: string) {
 }
 
 function imageUri(): string {
-  const { source } = screen.getByLabelText('Secure media').props;
+  const { source } = screen.getByLabelText('Picture from Support Team').props;
   return Array.isArray(source) ? source[0].uri : source.uri;
 }
 
@@ -79,6 +79,7 @@ describe('SupportMessageAttachment', () => {
           reference={STATEMENT}
           attachmentType={attachmentType}
           filename={attachmentType === 'document' ? undefined : 'clip'}
+          sender="You"
         />,
       ),
     );
@@ -87,7 +88,9 @@ describe('SupportMessageAttachment', () => {
 
   it('asks for one address for two quick presses on a video and opens it', async () => {
     const open = systemOpener(true, Promise.resolve(true));
-    render(withCache(<SupportMessageAttachment reference={CLIP} attachmentType="video" />));
+    render(
+      withCache(<SupportMessageAttachment reference={CLIP} attachmentType="video" sender="You" />),
+    );
 
     const tile = screen.getByRole('button', { name: 'Tap to play' });
     fireEvent.press(tile);
@@ -102,7 +105,9 @@ describe('SupportMessageAttachment', () => {
 
   it('offers a retry when the system cannot play the video', async () => {
     const open = systemOpener(false, Promise.resolve(true));
-    render(withCache(<SupportMessageAttachment reference={CLIP} attachmentType="video" />));
+    render(
+      withCache(<SupportMessageAttachment reference={CLIP} attachmentType="video" sender="You" />),
+    );
 
     fireEvent.press(screen.getByText('Tap to play'));
     await waitFor(() =>
@@ -113,7 +118,11 @@ describe('SupportMessageAttachment', () => {
 
   it('opens a document with the system opener and stays quiet when that fails', async () => {
     const open = systemOpener(true, Promise.reject(new Error('no viewer')));
-    render(withCache(<SupportMessageAttachment reference={STATEMENT} attachmentType="document" />));
+    render(
+      withCache(
+        <SupportMessageAttachment reference={STATEMENT} attachmentType="document" sender="You" />,
+      ),
+    );
 
     fireEvent.press(screen.getByText('1766300500000-statement.pdf'));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
@@ -122,23 +131,45 @@ describe('SupportMessageAttachment', () => {
   });
 
   it('asks for a new address at every opening of the full-screen viewer', async () => {
-    render(withCache(<SupportMessageAttachment reference={RECEIPT} attachmentType="image" />));
-    await waitFor(() => expect(screen.getByLabelText('Secure media')).toBeOnTheScreen());
+    render(
+      withCache(
+        <SupportMessageAttachment
+          reference={RECEIPT}
+          attachmentType="image"
+          sender="Support Team"
+        />,
+      ),
+    );
+    await waitFor(() =>
+      expect(screen.getByLabelText('Picture from Support Team')).toBeOnTheScreen(),
+    );
     expect(await signedUrlRequests()).toBe(1);
 
     for (const opening of [1, 2]) {
       fireEvent.press(screen.getByRole('button', { name: 'Open image' }));
       expect(screen.getByLabelText('Loading image')).toBeOnTheScreen();
-      await waitFor(() => expect(screen.getAllByLabelText('Secure media')).toHaveLength(2));
+      await waitFor(() =>
+        expect(screen.getAllByLabelText('Picture from Support Team')).toHaveLength(2),
+      );
       expect(await signedUrlRequests()).toBe(1 + opening);
       fireEvent.press(screen.getByRole('button', { name: 'Close image' }));
-      expect(screen.getAllByLabelText('Secure media')).toHaveLength(1);
+      expect(screen.getAllByLabelText('Picture from Support Team')).toHaveLength(1);
     }
   });
 
   it('shows the fallback text when the viewer cannot get an address', async () => {
-    render(withCache(<SupportMessageAttachment reference={RECEIPT} attachmentType="image" />));
-    await waitFor(() => expect(screen.getByLabelText('Secure media')).toBeOnTheScreen());
+    render(
+      withCache(
+        <SupportMessageAttachment
+          reference={RECEIPT}
+          attachmentType="image"
+          sender="Support Team"
+        />,
+      ),
+    );
+    await waitFor(() =>
+      expect(screen.getByLabelText('Picture from Support Team')).toBeOnTheScreen(),
+    );
     await harness.control('POST', '/fail', { path: '/files/signed-url', mode: 'status' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Open image' }));
@@ -149,26 +180,46 @@ describe('SupportMessageAttachment', () => {
 describe('SecureMediaImage', () => {
   it('shows the fallback message when the address cannot be had', async () => {
     await harness.control('POST', '/fail', { path: '/files/signed-url', mode: 'status' });
-    render(withCache(<SecureMediaImage reference={RECEIPT} fallbackMessage="No picture" />));
+    render(
+      withCache(
+        <SecureMediaImage
+          label="Picture from Support Team"
+          reference={RECEIPT}
+          fallbackMessage="No picture"
+        />,
+      ),
+    );
     expect(screen.getByLabelText('Loading image')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('No picture')).toBeOnTheScreen());
   });
 
   it('never shows the previous picture when re-drawn with another reference', async () => {
-    const view = render(withCache(<SecureMediaImage reference={RECEIPT} />));
-    await waitFor(() => expect(screen.getByLabelText('Secure media')).toBeOnTheScreen());
+    const view = render(
+      withCache(<SecureMediaImage label="Picture from Support Team" reference={RECEIPT} />),
+    );
+    await waitFor(() =>
+      expect(screen.getByLabelText('Picture from Support Team')).toBeOnTheScreen(),
+    );
     expect(fileBehind(imageUri())).toBe(RECEIPT);
 
     // Both answers are held, then released together: the earlier one must not win.
     await harness.control('POST', '/fail', { path: '/files/signed-url', mode: 'hang' });
-    view.rerender(withCache(<SecureMediaImage reference={STEPS} />));
-    expect(screen.queryByLabelText('Secure media')).toBeNull();
-    view.rerender(withCache(<SecureMediaImage reference={RECEIPT} />));
-    view.rerender(withCache(<SecureMediaImage reference={STEPS} />));
-    expect(screen.queryByLabelText('Secure media')).toBeNull();
+    view.rerender(
+      withCache(<SecureMediaImage label="Picture from Support Team" reference={STEPS} />),
+    );
+    expect(screen.queryByLabelText('Picture from Support Team')).toBeNull();
+    view.rerender(
+      withCache(<SecureMediaImage label="Picture from Support Team" reference={RECEIPT} />),
+    );
+    view.rerender(
+      withCache(<SecureMediaImage label="Picture from Support Team" reference={STEPS} />),
+    );
+    expect(screen.queryByLabelText('Picture from Support Team')).toBeNull();
     await act(() => harness.control('DELETE', '/fail'));
 
-    await waitFor(() => expect(screen.getByLabelText('Secure media')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByLabelText('Picture from Support Team')).toBeOnTheScreen(),
+    );
     expect(fileBehind(imageUri())).toBe(STEPS);
   });
 });

@@ -26,6 +26,8 @@ export type SupportMessageAttachmentProps = {
   reference: string;
   attachmentType: string;
   filename?: string;
+  /** Who sent it, as the conversation shows them: a picture is named after them. */
+  sender: string;
 };
 
 /** A message's attachment; a type other than image or document is offered as a video. */
@@ -33,15 +35,24 @@ export function SupportMessageAttachment({
   reference,
   attachmentType,
   filename,
+  sender,
 }: SupportMessageAttachmentProps) {
-  if (attachmentType === 'image') return <SupportChatImageAttachment reference={reference} />;
+  if (attachmentType === 'image') {
+    return <SupportChatImageAttachment reference={reference} label={`Picture from ${sender}`} />;
+  }
   if (attachmentType === 'document') {
     return <SupportChatDocumentAttachment reference={reference} filename={filename} />;
   }
   return <SupportChatVideoAttachment reference={reference} />;
 }
 
-export function SupportChatImageAttachment({ reference }: { reference: string }) {
+export function SupportChatImageAttachment({
+  reference,
+  label,
+}: {
+  reference: string;
+  label: string;
+}) {
   const [viewing, setViewing] = useState(false);
   const width = inlineMediaWidth(useWindowDimensions().width);
   return (
@@ -54,6 +65,7 @@ export function SupportChatImageAttachment({ reference }: { reference: string })
       >
         <SecureMediaImage
           reference={reference}
+          label={label}
           resizeMode="contain"
           maxWidth={width}
           maxHeight={INLINE_IMAGE_HEIGHT}
@@ -62,6 +74,7 @@ export function SupportChatImageAttachment({ reference }: { reference: string })
       <SecureMediaFullscreenViewer
         visible={viewing}
         reference={reference}
+        label={label}
         onClose={() => setViewing(false)}
       />
     </>
@@ -116,7 +129,7 @@ export function SupportChatVideoAttachment({ reference }: { reference: string })
       style={[styles.videoBox, { width }]}
     >
       {opening ? (
-        <ActivityIndicator color={theme.white} />
+        <ActivityIndicator color={theme.white} accessibilityLabel={label} />
       ) : (
         <DecorativeIcon
           name={failed ? 'alert-circle' : 'play-circle'}
@@ -161,7 +174,7 @@ export function SupportChatDocumentAttachment({
     >
       <View style={styles.documentIcon}>
         {opening ? (
-          <ActivityIndicator color={theme.primary} />
+          <ActivityIndicator color={theme.primary} accessibilityLabel="Opening file" />
         ) : (
           <DecorativeIcon name="document-text-outline" size={22} color={theme.primary} />
         )}

@@ -14,6 +14,7 @@ import {
   Card,
   DecorativeIcon,
   EmptyState,
+  headingProps,
   Input,
   ListSkeleton,
   Screen,
@@ -75,7 +76,7 @@ export function SupportScreen() {
               <DecorativeIcon name="headset-outline" size={22} color={theme.primary} />
             </View>
             <View style={styles.headingTexts}>
-              <Text variant="cardTitle" accessibilityRole="header">
+              <Text variant="cardTitle" {...headingProps(2)}>
                 Contact Support
               </Text>
               <Text variant="hint" color="muted">

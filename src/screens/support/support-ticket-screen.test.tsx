@@ -105,7 +105,9 @@ describe('SupportTicketScreen conversation', () => {
     ]);
     // The last message has no text and no type: its reference names a document.
     expect(screen.getByText('1766300500000-statement.pdf')).toBeOnTheScreen();
-    await until(() => screen.queryAllByLabelText('Secure media').length === 2);
+    // Each picture is named after who sent it.
+    await until(() => screen.queryByLabelText('Picture from Support Team') !== null);
+    expect(screen.getByLabelText('Picture from You')).toBeOnTheScreen();
   });
 
   it('replaces the composer and the Close button on a closed ticket', async () => {

@@ -8,6 +8,7 @@ import { uploadSupportAttachment } from '@/api/files';
 import type { PhotoSource } from '@/platform/choose-photo-source';
 import { confirmDestructive } from '@/platform/confirm-destructive';
 import { pickPhoto } from '@/platform/pick-photo';
+import { scrollRegionProps } from '@/platform/scroll-region';
 import { useTextParams } from '@/shell/route-params';
 import { useSubmitAction, useSubmitMutation } from '@/shell/use-submit-action';
 import {
@@ -279,6 +280,7 @@ function Conversation({
       </View>
       <FlatList
         ref={list}
+        {...scrollRegionProps('Messages')}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={messages}

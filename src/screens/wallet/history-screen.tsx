@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { scrollRegionProps } from '@/platform/scroll-region';
 import { QueryFaces } from '@/shell/query-faces';
 import { EmptyState, ListSkeleton, REFRESH_COLOURS, Screen, usePullToRefresh, spacing } from '@/ui';
 
@@ -52,6 +53,7 @@ export function HistoryScreen() {
       >
         {(page) => (
           <FlatList
+            {...scrollRegionProps('History')}
             data={historyItemsOf(page)}
             keyExtractor={keyOf}
             renderItem={renderTransaction}

@@ -10,6 +10,7 @@ import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import {
   Card,
   EmptyState,
+  headingProps,
   ListSkeleton,
   PremiumBlueSurface,
   PremiumIconChip,
@@ -130,7 +131,7 @@ export function HomeScreen() {
               <Text variant="notice" color="muted">
                 Welcome,
               </Text>
-              <Text variant="profileName" accessibilityRole="header">
+              <Text variant="profileName" {...headingProps(1)}>
                 {profile.user.fullName}
               </Text>
             </View>

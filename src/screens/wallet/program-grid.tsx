@@ -29,7 +29,7 @@ export function ProgramTile({ title, icon, width, onPress }: ProgramTileProps) {
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>
-        <ProgramIcon icon={icon} size={20} showContainer={false} />
+        <ProgramIcon title={title} icon={icon} size={20} showContainer={false} />
       </View>
       <Text variant="caption" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}

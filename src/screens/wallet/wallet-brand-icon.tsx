@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/ui';
 
-import type { WalletId } from './wallet-options';
+import { WALLET_OPTIONS, type WalletId } from './wallet-options';
 
 export const WALLET_ICON_BOX_SIZE = 48;
 export const WALLET_LOGO_SIZE = 32;
@@ -21,21 +21,34 @@ export const WALLET_SVG_LOGOS: Partial<Record<WalletId, ImageSource>> = {
   safepal: require('../../../assets/wallets/safepal.svg'),
 };
 
-/** The white logo box: the raster logo fitted inside, else the vector one, else nothing. */
+/**
+ * The white logo box: the raster logo fitted inside, else the vector one, else nothing. A logo is
+ * named after its wallet.
+ */
 export function WalletBrandIcon({ id }: { id: string }) {
   const image = WALLET_IMAGE_LOGOS[id as WalletId];
   const vector = WALLET_SVG_LOGOS[id as WalletId];
+  const name = WALLET_OPTIONS.find((option) => option.id === id)?.name ?? id;
   return (
-    <View
-      style={styles.box}
-      testID={`wallet-logo-${id}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={styles.box} testID={`wallet-logo-${id}`}>
       {image ? (
-        <Image source={image} style={styles.logo} contentFit="contain" testID="wallet-logo-image" />
+        <Image
+          source={image}
+          style={styles.logo}
+          contentFit="contain"
+          accessible
+          accessibilityLabel={name}
+          testID="wallet-logo-image"
+        />
       ) : vector ? (
-        <Image source={vector} style={styles.logo} contentFit="fill" testID="wallet-logo-vector" />
+        <Image
+          source={vector}
+          style={styles.logo}
+          contentFit="fill"
+          accessible
+          accessibilityLabel={name}
+          testID="wallet-logo-vector"
+        />
       ) : null}
     </View>
   );

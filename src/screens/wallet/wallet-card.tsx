@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useUnavailableMark } from '@/platform/unavailable-mark';
 import { DecorativeIcon, Text, theme, withOpacity, spacing } from '@/ui';
 
 import { WalletBrandIcon } from './wallet-brand-icon';
@@ -53,6 +54,7 @@ function WalletCardView({
   style,
 }: WalletCardProps) {
   const [pressed, setPressed] = useState(false);
+  const unavailableMark = useUnavailableMark(!available);
   const look = layouts[layout];
   const details = (
     <View style={[styles.details, look.details]}>
@@ -73,6 +75,7 @@ function WalletCardView({
       onPressOut={() => setPressed(false)}
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${available ? 'Available' : 'Unavailable'}`}
+      {...unavailableMark}
       android_ripple={{ color: withOpacity(theme.primary, 0.12) }}
       testID={`wallet-card-${id}`}
       style={[

@@ -60,7 +60,10 @@ describe('TransferScreen', () => {
     'answers %s with the unavailable notice, which closes without leaving',
     async (name) => {
       const view = await wallets.render('/transfer');
-      fireEvent.press(screen.getByRole('button', { name: `${name}, Unavailable` }));
+      // Marked disabled for screen readers, it still answers a press.
+      const card = screen.getByRole('button', { name: `${name}, Unavailable` });
+      expect(card).toBeDisabled();
+      fireEvent.press(card);
 
       expect(screen.getByText('Wallet Unavailable')).toBeOnTheScreen();
       expect(
@@ -77,20 +80,22 @@ describe('TransferScreen', () => {
     ['in the grid', 1],
   ])('opens the Pemrose transfer from the card %s', async (_case, index) => {
     const view = await wallets.render('/transfer');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Pemrose Wallet, Available' })[index]!);
+    const card = screen.getAllByRole('button', { name: 'Pemrose Wallet, Available' })[index]!;
+    expect(card).toBeEnabled();
+    fireEvent.press(card);
     await until(() => view.getPathname() === '/pemrose-transfer');
   });
 });
 
 describe('WalletBrandIcon', () => {
   it.each([
-    ['ostrel', 'wallet-logo-image'],
-    ['utorg', 'wallet-logo-image'],
-    ['trust', 'wallet-logo-vector'],
-    ['safepal', 'wallet-logo-vector'],
-  ])('draws the logo of %s as %s', (id, testID) => {
+    ['ostrel', 'wallet-logo-image', 'Pemrose Wallet'],
+    ['utorg', 'wallet-logo-image', 'UTORG'],
+    ['trust', 'wallet-logo-vector', 'Trust'],
+    ['safepal', 'wallet-logo-vector', 'SafePal'],
+  ])('draws the logo of %s as %s, named %p', (id, testID, name) => {
     render(<WalletBrandIcon id={id} />);
-    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId(testID)).toBe(screen.getByLabelText(name));
   });
 
   it('leaves the box empty for a wallet without a logo', () => {

@@ -39,8 +39,7 @@ export function Avatar({ uri, name, size = 48, ring = false, style }: AvatarProp
         ring && styles.ring,
         style,
       ]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       testID="avatar"
     >
       {showImage ? (

@@ -6,6 +6,8 @@ import { theme, withOpacity } from '@/ui';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type ProgramIconProps = {
+  /** The program's title: what its picture is called for screen readers. */
+  title: string;
   /** A storage key of the admin folder or a direct image address. */
   icon?: string | null;
   size?: number;
@@ -14,8 +16,9 @@ export type ProgramIconProps = {
   fallbackColor?: string;
 };
 
-/** The program's picture, or a gift (a clock when upcoming) until there is one. Decorative. */
+/** The program's picture, named after the program, or a decorative gift (a clock when upcoming). */
 export function ProgramIcon({
+  title,
   icon,
   size = 20,
   upcoming = false,
@@ -30,7 +33,8 @@ export function ProgramIcon({
       source={{ uri: address }}
       style={{ width: side, height: side }}
       contentFit="contain"
-      accessible={false}
+      accessible
+      accessibilityLabel={title}
     />
   ) : (
     <DecorativeIcon
@@ -40,15 +44,7 @@ export function ProgramIcon({
       color={fallbackColor}
     />
   );
-  return (
-    <View
-      style={showContainer ? styles.container : undefined}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {picture}
-    </View>
-  );
+  return <View style={showContainer ? styles.container : undefined}>{picture}</View>;
 }
 
 const styles = StyleSheet.create({
