@@ -18,7 +18,11 @@ export async function deviceCanLock(): Promise<boolean> {
 }
 
 // Endings where the member (or the system, as the app left the screen) closed the prompt.
-const CANCELLED: readonly LocalAuthenticationError[] = ['user_cancel', 'system_cancel', 'app_cancel'];
+const CANCELLED: readonly LocalAuthenticationError[] = [
+  'user_cancel',
+  'system_cancel',
+  'app_cancel',
+];
 
 /** One system prompt; the phone's PIN or pattern is accepted as well as a biometric. */
 export async function authenticate(promptMessage: string): Promise<PromptResult> {

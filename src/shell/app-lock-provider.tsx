@@ -87,6 +87,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
     if (isLoading) return;
     if (state.memberId !== memberId) {
       // The setting ends with the session: the next member on this phone starts with it off.
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the session, which lives in another provider
       if (state.memberId !== null) forget(state.memberId);
       if (memberId === null) dispatch({ type: 'signedOut' });
     }

@@ -74,7 +74,10 @@ export function appLockReducer(state: AppLockState, action: AppLockAction): AppL
     case 'moved': {
       if (!action.active) {
         const cools =
-          state.phase === 'unlocked' && state.enabled && state.memberId !== null && !state.confirming;
+          state.phase === 'unlocked' &&
+          state.enabled &&
+          state.memberId !== null &&
+          !state.confirming;
         return cools
           ? { ...state, background: true, phase: 'cooling', backgroundedAt: action.at }
           : { ...state, background: true };
