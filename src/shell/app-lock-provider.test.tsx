@@ -35,12 +35,12 @@ function deferred<T>() {
 }
 
 /** What the app state listeners of the app (the lock, the query cache's focus) hear. */
-function moveApp(next: AppStateStatus) {
+async function moveApp(next: AppStateStatus) {
   const listeners = jest
     .mocked(AppState.addEventListener)
     .mock.calls.filter(([type]) => type === 'change')
     .map(([, listener]) => listener as (state: AppStateStatus) => void);
-  act(() => listeners.forEach((listener) => listener(next)));
+  await act(async () => listeners.forEach((listener) => listener(next)));
 }
 
 async function storedLockedMembers(): Promise<unknown> {
@@ -150,14 +150,14 @@ describe('AppLockProvider in the background', () => {
     await openHome({ lockOn: false });
     await until(() => screen.queryByText('Welcome,') !== null);
 
-    moveApp('background');
+    await moveApp('background');
     expect(screen.getByTestId('privacy-cover')).toBeOnTheScreen();
     // Still mounted beneath, but out of reach of the screen reader.
     expect(screen.queryByText('Welcome,')).toBeNull();
     expect(screen.getByText('Welcome,', { includeHiddenElements: true })).toBeTruthy();
 
     await advance(10 * 60000);
-    moveApp('active');
+    await moveApp('active');
     expect(screen.queryByTestId('privacy-cover')).toBeNull();
     expect(lockShown()).toBe(false);
     expect(screen.getByText('Welcome,')).toBeOnTheScreen();
@@ -173,10 +173,10 @@ describe('AppLockProvider in the background', () => {
 
     const prompt = deferred<LocalAuthenticationResult>();
     authenticate.mockReturnValueOnce(prompt.promise);
-    moveApp('inactive');
-    moveApp('background');
+    await moveApp('inactive');
+    await moveApp('background');
     await advance(away);
-    moveApp('active');
+    await moveApp('active');
 
     expect(lockShown()).toBe(locks);
     expect(focusManager.isFocused()).toBe(!locks);

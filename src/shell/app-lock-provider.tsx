@@ -14,7 +14,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/api/auth-provider';
 import { holdQueryFocus } from '@/api/query-client';
-import { authenticate } from '@/platform/local-authentication';
+import { authenticate, deviceCanLock } from '@/platform/local-authentication';
 import { useAppToast } from '@/ui/toast';
 
 import { AppLockScreen, PrivacyCover } from './app-lock-screen';
@@ -31,6 +31,8 @@ const UNLOCK_PROMPT = 'Unlock Tarrow';
 const CONFIRM_PROMPT = 'Confirm it is you';
 
 export interface AppLockValue {
+  /** Whether the phone has a biometric or a screen lock set up; null until it has answered. */
+  deviceCanLock: boolean | null;
   /** The signed-in member's App Lock setting. */
   enabled: boolean;
   /** The member's screens wait while a restored session is still locked, so none of them loads. */
@@ -105,13 +107,26 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
     coldStart.current = false;
   }, [isLoading, memberId, state.memberId, lockedMembers, forget]);
 
+  const [canLock, setCanLock] = useState<boolean | null>(null);
+
   useEffect(() => {
+    let active = true;
+    // Asked again on every return, as the member may have set up a screen lock meanwhile.
+    const checkDevice = () =>
+      void deviceCanLock().then((can) => {
+        if (active) setCanLock(can);
+      });
+    checkDevice();
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' || next === 'background' || next === 'inactive') {
         dispatch({ type: 'moved', active: next === 'active', at: Date.now() });
       }
+      if (next === 'active') checkDevice();
     });
-    return () => subscription.remove();
+    return () => {
+      active = false;
+      subscription.remove();
+    };
   }, []);
 
   const display: AppLockDisplay = deciding ? 'cover' : getAppLockDisplay(state);
@@ -165,11 +180,12 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<AppLockValue>(
     () => ({
+      deviceCanLock: canLock,
       enabled: state.enabled,
       holdsMemberScreens: deciding || (state.memberId !== null && !state.opened),
       changeSetting,
     }),
-    [state.enabled, state.memberId, state.opened, deciding, changeSetting],
+    [canLock, state.enabled, state.memberId, state.opened, deciding, changeSetting],
   );
 
   const covered = display !== 'app';

@@ -4,6 +4,7 @@ import type { AppLockValue } from './app-lock-provider';
 
 // The browser build has no App Lock and nothing to hide from an app switcher.
 const NO_LOCK: AppLockValue = {
+  deviceCanLock: false,
   enabled: false,
   holdsMemberScreens: false,
   changeSetting: async () => false,
