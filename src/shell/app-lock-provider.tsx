@@ -62,18 +62,25 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
   const coldStart = useRef(true);
   const prompting = useRef(false);
 
+  const memberId = isLoading ? null : (user?.id ?? null);
+  const signedIn = memberId !== null;
+  const deciding = signedIn && state.memberId !== memberId;
+  const [canLock, setCanLock] = useState<boolean | null>(null);
+
+  // Read once a member is known: the setting and the phone's answer matter to nobody else.
   useEffect(() => {
+    if (!signedIn) return;
     let active = true;
     void readLockedMembers().then((ids) => {
-      if (active) setLockedMembers(ids);
+      if (active) setLockedMembers((known) => known ?? ids);
+    });
+    void deviceCanLock().then((can) => {
+      if (active) setCanLock(can);
     });
     return () => {
       active = false;
     };
-  }, []);
-
-  const memberId = isLoading ? null : (user?.id ?? null);
-  const deciding = memberId !== null && state.memberId !== memberId;
+  }, [signedIn]);
 
   const forget = useCallback((id: string) => {
     setLockedMembers((ids) => {
@@ -107,27 +114,24 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
     coldStart.current = false;
   }, [isLoading, memberId, state.memberId, lockedMembers, forget]);
 
-  const [canLock, setCanLock] = useState<boolean | null>(null);
-
   useEffect(() => {
     let active = true;
-    // Asked again on every return, as the member may have set up a screen lock meanwhile.
-    const checkDevice = () =>
-      void deviceCanLock().then((can) => {
-        if (active) setCanLock(can);
-      });
-    checkDevice();
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' || next === 'background' || next === 'inactive') {
         dispatch({ type: 'moved', active: next === 'active', at: Date.now() });
       }
-      if (next === 'active') checkDevice();
+      // Asked again on every return, as the member may have set up a screen lock meanwhile.
+      if (next === 'active' && signedIn) {
+        void deviceCanLock().then((can) => {
+          if (active) setCanLock(can);
+        });
+      }
     });
     return () => {
       active = false;
       subscription.remove();
     };
-  }, []);
+  }, [signedIn]);
 
   const display: AppLockDisplay = deciding ? 'cover' : getAppLockDisplay(state);
   const locked = display === 'lock';
