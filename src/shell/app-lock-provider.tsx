@@ -67,9 +67,8 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
   const deciding = signedIn && state.memberId !== memberId;
   const [canLock, setCanLock] = useState<boolean | null>(null);
 
-  // Read once a member is known: the setting and the phone's answer matter to nobody else.
+  // Read while the session is restored, so the decision is ready when the member is known.
   useEffect(() => {
-    if (!signedIn) return;
     let active = true;
     void readLockedMembers().then((ids) => {
       if (active) setLockedMembers((known) => known ?? ids);
@@ -80,7 +79,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, [signedIn]);
+  }, []);
 
   const forget = useCallback((id: string) => {
     setLockedMembers((ids) => {
@@ -91,7 +90,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
     });
   }, []);
 
-  // Before paint, so a member without the lock never sees the cover flash on sign-in.
+  // Before paint, so a member without the lock never sees the cover flash at a sign-in.
   useLayoutEffect(() => {
     if (isLoading) return;
     if (state.memberId !== memberId) {
