@@ -136,9 +136,10 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
   const locked = display === 'lock';
 
   useEffect(() => {
-    holdQueryFocus(locked);
+    if (!locked) return;
+    holdQueryFocus(true);
+    return () => holdQueryFocus(false);
   }, [locked]);
-  useEffect(() => () => holdQueryFocus(false), []);
 
   const unlock = useCallback(async () => {
     if (prompting.current) return;
