@@ -101,12 +101,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
     // Added by the template or by libraries for features this app does not use: the microphone,
     // drawing over other apps (the debug build keeps it for its developer overlay), and media
-    // reading for screenshot listeners (capture is only blocked, never watched).
+    // reading for screenshot listeners (capture is only blocked, never watched), and the
+    // fingerprint permission of Android 8 and older (App Lock uses the biometric one).
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.DETECT_SCREEN_CAPTURE',
+      'android.permission.USE_FINGERPRINT',
     ],
   },
   web: { bundler: 'metro', output: 'single' },

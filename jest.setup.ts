@@ -52,3 +52,11 @@ jest.mock('expo-constants', () => {
 
 // Icon fonts count as loaded, so icons draw at once instead of updating outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The phone's biometrics and screen lock: nothing set up, unless a test says otherwise.
+jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: jest.requireActual('expo-local-authentication/build/LocalAuthentication.types')
+    .SecurityLevel,
+  getEnrolledLevelAsync: jest.fn(async () => 0),
+  authenticateAsync: jest.fn(async () => ({ success: false, error: 'not_enrolled' })),
+}));

@@ -48,6 +48,40 @@ test.describe('settings', () => {
     await expect(twoFactor).toBeChecked({ timeout: 10_000 });
   });
 
+  test('the web build has no App Lock: no row in settings, and a stored setting never locks', async ({
+    page,
+    api,
+  }) => {
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+      '@tarrow/app-lock/members',
+      JSON.stringify([DEMO_MEMBER.id]),
+    ] as const);
+    await api.storeDemoSession(page);
+    await page.goto('/settings');
+    await expect(page.getByRole('switch', { name: 'Two-Factor Authentication' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByText('App Lock')).toHaveCount(0);
+    await expect(page.getByText('Set up a screen lock on this phone to use App Lock.')).toHaveCount(
+      0,
+    );
+
+    // Hidden and shown again, as a tab switch does: nothing covers or locks the page.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(page.getByText(DEMO_MEMBER.fullName)).toBeVisible();
+    await expect(page.getByText('Tarrow is locked')).toHaveCount(0);
+
+    // A fresh start of a stored session with the setting stored: straight to home.
+    await page.goto('/home');
+    await expect(page.getByText('Welcome,')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Tarrow is locked')).toHaveCount(0);
+  });
+
   test('a password change, then logout, and the next sign-in needs the new password', async ({
     page,
     api,

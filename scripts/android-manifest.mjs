@@ -12,6 +12,7 @@ export const EXPECTED_PERMISSIONS = {
     why: 'expo-notifications keeps its state over restarts',
   },
   'android.permission.VIBRATE': { why: 'the vibration pattern of the notification channel' },
+  'android.permission.USE_BIOMETRIC': { why: 'App Lock unlocks with a fingerprint or face' },
   'android.permission.READ_EXTERNAL_STORAGE': {
     why: 'the gallery picker before Android 13 (the system photo picker needs none)',
     maxSdkVersion: '32',
@@ -28,6 +29,7 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.USE_FINGERPRINT',
 ];
 
 /** Installed native modules that nothing imports: autolinking must leave them out of the APK. */

@@ -19,9 +19,13 @@ const RELEASE_PERMISSIONS = [
   permission('VIBRATE'),
   permission('READ_EXTERNAL_STORAGE', limited),
   permission('WRITE_EXTERNAL_STORAGE', limited),
-  ...['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_MEDIA_IMAGES', 'DETECT_SCREEN_CAPTURE'].map(
-    (name) => permission(name, blocked),
-  ),
+  ...[
+    'RECORD_AUDIO',
+    'SYSTEM_ALERT_WINDOW',
+    'READ_MEDIA_IMAGES',
+    'DETECT_SCREEN_CAPTURE',
+    'USE_FINGERPRINT',
+  ].map((name) => permission(name, blocked)),
 ];
 const APPLICATION =
   '<application android:name=".MainApplication" android:usesCleartextTraffic="false" ' +
@@ -61,6 +65,10 @@ const LIBRARIES = [
       ],
     }),
   },
+  {
+    source: 'expo-local-authentication',
+    xml: manifest({ permissions: [permission('USE_FINGERPRINT'), permission('USE_BIOMETRIC')] }),
+  },
 ];
 
 const check = ({
@@ -97,6 +105,21 @@ describe('release manifest check', () => {
         ],
       },
       'unexpected permission android.permission.READ_CONTACTS (from some-sdk)',
+    ],
+    [
+      'the fingerprint permission of old Android versions let through',
+      { app: manifest({ permissions: withoutPermission('USE_FINGERPRINT') }) },
+      [
+        'unexpected permission android.permission.USE_FINGERPRINT (from expo-local-authentication)',
+        'android.permission.USE_FINGERPRINT is not blocked',
+      ],
+    ],
+    [
+      'the biometric permission gone with its library',
+      {
+        libraries: LIBRARIES.filter(({ source }) => source !== 'expo-local-authentication'),
+      },
+      'missing permission android.permission.USE_BIOMETRIC',
     ],
     [
       'a permission the features need, gone',

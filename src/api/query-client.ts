@@ -31,12 +31,24 @@ onlineManager.setEventListener(onReachabilityChange);
 
 // The app's return to the foreground is the focus event, for the queries that ask to be fetched
 // again then (the library's default listens for browser visibility events).
+let appActive = true;
+let focusHeld = false;
 focusManager.setEventListener((setFocused) => {
-  const subscription = AppState.addEventListener('change', (state) =>
-    setFocused(state === 'active'),
-  );
+  const subscription = AppState.addEventListener('change', (state) => {
+    appActive = state === 'active';
+    setFocused(appActive && !focusHeld);
+  });
   return () => subscription.remove();
 });
+
+/**
+ * While held, the cache counts as out of focus even in the foreground: polling and retries wait,
+ * so nothing is fetched behind a cover that hides the app.
+ */
+export function holdQueryFocus(held: boolean): void {
+  focusHeld = held;
+  focusManager.setFocused(appActive && !held);
+}
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: QUERY_DEFAULTS });

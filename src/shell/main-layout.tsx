@@ -2,6 +2,7 @@ import { Redirect, Stack } from 'expo-router';
 
 import { useAuth } from '@/api/auth-provider';
 
+import { useAppLock } from './app-lock-provider';
 import { FullScreenIndicator } from './full-screen-indicator';
 import { usePushNotifications } from './push/use-push-notifications';
 
@@ -23,9 +24,10 @@ export const MAIN_SCREENS = [
 
 export function MainLayout() {
   const { isLoading, isAuthenticated } = useAuth();
+  const { holdsMemberScreens } = useAppLock();
   usePushNotifications();
 
-  if (isLoading) return <FullScreenIndicator />;
+  if (isLoading || holdsMemberScreens) return <FullScreenIndicator />;
   if (!isAuthenticated) return <Redirect href="/(auth)/sign-in" />;
 
   return (

@@ -1,17 +1,19 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { AppLockProvider } from './app-lock-provider';
 import { AppProviders } from './app-providers';
 import { BelowOfflineBanner, OfflineBanner } from './offline-banner';
 import { RestoredPageGuard } from './restored-page-guard';
 
 /**
  * Everything inside the providers: the status bar, the offline banner, the root stack and the
- * cover a page restored from the browser's memory shows while it reads its session.
+ * cover a page restored from the browser's memory shows while it reads its session, all under
+ * the app lock.
  */
 export function AppShell() {
   return (
-    <>
+    <AppLockProvider>
       <StatusBar style="light" />
       <OfflineBanner />
       <BelowOfflineBanner>
@@ -22,7 +24,7 @@ export function AppShell() {
         </Stack>
       </BelowOfflineBanner>
       <RestoredPageGuard />
-    </>
+    </AppLockProvider>
   );
 }
 

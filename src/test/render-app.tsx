@@ -178,6 +178,8 @@ export function setupApp({ sandbox: sandboxOptions, realTimers = false }: AppTes
         await tokenStore.setTokens(tokens.accessToken, tokens.refreshToken);
         await sandbox.clearRequests();
       }
+      // A second render in one test waits for its own restore.
+      restoredAt = undefined;
       const view = renderRouter(
         { ...defaultRoutes(), ...routes, _layout: TestRootLayout },
         { initialUrl: url },

@@ -36,6 +36,7 @@ export const ICON_NAMES = [
   'eye-outline',
   'female',
   'file-tray-outline',
+  'finger-print-outline',
   'gift-outline',
   'globe-outline',
   'headset-outline',

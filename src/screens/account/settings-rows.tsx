@@ -94,6 +94,23 @@ export function SettingsRow({
   );
 }
 
+export type SettingsNoteProps = {
+  text: string;
+  icon?: IconName;
+};
+
+/** A row that only says something, in as many lines as it needs. */
+export function SettingsNote({ text, icon }: SettingsNoteProps) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={text}>
+      <IconChip icon={icon} variant="faint" />
+      <Text variant="body" color="muted" style={styles.label}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 export type SettingsToggleProps = {
   label: string;
   icon?: IconName;

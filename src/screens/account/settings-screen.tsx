@@ -13,6 +13,7 @@ import { Text } from '@/ui/text';
 import { radii, shadows, spacing, theme } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
 
+import { AppLockRow } from './app-lock-row';
 import { appVersionLabel } from './app-version';
 import { Avatar } from './components/avatar';
 import { profileImageOf, useProfile, type ProfileDetails } from './profile-api';
@@ -115,6 +116,7 @@ export function SettingsScreen() {
 
             <SettingsGroup title="Security">
               <TwoFactorToggle serverValue={settings.data?.twoFactorEnabled === true} />
+              <AppLockRow />
             </SettingsGroup>
 
             <SettingsGroup title="Support">
