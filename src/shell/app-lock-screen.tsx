@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/button';
+import { headingProps } from '@/ui/heading';
 import { Text } from '@/ui/text';
 import { spacing, theme } from '@/ui/theme';
 
@@ -19,7 +20,7 @@ export function AppLockScreen({ prompting, onUnlock, onSignOut }: AppLockScreenP
   return (
     <View style={[StyleSheet.absoluteFill, styles.screen]}>
       <PremiumSplashLogo size={LOGO_SIZE} />
-      <Text variant="heading" style={styles.title} accessibilityRole="header">
+      <Text variant="heading" style={styles.title} {...headingProps(1)}>
         Tarrow is locked
       </Text>
       <View style={styles.actions}>
