@@ -1,6 +1,7 @@
 import { Children, memo, useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -69,12 +70,16 @@ function MessageListView({
       renderItem={renderItem}
       renderScrollComponent={renderInReadingOrder}
       ListEmptyComponent={NoMessages}
+      // The web has no pull to refresh, and its scroll view would hand the list's flip to the
+      // refresh wrapper as well, turning the list back upside down.
       refreshControl={
-        <RefreshControl
-          refreshing={refetching}
-          onRefresh={() => void refetch()}
-          {...REFRESH_COLOURS}
-        />
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl
+            refreshing={refetching}
+            onRefresh={() => void refetch()}
+            {...REFRESH_COLOURS}
+          />
+        )
       }
     />
   );
