@@ -6,7 +6,10 @@
 //   sign-in phone field's;
 // - the history scrolled to its end, through whatever pages the screen loads;
 // - switches between the tabs;
-// - the JS heap over trips from home to the history, the inbox and the referral screen and back.
+// - the JS heap over trips from home to the history, the inbox and the referral screen and back;
+//   then again in a browser whose JavaScript engine compiles nothing (--jitless), which leaves out
+//   the optimised code that a browser adds as more of the app's functions grow hot: what stays is
+//   what the app itself keeps.
 // Figures only. Usage: npm run bench:runtime [-- --export DIR] [-- --trips 60] [-- --build]
 // (without --export it measures dist/web, exporting it first when missing or with --build)
 import { execFileSync } from 'node:child_process';
@@ -161,7 +164,7 @@ async function seededSandbox() {
   return { sandbox, control, references };
 }
 
-async function openPage(browser, url, sandbox, tokens) {
+async function openPage(browser, url, sandbox, tokens, cpuRate = CPU_RATE) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(recordInPage);
   if (tokens) {
@@ -173,7 +176,7 @@ async function openPage(browser, url, sandbox, tokens) {
   const page = await context.newPage();
   await routeToSandbox(page, sandbox);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.goto(url);
   return { context, page, cdp };
 }
@@ -328,6 +331,20 @@ async function heapTrips(page, cdp) {
   return samples;
 }
 
+function printHeap(which, samples) {
+  print(
+    `\nJS heap after garbage collection${which}, ${trips} trips after ${WARM_UP_TRIPS} to warm up`,
+  );
+  print(`  ${samples.map((s) => `${s.trips}: ${(s.used / 1048576).toFixed(2)} MB`).join(', ')}`);
+  const half = samples.findIndex((s) => s.trips >= trips / 2);
+  print(
+    `  ${kb(slope(samples))} per trip (least squares); ` +
+      `${kb(slope(samples.slice(0, half + 1)))} in the first half, ` +
+      `${kb(slope(samples.slice(half)))} in the second; ` +
+      `${kb(samples.at(-1).used - samples[0].used)} over all`,
+  );
+}
+
 /** Least-squares growth per trip. */
 function slope(samples) {
   const n = samples.length;
@@ -396,16 +413,18 @@ try {
       tasksText(tabs.tasks),
   );
 
-  const heap = await heapTrips(home.page, home.cdp);
+  printHeap('', await heapTrips(home.page, home.cdp));
   await home.context.close();
-  const growth = slope(heap);
-  print(`\nJS heap after garbage collection, ${trips} trips after ${WARM_UP_TRIPS} to warm up`);
-  print(
-    `  ${heap.map((sample) => `${sample.trips}: ${(sample.used / 1048576).toFixed(2)} MB`).join(', ')}`,
-  );
-  print(
-    `  ${kb(growth)} per trip (least squares), ${kb(heap.at(-1).used - heap[0].used)} over all`,
-  );
+
+  // Memory only: the CPU is not slowed, as an engine without compilers is slow enough.
+  const jitless = await launchChromium(['--js-flags=--jitless']);
+  try {
+    const plain = await openPage(jitless, `${server.url}home`, sandbox, tokens, 1);
+    await plain.page.getByText('Recent Activity').waitFor({ timeout: WAIT_MS });
+    printHeap(', without compiled code (--jitless)', await heapTrips(plain.page, plain.cdp));
+  } finally {
+    await jitless.close();
+  }
 } finally {
   await browser.close();
   server.stop();

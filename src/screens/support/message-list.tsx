@@ -29,6 +29,10 @@ export type MessageListProps = {
 };
 
 const keyOf = (message: SupportMessage) => message.id;
+// About a screenful first, then small batches a few screens ahead, so that no one task draws much.
+const FIRST_BATCH = 6;
+const BATCH = 5;
+const WINDOW_SCREENS = 7;
 
 /**
  * The conversation, newest at the bottom. The list is inverted over the messages newest first, so
@@ -68,6 +72,9 @@ function MessageListView({
       data={newestFirst}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      initialNumToRender={FIRST_BATCH}
+      maxToRenderPerBatch={BATCH}
+      windowSize={WINDOW_SCREENS}
       renderScrollComponent={renderInReadingOrder}
       ListEmptyComponent={NoMessages}
       // The web has no pull to refresh, and its scroll view would hand the list's flip to the
