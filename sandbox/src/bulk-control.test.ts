@@ -63,4 +63,19 @@ describe('bulk rows', () => {
     expect(answer.status).toBe(status);
     expect(state.notifications.listFor(DEMO_MEMBER.id)).toHaveLength(before);
   });
+
+  it('answers no page of another origin, as every control', async () => {
+    const sandbox = createSandbox({
+      log: () => undefined,
+      controlOrigins: ['http://localhost:8081'],
+    });
+    const before = sandbox.state.notifications.listFor(DEMO_MEMBER.id).length;
+    const answer = await sandbox.app.request('/__sandbox/bulk', {
+      method: 'POST',
+      headers: { Origin: 'http://evil.example', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO_MEMBER.phone, notices: 10 }),
+    });
+    expect(answer.status).toBe(403);
+    expect(sandbox.state.notifications.listFor(DEMO_MEMBER.id)).toHaveLength(before);
+  });
 });
