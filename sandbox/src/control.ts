@@ -5,6 +5,7 @@ import type { SandboxContext, SandboxEnv } from './context';
 import { limitBody } from './body-limit';
 import { jsonBodiesOnly, listedOriginsOnly } from './control-guard';
 import { ApiError, fail, ok, readJsonBody, validationError } from './envelope';
+import { bulkControlRoutes } from './bulk-control';
 import { pushTokenControlRoutes } from './routes/push-tokens';
 import { settingsControlRoutes } from './routes/settings';
 import { walletControlRoutes } from './wallet-control';
@@ -245,5 +246,6 @@ export function controlRoutes(
   routes.route('/support', supportControlRoutes(ctx));
   routes.route('/program-applications', programControlRoutes(ctx));
   routes.route('/', referralControlRoutes(ctx));
+  routes.route('/', bulkControlRoutes(ctx));
   return routes;
 }

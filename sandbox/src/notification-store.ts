@@ -54,6 +54,11 @@ export class NotificationStore {
     return notification;
   }
 
+  /** Adds notifications after the member's oldest ones. */
+  appendOlder(memberId: string, notifications: AppNotification[]): void {
+    this.listOf(memberId).push(...notifications);
+  }
+
   private listOf(memberId: string): AppNotification[] {
     let list = this.byMember.get(memberId);
     if (!list) {

@@ -114,6 +114,11 @@ export class WalletBook {
     };
   }
 
+  /** Adds rows after the member's oldest ones. */
+  appendOlderHistory(memberId: string, rows: WalletTransaction[]): void {
+    this.walletOf(memberId).history.push(...rows);
+  }
+
   setBalance(memberId: string, coinBalance: number): void {
     this.walletOf(memberId).coinBalance = coinBalance;
   }

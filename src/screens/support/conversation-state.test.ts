@@ -40,66 +40,53 @@ describe('the conversation state', () => {
       { sheetOpen: false, banner: null, pending: photo },
     ],
     [
-      'keeps the text and the attachment when a send fails',
+      'keeps the attachment when a send fails',
       [
-        { type: 'typed', text: 'See this' },
         { type: 'attachmentAccepted', attachment: photo },
         { type: 'sendStarted' },
         { type: 'sendFailed', message: 'Failed to send reply' },
       ],
-      { replyText: 'See this', pending: photo, sending: false, banner: 'Failed to send reply' },
+      { pending: photo, sending: false, banner: 'Failed to send reply' },
     ],
     [
       'keeps a send running when a close or a deletion fails meanwhile',
       [
-        { type: 'typed', text: 'See this' },
         { type: 'attachmentAccepted', attachment: photo },
         { type: 'sendStarted' },
         { type: 'failed', message: 'Failed to delete message' },
       ],
-      { replyText: 'See this', pending: photo, sending: true, banner: 'Failed to delete message' },
+      { pending: photo, sending: true, banner: 'Failed to delete message' },
     ],
     [
-      'clears the text and the attachment when a send succeeds',
+      'clears the attachment when a send succeeds',
       [
-        { type: 'typed', text: 'See this' },
         { type: 'attachmentAccepted', attachment: photo },
         { type: 'sendStarted' },
         { type: 'sendSucceeded' },
       ],
-      { replyText: '', pending: null, sending: false },
+      { pending: null, sending: false },
     ],
   ])('%s', (_case, actions, expected) => {
     expect(run(actions)).toMatchObject(expected);
   });
 
-  const withText = (text: string, pending: PendingAttachment | null = null) =>
-    run([
-      { type: 'typed', text },
-      ...(pending ? [{ type: 'attachmentAccepted' as const, attachment: pending }] : []),
-    ]);
+  const withPhoto = run([{ type: 'attachmentAccepted', attachment: photo }]);
 
   it.each([
-    ['text only', withText('Hello'), false, false, true],
-    ['an attachment only', withText('', photo), false, false, true],
-    ['blanks only', withText('   '), false, false, false],
-    ['blanks with an attachment', withText('  ', photo), false, false, true],
-    ['a closed ticket', withText('Hello'), true, false, false],
-    ['a reply already running', withText('Hello'), false, true, false],
-    [
-      'an upload on its way',
-      run([{ type: 'sendStarted' }], withText('Hello')),
-      false,
-      false,
-      false,
-    ],
-  ])('sending with %s is allowed: %s', (_case, state, closed, replyRunning, allowed) => {
-    expect(canSend(state, { closed, replyRunning })).toBe(allowed);
+    ['text only', 'Hello', initialConversationState, false, false, true],
+    ['an attachment only', '', withPhoto, false, false, true],
+    ['blanks only', '   ', initialConversationState, false, false, false],
+    ['blanks with an attachment', '  ', withPhoto, false, false, true],
+    ['a closed ticket', 'Hello', initialConversationState, true, false, false],
+    ['a reply already running', 'Hello', initialConversationState, false, true, false],
+    ['an upload on its way', 'Hello', run([{ type: 'sendStarted' }]), false, false, false],
+  ])('sending with %s is allowed: %s', (_case, text, state, closed, replyRunning, allowed) => {
+    expect(canSend(text, state, { closed, replyRunning })).toBe(allowed);
   });
 
   it.each([
     ['nothing pending', initialConversationState, false, true],
-    ['a file pending', withText('', photo), false, false],
+    ['a file pending', withPhoto, false, false],
     ['a reply running', initialConversationState, true, false],
     ['an upload on its way', run([{ type: 'sendStarted' }]), false, false],
   ])('attaching with %s is allowed: %s', (_case, state, replyRunning, allowed) => {

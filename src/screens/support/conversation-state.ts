@@ -9,8 +9,8 @@ export interface PendingAttachment {
   sizeBytes: number;
 }
 
+/** The reply text is the composer's own, so that a keystroke redraws the composer alone. */
 export interface ConversationState {
-  replyText: string;
   banner: string | null;
   /** Set while the screen is in front: the conversation is fetched on a timer. */
   poll: boolean;
@@ -25,7 +25,6 @@ export interface ConversationState {
 export type ConversationAction =
   | { type: 'focused' }
   | { type: 'blurred' }
-  | { type: 'typed'; text: string }
   | { type: 'sheetOpened' }
   | { type: 'sheetClosed' }
   | { type: 'attachmentAccepted'; attachment: PendingAttachment }
@@ -39,7 +38,6 @@ export type ConversationAction =
   | { type: 'failed'; message: string };
 
 export const initialConversationState: ConversationState = {
-  replyText: '',
   banner: null,
   poll: true,
   sheetOpen: false,
@@ -57,8 +55,6 @@ export function conversationReducer(
       return { ...state, poll: true };
     case 'blurred':
       return { ...state, poll: false };
-    case 'typed':
-      return { ...state, replyText: action.text };
     case 'sheetOpened':
       return { ...state, sheetOpen: true };
     case 'sheetClosed':
@@ -70,9 +66,9 @@ export function conversationReducer(
     case 'sendStarted':
       return { ...state, banner: null, sending: true };
     case 'sendSucceeded':
-      return { ...state, replyText: '', pending: null, sending: false };
+      return { ...state, pending: null, sending: false };
     case 'sendFailed':
-      // The typed text and the pending file stay for the next try.
+      // The pending file stays for the next try, as the composer keeps its text.
       return { ...state, banner: action.message, sending: false };
     case 'failed':
       return { ...state, banner: action.message };
@@ -96,11 +92,17 @@ export interface SendConditions {
   replyRunning: boolean;
 }
 
-export function canSend(state: ConversationState, { closed, replyRunning }: SendConditions) {
-  const hasContent = state.replyText.trim() !== '' || state.pending !== null;
+type SendingState = Pick<ConversationState, 'pending' | 'sending'>;
+
+export function canSend(
+  text: string,
+  state: SendingState,
+  { closed, replyRunning }: SendConditions,
+) {
+  const hasContent = text.trim() !== '' || state.pending !== null;
   return hasContent && !replyRunning && !state.sending && !closed;
 }
 
 /** One attachment per reply, and none while a reply is on its way. */
-export const canAttach = (state: ConversationState, replyRunning: boolean) =>
+export const canAttach = (state: SendingState, replyRunning: boolean) =>
   !replyRunning && !state.sending && state.pending === null;
