@@ -13,6 +13,7 @@ export const MAIN_SCREENS = [
   'programs',
   'program-detail',
   'history',
+  'transaction',
   'referral',
   'notifications',
   'profile',
