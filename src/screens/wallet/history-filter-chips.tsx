@@ -18,16 +18,20 @@ export type HistoryFilterChipsProps = {
 /** "All", "Received" and "Sent": one of them is always chosen. */
 export function HistoryFilterChips({ direction, onChange }: HistoryFilterChipsProps) {
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Transactions to show"
+    >
       {CHIPS.map((chip) => {
         const selected = chip.direction === direction;
         return (
           <Pressable
             key={chip.direction}
             onPress={() => onChange(chip.direction)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={chip.title}
-            accessibilityState={{ selected }}
+            accessibilityState={{ checked: selected }}
             style={({ pressed }) => [
               styles.chip,
               selected && styles.selected,

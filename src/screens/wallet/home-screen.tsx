@@ -103,8 +103,7 @@ export function HomeScreen() {
     [router],
   );
   const openTransaction = useCallback(
-    (reference: string) =>
-      router.push({ pathname: '/(main)/transaction', params: { reference } }),
+    (reference: string) => router.push({ pathname: '/(main)/transaction', params: { reference } }),
     [router],
   );
   const referralText = referralCardText(referral.data);

@@ -121,11 +121,7 @@ function ReferenceFact({ reference }: { reference: string }) {
         accessibilityLabel={copied ? 'Copied!' : `Copy reference ${reference}`}
         style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
       >
-        <DecorativeIcon
-          name={copied ? 'checkmark' : 'copy-outline'}
-          size={16}
-          color={theme.text}
-        />
+        <DecorativeIcon name={copied ? 'checkmark' : 'copy-outline'} size={16} color={theme.text} />
         <Text variant="label">{copied ? 'Copied!' : 'Copy'}</Text>
       </Pressable>
     </View>
