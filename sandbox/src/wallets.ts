@@ -5,8 +5,8 @@ import {
   LEVEL_ANNUAL_FEE_DUE_MESSAGE,
   OSTREL_ACCOUNT_INACTIVE_RECEIVE_MESSAGE,
   TARROW_TO_PEMROSE_LEVEL_LIMIT_MESSAGE,
+  TransactionType,
 } from '@tarrow/rules/constants';
-import { TransactionType } from '@tarrow/rules/constants';
 import {
   buildPaginationMeta,
   generateReferenceNumber,
