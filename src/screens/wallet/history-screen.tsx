@@ -154,9 +154,9 @@ function HistoryList({ history, filter, onFilterChange }: HistoryListProps) {
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={RowGap}
         // About a screenful at first, then small batches, so no batch is a long task.
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        initialNumToRender={7}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         onEndReached={onEndReached}
         onEndReachedThreshold={1}
         contentContainerStyle={styles.list}
