@@ -63,7 +63,8 @@ export function usePagedQueries<Page extends PageCount, Item extends { id: strin
     setPageCount((count) => (count === loadedPages && !ended ? count + 1 : count));
   }, [loadedPages, ended]);
 
-  const retryOlder = last.refetch;
+  const refetchLast = last.refetch;
+  const retryOlder = useCallback(() => void refetchLast(), [refetchLast]);
   const refetchFirst = first.refetch;
   /** Page 1 again; the older pages are dropped, to be asked again as the member scrolls. */
   const refresh = useCallback(() => {
@@ -83,7 +84,7 @@ export function usePagedQueries<Page extends PageCount, Item extends { id: strin
     older,
     loadMore,
     /** Asks the failed page again, and only that page. */
-    retryOlder: useCallback(() => void retryOlder(), [retryOlder]),
+    retryOlder,
     refresh,
   };
 }
