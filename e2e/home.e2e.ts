@@ -31,7 +31,9 @@ test.describe('home', () => {
     await expect(page.getByText(DEMO_MEMBER.fullName)).toBeVisible();
     await expect(page.getByText('12,500')).toBeVisible();
     await expect(badge(page)).toHaveAccessibleName('Notifications, 4 unread');
-    await expect(page.getByRole('button', { name: 'Education Support' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Education Support', exact: true }),
+    ).toBeVisible();
     await expect(page.getByTestId('program-tile')).toHaveCount(6);
     await expect(page.getByTestId('program-icon-image').first()).toBeVisible();
     await expect(page.getByTestId('timeline-line')).toHaveCount(4);

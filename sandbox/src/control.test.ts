@@ -138,7 +138,7 @@ describe('request log', () => {
   it('records API requests with their status and whether a token came, never the token', async () => {
     const { api, app } = setup();
     const { accessToken } = await api.signIn();
-    await api.get('/auth/me', { token: accessToken });
+    await api.get('/auth/me?probe=1', { token: accessToken });
     await app.request('/api/v1/auth/me', {
       method: 'OPTIONS',
       headers: { Origin: 'http://x', 'Access-Control-Request-Method': 'GET' },
@@ -149,6 +149,7 @@ describe('request log', () => {
       {
         method: 'POST',
         path: '/api/v1/auth/login',
+        query: '',
         time: expect.any(String),
         status: 200,
         authorization: false,
@@ -156,6 +157,7 @@ describe('request log', () => {
       {
         method: 'GET',
         path: '/api/v1/auth/me',
+        query: '?probe=1',
         time: expect.any(String),
         status: 200,
         authorization: true,

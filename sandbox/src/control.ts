@@ -91,6 +91,7 @@ export function apiTraffic(
     const entry: RequestLogEntry = {
       method,
       path: c.req.path,
+      query: new URL(c.req.url).search,
       time: new Date(ctx.now()).toISOString(),
       status: null,
       authorization: c.req.header('Authorization') !== undefined,

@@ -29,6 +29,8 @@ export interface FailRule {
 export interface RequestLogEntry {
   method: string;
   path: string;
+  /** The query string with its "?", empty without one: which page a list asked for. */
+  query: string;
   time: string;
   /** Null while the answer is pending, and for dropped connections. */
   status: number | null;

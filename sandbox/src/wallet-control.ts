@@ -6,6 +6,8 @@ import { memberByPhone } from './member-by-phone';
 import { PEMROSE_ACCOUNT_STATES, type PemroseAccountState } from './wallets';
 
 const NO_ACCOUNT = 'none';
+/** Enough for the longest list a test or a benchmark scrolls. */
+const MAX_HISTORY = 10_000;
 
 /** Balances and Pemrose account states, so tests and the demo can show every transfer outcome. */
 export function walletControlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
@@ -18,6 +20,20 @@ export function walletControlRoutes(ctx: SandboxContext): Hono<SandboxEnv> {
     const member = memberByPhone(ctx, phone);
     ctx.state.wallets.setBalance(member.user.id, coinBalance);
     return ok(c, { phone: member.user.phone, coinBalance });
+  });
+
+  routes.post('/history', async (c) => {
+    const { phone, length } = await readJsonBody(c);
+    if (
+      typeof length !== 'number' ||
+      !Number.isInteger(length) ||
+      length < 0 ||
+      length > MAX_HISTORY
+    )
+      throw validationError([`length: must be an integer from 0 to ${MAX_HISTORY}`]);
+    const member = memberByPhone(ctx, phone);
+    ctx.state.wallets.setHistoryLength(member.user.id, length);
+    return ok(c, { phone: member.user.phone, length });
   });
 
   routes.post('/pemrose-account', async (c) => {

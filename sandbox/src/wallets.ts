@@ -5,8 +5,14 @@ import {
   LEVEL_ANNUAL_FEE_DUE_MESSAGE,
   OSTREL_ACCOUNT_INACTIVE_RECEIVE_MESSAGE,
   TARROW_TO_PEMROSE_LEVEL_LIMIT_MESSAGE,
+  TransactionType,
 } from '@tarrow/rules/constants';
-import { buildPaginationMeta, generateReferenceNumber, normalizePhone } from '@tarrow/rules/utils';
+import {
+  buildPaginationMeta,
+  generateReferenceNumber,
+  isDebitTransactionType,
+  normalizePhone,
+} from '@tarrow/rules/utils';
 import type { PaginationMeta } from '@tarrow/rules/utils/pagination';
 import type {
   OstrelTransferResult,
@@ -75,6 +81,23 @@ interface StoredTransfer {
   expiresAt: number;
 }
 
+const GENERATED_ROW_SPACING_MS = 3_600_000;
+const TRANSACTION_TYPES = Object.values(TransactionType);
+
+/** A row of a long history made up by the controls; its number makes its id and reference. */
+function generatedRow(number: number, time: number): WalletTransaction {
+  const transactionType = TRANSACTION_TYPES[number % TRANSACTION_TYPES.length]!;
+  const tag = String(number).padStart(5, '0');
+  return {
+    id: `generated-${tag}`,
+    description: `Sandbox transaction ${number}`,
+    transactionType,
+    amount: ((number % 7) + 1) * 100 * (isDebitTransactionType(transactionType) ? -1 : 1),
+    reference: `TXN-GEN-${tag}`,
+    createdAt: new Date(time).toISOString(),
+  };
+}
+
 /** Balances, histories, the Pemrose directory and the answers of completed transfers. */
 export class WalletBook {
   private readonly wallets = new Map<string, MemberWallet>();
@@ -117,6 +140,20 @@ export class WalletBook {
   /** Adds rows after the member's oldest ones. */
   appendOlderHistory(memberId: string, rows: WalletTransaction[]): void {
     this.walletOf(memberId).history.push(...rows);
+  }
+
+  /**
+   * Cuts the member's history to `length` rows, or adds older rows of every type after the last
+   * one until it has that many.
+   */
+  setHistoryLength(memberId: string, length: number): void {
+    const { history } = this.walletOf(memberId);
+    history.length = Math.min(history.length, length);
+    const oldest = history.at(-1)?.createdAt;
+    const from = oldest ? Date.parse(oldest) : this.now();
+    for (let index = history.length; index < length; index += 1) {
+      history.push(generatedRow(index + 1, from - (index + 1) * GENERATED_ROW_SPACING_MS));
+    }
   }
 
   setBalance(memberId: string, coinBalance: number): void {

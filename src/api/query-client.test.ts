@@ -152,6 +152,18 @@ describe('query key families', () => {
       [queryKeys.wallet],
     ],
     [
+      'history without a page, with older pages loaded (a sibling-wallet transfer)',
+      queryKeys.history(),
+      [queryKeys.history(1), queryKeys.history(2), queryKeys.history(3), queryKeys.history(10)],
+      [queryKeys.wallet, queryKeys.notifications(2), queryKeys.referralHistory],
+    ],
+    [
+      'one older history page (a footer retry)',
+      queryKeys.history(3),
+      [queryKeys.history(3)],
+      [queryKeys.history(1), queryKeys.history(2), queryKeys.history(30)],
+    ],
+    [
       'the wallet',
       queryKeys.wallet,
       [queryKeys.wallet],
@@ -162,6 +174,12 @@ describe('query key families', () => {
       queryKeys.notifications(),
       [queryKeys.notifications(1), queryKeys.notifications(3)],
       [queryKeys.supportTickets],
+    ],
+    [
+      'notifications without a page, with older pages loaded (a mark read)',
+      queryKeys.notifications(),
+      [queryKeys.notifications(1), queryKeys.notifications(2), queryKeys.notifications(3)],
+      [queryKeys.history(2), queryKeys.supportTickets],
     ],
     [
       'every program',

@@ -14,6 +14,7 @@ export const MAIN_SCREENS = [
   'programs',
   'program-detail',
   'history',
+  'transaction',
   'referral',
   'notifications',
   'profile',

@@ -15,6 +15,7 @@ export { PremiumBlueSurface, type PremiumBlueSurfaceProps } from './premium-blue
 export { PremiumIconChip, type PremiumIconChipProps } from './premium-icon-chip';
 export { REFRESH_COLOURS, Screen, type ScreenProps } from './screen';
 export { ScreenHeader, type ScreenHeaderProps } from './screen-header';
+export { SearchField, type SearchFieldProps, type SearchFieldVariant } from './search-field';
 export { SectionHeader, type SectionHeaderProps } from './section-header';
 export {
   CardSkeleton,

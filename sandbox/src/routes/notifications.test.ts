@@ -30,7 +30,7 @@ describe('notification routes', () => {
   it('answer a page newest first with the unread count of the whole list', async () => {
     const { page } = await setup();
     const first = await page();
-    expect(first.total).toBe(11);
+    expect(first.total).toBe(45);
     expect(first.unreadCount).toBe(4);
     const times = first.items.map((item) => item.createdAt);
     expect([...times].sort().reverse()).toEqual(times);

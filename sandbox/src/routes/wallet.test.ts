@@ -44,11 +44,12 @@ describe('GET /wallet and /wallet/history', () => {
 
     const { body } = await api.get('/wallet/history', { token });
     expect(body.data.items).toHaveLength(20);
-    expect(body.data).toMatchObject({ page: 1, limit: 20, total: 25, totalPages: 2 });
+    expect(body.data).toMatchObject({ page: 1, limit: 20, total: 65, totalPages: 4 });
   });
 
   it.each([
-    ['page 2 of 20', '?page=2', 5],
+    ['page 2 of 20', '?page=2', 20],
+    ['page 4, the last', '?page=4', 5],
     ['a limit of 3', '?limit=3', 3],
     ['page 9, past the end', '?page=9', 0],
   ])('pages the history: %s', async (_case, query, count) => {
@@ -334,8 +335,46 @@ describe('wallet controls', () => {
     ['no phone', '/__sandbox/pemrose-account', { state: 'active' }, 422],
     ['a balance as text', '/__sandbox/wallet', { phone: DEMO_MEMBER.phone, coinBalance: '5' }, 422],
     ['an unknown member', '/__sandbox/wallet', { phone: '923330000000', coinBalance: 5 }, 404],
+    [
+      'a negative history length',
+      '/__sandbox/history',
+      { phone: DEMO_MEMBER.phone, length: -1 },
+      422,
+    ],
+    [
+      'a history length of 2.5',
+      '/__sandbox/history',
+      { phone: DEMO_MEMBER.phone, length: 2.5 },
+      422,
+    ],
+    ['a history of nobody', '/__sandbox/history', { phone: '923330000000', length: 5 }, 404],
   ])('refuses %s', async (_case, path, body, status) => {
     const { api } = await setup();
     expect((await api.post(path, body)).status).toBe(status);
+  });
+
+  it('sets the history length: longer with older rows of every type, shorter from the end', async () => {
+    const { api, token } = await setup();
+    const page = async (number: number, limit = 100) =>
+      (await api.get(`/wallet/history?page=${number}&limit=${limit}`, { token })).body.data;
+
+    await api.post('/__sandbox/history', { phone: DEMO_MEMBER.phone, length: 1000 });
+    const all = [...(await page(1)).items];
+    for (let number = 2; number <= 10; number += 1) all.push(...(await page(number)).items);
+    expect(all).toHaveLength(1000);
+    expect(new Set(all.map((row) => row.reference)).size).toBe(1000);
+    expect(new Set(all.map((row) => row.transactionType.toLowerCase()))).toEqual(
+      new Set(Object.values(TransactionType)),
+    );
+    const times = all.map((row) => row.createdAt);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect((await page(1, 20)).totalPages).toBe(50);
+
+    await api.post('/__sandbox/history', { phone: DEMO_MEMBER.phone, length: 3 });
+    expect((await page(1)).items.map((row: { reference: string }) => row.reference)).toEqual([
+      'TXN-DEMO-0001',
+      'TXN-DEMO-0002',
+      'TXN-DEMO-0003',
+    ]);
   });
 });

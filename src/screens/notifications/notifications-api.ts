@@ -9,6 +9,7 @@ import { getData, patchData } from '@/api/api-data';
 import { invalidateKeys } from '@/api/invalidate-keys';
 import { pathSegment } from '@/api/path-segment';
 import { queryKeys } from '@/api/query-keys';
+import { usePagedQueries } from '@/api/use-paged-queries';
 
 export type { AppNotification, NotificationPage };
 
@@ -34,11 +35,21 @@ export async function markAllNotificationsRead(): Promise<void> {
   await patchData('/notifications/read-all');
 }
 
-/** Only page 1 is ever asked for; the inbox and the home badge share it. */
+/** One page; page 1 is the entry the inbox and the home badge share. */
 export function useNotifications(page = 1) {
   return useQuery({
     queryKey: queryKeys.notifications(page),
     queryFn: () => getNotifications(page),
+  });
+}
+
+/** The inbox: page 1 and, as the member scrolls, the older pages. */
+export function useNotificationPages() {
+  return usePagedQueries({
+    family: queryKeys.notifications,
+    fetchPage: getNotifications,
+    itemsOf: notificationItemsOf,
+    limit: NOTIFICATION_PAGE_LIMIT,
   });
 }
 

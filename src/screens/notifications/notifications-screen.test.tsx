@@ -1,12 +1,13 @@
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { formatDateTime } from '@tarrow/rules/utils/format';
 import type { AppNotification } from '@tarrow/rules/validation/answers/notifications';
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { RefreshControl, SectionList } from 'react-native';
 
 import { queryKeys } from '@/api/query-keys';
 import type { SupportTicket } from '@/screens/support/support-api';
 import { reportReachability } from '@/test/reachability';
-import { advance, setupApp, until } from '@/test/render-app';
+import { advance, settle, setupApp, until } from '@/test/render-app';
 import { shadows, theme, withOpacity } from '@/ui';
 
 import { NotificationsScreen } from './notifications-screen';
@@ -46,6 +47,20 @@ async function openInbox() {
   return view;
 }
 
+type Section = { title: string; data: AppNotification[] };
+const listedSections = () =>
+  (screen.UNSAFE_getByType(SectionList).props.sections as Section[]).map(({ title, data }) => ({
+    title,
+    items: data,
+  }));
+const listedIds = () => listedSections().flatMap(({ items }) => items.map((item) => item.id));
+const endReached = () => act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+/** The inbox pages asked for, in order. */
+const pagesAsked = async () =>
+  (await sandbox.requests())
+    .filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/notifications')
+    .map((entry) => Number(new URLSearchParams(entry.query).get('page')));
+
 const requests = async (method: string, path: string) =>
   (await sandbox.requests()).filter(
     (entry) => entry.method === method && entry.path === `/api/v1${path}`,
@@ -54,10 +69,17 @@ const requests = async (method: string, path: string) =>
 describe('NotificationsScreen', () => {
   it('groups the seeded inbox by day in the fixed order, each card in its look', async () => {
     await openInbox();
+    // The list draws a screenful first: the sections say what it holds.
+    expect(listedSections().map(({ title, items }) => [title, items.length])).toEqual([
+      ['Today', 3],
+      ['Yesterday', 3],
+      ['Older', 14],
+    ]);
     const headers = screen.getAllByRole('heading').map((header) => header.props.children);
-    expect(headers).toEqual(['Notifications', 'TODAY', 'YESTERDAY', 'OLDER']);
-    expect(screen.getAllByTestId('notification-unread')).toHaveLength(4);
-    expect(screen.getAllByTestId('notification-read')).toHaveLength(7);
+    expect(headers.slice(0, 3)).toEqual(['Notifications', 'TODAY', 'YESTERDAY']);
+    const listed = listedSections().flatMap(({ items }) => items);
+    expect(listed.filter((item) => !item.isRead)).toHaveLength(4);
+    expect(listed.filter((item) => item.isRead)).toHaveLength(16);
     // Server texts are shown through the coin wording.
     expect(screen.getByText('Balance Added')).toBeOnTheScreen();
     const [unread] = screen.getAllByTestId('notification-unread');
@@ -263,5 +285,41 @@ describe('NotificationsScreen', () => {
     await sandbox.control('DELETE', '/fail');
     fireEvent.press(screen.getByText('Try Again'));
     await until(() => screen.queryByRole('button', { name: 'Mark all' }) !== null);
+  });
+
+  it('loads the older pages as the list nears its end, down to the oldest notice', async () => {
+    await openInbox();
+    for (const count of [40, 45]) {
+      await endReached();
+      await until(() => listedIds().length === count);
+    }
+    await endReached();
+    await settle();
+
+    expect(await pagesAsked()).toEqual([2, 3]);
+    const seeded = sandbox.sandbox.state.notifications.listFor(DEMO_MEMBER.id);
+    expect(listedIds()).toEqual(seeded.map((item) => item.id));
+    expect(screen.queryByLabelText('Loading older items')).toBeNull();
+  });
+
+  it('asks every loaded page again after a mark, and pull to refresh drops the older ones', async () => {
+    await openInbox();
+    await endReached();
+    await until(() => listedIds().length === 40);
+    await sandbox.clearRequests();
+
+    // Not a support reply, so the press stays in the inbox.
+    fireEvent.press(screen.getByRole('button', { name: /^Unread: Balance Added/ }));
+    const unreadListed = () =>
+      listedSections().flatMap(({ items }) => items.filter((item) => !item.isRead)).length;
+    await until(() => unreadListed() === 3);
+    await settle();
+    expect((await pagesAsked()).sort()).toEqual([1, 2]);
+
+    await sandbox.clearRequests();
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await until(() => listedIds().length === 20);
+    await settle();
+    expect(await pagesAsked()).toEqual([1]);
   });
 });

@@ -6,6 +6,7 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { queryKeys } from '@/api/query-keys';
 import { getSupportTickets, type SupportTicket } from '@/screens/support/support-api';
 import { scrollRegionProps } from '@/platform/scroll-region';
+import { OlderPagesFooter } from '@/shell/older-pages-footer';
 import { QueryFaces } from '@/shell/query-faces';
 import { useQuietWrite } from '@/shell/use-quiet-write';
 import {
@@ -22,13 +23,10 @@ import {
 import { NotificationCard } from './notification-card';
 import { groupNotifications, resolveTicketId } from './notification-rules';
 import {
-  NOTIFICATION_PAGE_LIMIT,
-  notificationItemsOf,
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
-  useNotifications,
+  useNotificationPages,
   type AppNotification,
-  type NotificationPage,
 } from './notifications-api';
 
 const SUPPORT_REPLY = 'support_reply';
@@ -66,9 +64,10 @@ function useNotificationPress() {
 }
 
 export function NotificationsScreen() {
-  const notifications = useNotifications(1);
+  const pages = useNotificationPages();
+  const first = pages.first;
   const markAll = useQuietWrite(useMarkAllNotificationsRead(), { oneAtATime: true });
-  const loaded = notifications.data !== undefined;
+  const loaded = first.data !== undefined;
 
   return (
     <Screen
@@ -88,49 +87,58 @@ export function NotificationsScreen() {
         ) : undefined
       }
     >
-      <QueryFaces query={notifications} loading={<ListSkeleton count={5} />}>
-        {(page) => (
-          <Inbox
-            page={page}
-            refreshing={notifications.isRefetching}
-            onRefresh={() => void notifications.refetch()}
-          />
-        )}
+      <QueryFaces query={first} loading={<ListSkeleton count={5} />}>
+        {() => <Inbox pages={pages} refreshing={first.isRefetching} />}
       </QueryFaces>
     </Screen>
   );
 }
 
 type InboxProps = {
-  page: NotificationPage;
+  pages: ReturnType<typeof useNotificationPages>;
+  /** Any refetch of page 1, an invalidation's too. */
   refreshing: boolean;
-  onRefresh: () => void;
 };
 
-function Inbox({ page, refreshing, onRefresh }: InboxProps) {
+const keyOf = (item: AppNotification) => item.id;
+
+function Inbox({ pages, refreshing }: InboxProps) {
+  const { items, older, loadMore, retryOlder, refresh } = pages;
   const onPress = useNotificationPress();
   // Grouped again when the list changes, not by the clock.
-  const sections = useMemo(() => groupNotifications(notificationItemsOf(page)), [page]);
+  const sections = useMemo(() => groupNotifications(items), [items]);
   const press = useCallback(
     (notification: AppNotification) => void onPress(notification),
     [onPress],
   );
+  const renderItem = useCallback(
+    ({ item }: { item: AppNotification }) => (
+      <NotificationCard notification={item} onPress={press} />
+    ),
+    [press],
+  );
+  const onEndReached = useCallback(() => {
+    if (older === 'idle') loadMore();
+  }, [older, loadMore]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   return (
     <SectionList
       {...scrollRegionProps('Notifications')}
       sections={sections}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) => <NotificationCard notification={item} onPress={press} />}
-      renderSectionHeader={({ section }) => (
-        <Text variant="cardHeading" color="muted" style={styles.sectionTitle} {...headingProps(2)}>
-          {section.title.toUpperCase()}
-        </Text>
-      )}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
       ItemSeparatorComponent={Separator}
       stickySectionHeadersEnabled={false}
-      // One page of at most 20 is all there is: draw it at once.
-      initialNumToRender={NOTIFICATION_PAGE_LIMIT}
+      // Cards differ in height with their texts, so the list measures them; small batches keep
+      // each filling step short.
+      initialNumToRender={10}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+      ListFooterComponent={<OlderPagesFooter state={older} onRetry={retryOlder} />}
       contentContainerStyle={styles.list}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...REFRESH_COLOURS} />
@@ -143,6 +151,14 @@ function Inbox({ page, refreshing, onRefresh }: InboxProps) {
         />
       }
     />
+  );
+}
+
+function renderSectionHeader({ section }: { section: { title: string } }) {
+  return (
+    <Text variant="cardHeading" color="muted" style={styles.sectionTitle} {...headingProps(2)}>
+      {section.title.toUpperCase()}
+    </Text>
   );
 }
 

@@ -105,6 +105,10 @@ export function HomeScreen() {
     (id: string) => router.push({ pathname: '/(main)/program-detail', params: { id } }),
     [router],
   );
+  const openTransaction = useCallback(
+    (reference: string) => router.push({ pathname: '/(main)/transaction', params: { reference } }),
+    [router],
+  );
   const referralText = referralCardText(referral.data);
 
   return (
@@ -183,6 +187,7 @@ export function HomeScreen() {
               <RecentActivity
                 loading={history.data === undefined && history.status === 'pending'}
                 items={historyItemsOf(history.data)}
+                onOpen={openTransaction}
               />
             </View>
 
@@ -253,9 +258,10 @@ function HomeAction({ title, icon, onPress }: HomeActionProps) {
 type RecentActivityProps = {
   loading: boolean;
   items: ReturnType<typeof historyItemsOf>;
+  onOpen: (reference: string) => void;
 };
 
-function RecentActivity({ loading, items }: RecentActivityProps) {
+function RecentActivity({ loading, items, onOpen }: RecentActivityProps) {
   if (loading) return <ListSkeleton count={3} />;
   if (items.length === 0) {
     return (
@@ -277,6 +283,8 @@ function RecentActivity({ loading, items }: RecentActivityProps) {
           createdAt={item.createdAt}
           amount={item.amount}
           isLast={index === recent.length - 1}
+          reference={item.reference}
+          onPress={onOpen}
         />
       ))}
     </Card>

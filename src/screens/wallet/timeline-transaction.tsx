@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChip, Text, theme, spacing } from '@/ui';
 
@@ -8,6 +8,9 @@ import { TransactionLines, transactionTone, type TransactionValues } from './tra
 export type TimelineTransactionProps = TransactionValues & {
   /** The last row has neither the connecting line nor the separator. */
   isLast?: boolean;
+  reference?: string;
+  /** Opens the transaction's own page; its name is the texts the row shows. */
+  onPress?: (reference: string) => void;
 };
 
 function TimelineTransactionView({
@@ -16,10 +19,16 @@ function TimelineTransactionView({
   createdAt,
   amount,
   isLast = false,
+  reference,
+  onPress,
 }: TimelineTransactionProps) {
   const tone = transactionTone(transactionType, amount);
-  return (
-    <View style={styles.row}>
+  const press = useCallback(
+    () => reference !== undefined && onPress?.(reference),
+    [reference, onPress],
+  );
+  const content = (
+    <>
       <View
         style={styles.rail}
         accessibilityElementsHidden
@@ -44,7 +53,17 @@ function TimelineTransactionView({
           </Text>
         </View>
       </View>
-    </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
   );
 }
 
@@ -53,6 +72,7 @@ export const TimelineTransaction = memo(TimelineTransactionView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md },
+  pressed: { opacity: 0.8 },
   rail: { alignItems: 'center', width: 36 },
   line: { flex: 1, width: 2, marginTop: spacing.xs, backgroundColor: theme.border },
   body: { flex: 1, paddingBottom: spacing.mdl, marginBottom: spacing.smd },

@@ -1,13 +1,36 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Text, spacing } from '@/ui';
+import { Card, Text, spacing, typeScale } from '@/ui';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
 import { getTransactionIcon } from './transaction-rules';
-import { DecorativeIcon } from '@/ui/decorative-icon';
 
-export type TransactionCardProps = TransactionValues & { reference: string };
+export type TransactionCardProps = TransactionValues & {
+  reference: string;
+  /** The card's fixed height (`transactionCardHeight`); its natural height without it. */
+  height?: number;
+  /** Opens the transaction's own page; should keep its identity, or every row redraws. */
+  onPress?: (reference: string) => void;
+};
+
+const CARD_PADDING = spacing.lg;
+const CARD_BORDER = 1;
+// Title of at most two lines, label, date and reference, one line each.
+const TEXT_LINES_HEIGHT =
+  2 * typeScale.bodyStrong.lineHeight +
+  typeScale.small.lineHeight +
+  2 * typeScale.caption.lineHeight;
+const TEXT_GAPS = 3 * spacing.xxs;
+
+/**
+ * Every card has the same height, so a long list places any row without measuring it; the text
+ * lines grow with the system font size, and so does the card.
+ */
+export function transactionCardHeight(fontScale: number): number {
+  return Math.ceil(TEXT_LINES_HEIGHT * fontScale) + TEXT_GAPS + 2 * (CARD_PADDING + CARD_BORDER);
+}
 
 function TransactionCardView({
   description,
@@ -15,10 +38,18 @@ function TransactionCardView({
   createdAt,
   reference,
   amount,
+  height,
+  onPress,
 }: TransactionCardProps) {
   const tone = transactionTone(transactionType, amount);
+  const press = useCallback(() => onPress?.(reference), [onPress, reference]);
   return (
-    <Card style={styles.card} elevated={false}>
+    <Card
+      style={[styles.card, height !== undefined && { height }]}
+      elevated={false}
+      // Its name is the texts it shows, as they are drawn.
+      onPress={onPress ? press : undefined}
+    >
       <View
         style={[styles.icon, { backgroundColor: tone.tint }]}
         accessibilityElementsHidden
@@ -35,6 +66,7 @@ function TransactionCardView({
         transactionType={transactionType}
         createdAt={createdAt}
         reference={reference}
+        clamped
       />
       <Text variant="bodyStrong" style={[styles.amount, { color: tone.color }]}>
         {tone.amountText}
@@ -43,11 +75,33 @@ function TransactionCardView({
   );
 }
 
+/** A card redraws only for its own values or a new press action. */
+export function areTransactionCardPropsEqual(
+  previous: TransactionCardProps,
+  next: TransactionCardProps,
+): boolean {
+  return (
+    previous.description === next.description &&
+    previous.transactionType === next.transactionType &&
+    previous.createdAt === next.createdAt &&
+    previous.reference === next.reference &&
+    previous.amount === next.amount &&
+    previous.height === next.height &&
+    previous.onPress === next.onPress
+  );
+}
+
 /** One history entry as a full card. */
-export const TransactionCard = memo(TransactionCardView);
+export const TransactionCard = memo(TransactionCardView, areTransactionCardPropsEqual);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: CARD_PADDING,
+    borderWidth: CARD_BORDER,
+  },
   icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   amount: { fontWeight: '700' },
 });

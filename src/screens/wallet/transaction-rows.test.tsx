@@ -6,7 +6,11 @@ import { StyleSheet } from 'react-native';
 import { theme } from '@/ui';
 
 import { TimelineTransaction } from './timeline-transaction';
-import { TransactionCard } from './transaction-card';
+import {
+  areTransactionCardPropsEqual,
+  TransactionCard,
+  type TransactionCardProps,
+} from './transaction-card';
 
 const CREATED_AT = '2025-12-20T10:30:00.000Z';
 
@@ -109,5 +113,28 @@ describe('TimelineTransaction', () => {
     expect(screen.queryAllByTestId('timeline-line', { includeHiddenElements: true })).toHaveLength(
       lines,
     );
+  });
+});
+
+describe('areTransactionCardPropsEqual', () => {
+  const open = jest.fn();
+  const base: TransactionCardProps = {
+    description: 'Row',
+    transactionType: 'coins_received',
+    createdAt: CREATED_AT,
+    reference: 'TXN-1',
+    amount: 10,
+    height: 134,
+    onPress: open,
+  };
+
+  it.each<[string, Partial<TransactionCardProps>, boolean]>([
+    ['the same values in a new record', {}, true],
+    ['another amount', { amount: 11 }, false],
+    ['another reference', { reference: 'TXN-2' }, false],
+    ['another height (a font size change)', { height: 160 }, false],
+    ['a new press action', { onPress: jest.fn() }, false],
+  ])('%s: equal %p', (_case, change, equal) => {
+    expect(areTransactionCardPropsEqual(base, { ...base, ...change })).toBe(equal);
   });
 });

@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 import {
   walletHistoryPageSchema,
   walletSummarySchema,
@@ -13,6 +14,7 @@ import { RequestError } from '@/api/api-client';
 import { getData, postData } from '@/api/api-data';
 import { invalidateKeys } from '@/api/invalidate-keys';
 import { queryKeys } from '@/api/query-keys';
+import { usePagedQueries } from '@/api/use-paged-queries';
 
 export type { OstrelTransferResult, WalletSummary, WalletTransaction };
 
@@ -42,6 +44,41 @@ export function useWallet() {
 
 export function useWalletHistory(page = 1) {
   return useQuery({ queryKey: queryKeys.history(page), queryFn: () => getWalletHistory(page) });
+}
+
+/** Page 1 (the entry home shares) and, as the member scrolls, the older pages. */
+export function useWalletHistoryPages() {
+  return usePagedQueries({
+    family: queryKeys.history,
+    fetchPage: getWalletHistory,
+    itemsOf: historyItemsOf,
+    limit: HISTORY_PAGE_LIMIT,
+  });
+}
+
+/** A transaction of any cached history page, by its reference. */
+export function findCachedTransaction(
+  client: QueryClient,
+  reference: string,
+): WalletTransaction | undefined {
+  for (const [, page] of client.getQueriesData<WalletHistoryPage>({
+    queryKey: queryKeys.history(),
+  })) {
+    const found = historyItemsOf(page).find((item) => item.reference === reference);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The cached transaction with this reference, kept up to date with the cache; never a request. */
+export function useCachedTransaction(reference: string): WalletTransaction | undefined {
+  const client = useQueryClient();
+  const subscribe = useCallback(
+    (onChange: () => void) => client.getQueryCache().subscribe(onChange),
+    [client],
+  );
+  const read = useCallback(() => findCachedTransaction(client, reference), [client, reference]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The cached wallet while it is fresh, else a new read; the confirmation's balance comes from here. */

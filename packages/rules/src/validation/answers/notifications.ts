@@ -16,6 +16,8 @@ export const appNotificationSchema = z.object({
 export const notificationPageSchema = z.object({
   items: z.array(appNotificationSchema).optional(),
   unreadCount: z.number().int().optional(),
+  /** Where the server sends it, the page count marks the last page. */
+  totalPages: z.number().int().optional(),
 });
 
 export type AppNotification = z.infer<typeof appNotificationSchema>;

@@ -12,11 +12,14 @@ export const walletTransactionSchema = z.object({
   amount: z.number(),
   reference: z.string(),
   createdAt: z.string(),
+  /** The server's word for the transaction, where it sends one. */
+  status: z.string().optional(),
 });
 
-/** GET /wallet/history. Only `items` is read, and a page without it is an empty one. */
+/** GET /wallet/history. A page without `items` is an empty one; `totalPages` marks the last. */
 export const walletHistoryPageSchema = z.object({
   items: z.array(walletTransactionSchema).optional(),
+  totalPages: z.number().int().optional(),
 });
 
 /** The answer of POST /wallet/transfer/ostrel. */

@@ -1,0 +1,128 @@
+// Prints the long tasks while the history of 1,000 rows (set through the sandbox's control API)
+// is scrolled from its top to its oldest row, in the release web build in Chromium at 4× CPU.
+// Figures only: it judges nothing.
+//
+//   npm run bench:history-scroll            (exports the web build first when dist/web is missing)
+//   BENCH_ROUNDS=3 BENCH_CPU=4 npm run bench:history-scroll
+import { createSandbox, DEMO_MEMBER, sandboxControl } from '@tarrow/sandbox';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { routeToSandbox } from '../e2e/sandbox-route.ts';
+import { launchChromium } from './cold-page.mjs';
+import { root } from './exports.mjs';
+import { serveExport } from './serve-export.mjs';
+
+const ROWS = 1000;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
+const TOKENS_KEY = 'tarrow.auth.tokens';
+const WHEEL_STEP_PX = 1200;
+const STEP_PAUSE_MS = 120;
+// A bound, so a list that never reaches its end stops the run instead of scrolling forever.
+const MAX_STEPS = 1500;
+const OLDEST_REFERENCE = `Ref: TXN-GEN-${String(ROWS).padStart(5, '0')}`;
+
+// Runs in the page before its scripts: every long task from load on, with its start time.
+function recordLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function serveWebBuild() {
+  if (!existsSync(join(root, 'dist/web/index.html'))) {
+    execFileSync('npm', ['run', 'export:web'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  return serveExport(join(root, 'dist/web'));
+}
+
+async function scrollRound(browser, origin) {
+  const sandbox = createSandbox({ log: () => undefined });
+  const api = sandboxControl(sandbox.app);
+  await api.control('POST', '/history', { phone: DEMO_MEMBER.phone, length: ROWS });
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = await context.newPage();
+    await routeToSandbox(page, sandbox);
+    const tokens = await api.signIn();
+    await page.addInitScript(
+      ([key, value]) => window.sessionStorage.setItem(key, value),
+      [TOKENS_KEY, JSON.stringify(tokens)],
+    );
+    await page.addInitScript(recordLongTasks);
+    await page.goto('/history');
+    await page.getByText('Ref: TXN-DEMO-0001').waitFor({ timeout: 30_000 });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.mouse.move(195, 600);
+    const startedAt = await page.evaluate(() => performance.now());
+    const oldest = page.getByText(OLDEST_REFERENCE);
+    let steps = 0;
+    while (steps < MAX_STEPS && !(await oldest.isVisible())) {
+      await page.mouse.wheel(0, WHEEL_STEP_PX);
+      await page.waitForTimeout(STEP_PAUSE_MS);
+      steps += 1;
+    }
+    const endedAt = await page.evaluate(() => performance.now());
+    const reached = await oldest.isVisible();
+    const tasks = await page.evaluate(
+      (from) => window.__longTasks.filter((task) => task.start >= from),
+      startedAt,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const pages = (await api.requests()).filter(
+      (entry) => entry.path === '/api/v1/wallet/history',
+    ).length;
+    return { reached, steps, ms: endedAt - startedAt, tasks, pages };
+  } finally {
+    await context.close();
+  }
+}
+
+const server = await serveWebBuild();
+const origin = server.url.replace(/\/$/, '');
+const browser = await launchChromium();
+const rounds = [];
+try {
+  for (let round = 0; round < ROUNDS; round += 1) rounds.push(await scrollRound(browser, origin));
+} finally {
+  await browser.close();
+  server.stop();
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+process.stdout.write(
+  `History of ${ROWS} rows scrolled to its oldest row, release web build, ${CPU_RATE}× CPU\n\n`,
+);
+process.stdout.write('round  reached  pages  scroll time  long tasks  longest  over 100 ms\n');
+rounds.forEach(({ reached, pages, ms: took, tasks }, index) => {
+  const durations = tasks.map((task) => task.duration);
+  const longest = durations.length > 0 ? Math.max(...durations) : 0;
+  process.stdout.write(
+    [
+      String(index + 1).padEnd(5),
+      (reached ? 'yes' : 'NO').padEnd(7),
+      String(pages).padStart(5),
+      ms(took).padStart(11),
+      String(tasks.length).padStart(10),
+      ms(longest).padStart(7),
+      String(durations.filter((duration) => duration > 100).length).padStart(11),
+    ].join('  ') + '\n',
+  );
+});
+process.stdout.write(
+  '\nA long task is one the browser reports as over 50 ms (the Long Tasks API); the figures count\n' +
+    'those that started after the first page showed and the CPU was slowed.\n',
+);
