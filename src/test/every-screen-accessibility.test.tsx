@@ -83,6 +83,12 @@ const SCREENS: Record<string, ScreenRow> = {
     ready: 'Here is the receipt from the app.',
     openDialog: { press: 'Add attachment', title: 'Add attachment' },
   },
+  // Opened by its address with nothing cached: the page's own error face.
+  '(main)/transaction': {
+    url: '/transaction?reference=TXN-DEMO-0001',
+    signedIn: true,
+    ready: 'Back to History',
+  },
 };
 
 /** The open modals of that name: the layer a screen reader meets as the dialog. */
