@@ -131,7 +131,7 @@ test.describe('what a screen reader meets when signed in', () => {
     page,
   }) => {
     await page.goto('/home');
-    await expect(page.getByRole('button', { name: 'Education Support' })).toBeVisible({
+    await expect(page.getByRole('button', { name: 'Education Support', exact: true })).toBeVisible({
       timeout: 10_000,
     });
     await accessibleTree(page);
