@@ -16,7 +16,6 @@ const nodeProject = (name, root) => ({
 module.exports = {
   // Screen tests render the whole app on a fake clock; on a busy CI machine one can pass 5 s.
   testTimeout: 30_000,
-  workerIdleMemoryLimit: '512MB',
   projects: [
     nodeProject('rules', 'packages/rules'),
     nodeProject('sandbox', 'sandbox'),
