@@ -56,6 +56,13 @@ export function exportAppWebWithSourceMaps() {
   return target;
 }
 
+/** The app's Android bundle as minified JavaScript with its source map, before Hermes compiles it. */
+export function exportAppAndroidJsWithSourceMaps() {
+  const target = exportDir('app', 'android-mapped');
+  exportBundle(root, 'android', target, ['--no-bytecode', '--source-maps']);
+  return target;
+}
+
 /** Exports both apps for the platform, one after the other; returns their output folders. */
 export function exportBoth(platform) {
   const app = exportDir('app', platform);
