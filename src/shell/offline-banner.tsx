@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useMemo, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Path, Svg } from '@/platform/vector-shapes';
+import { OfflineCloud } from '@/shell/offline-cloud';
 import { useNetwork } from '@/shell/use-network';
 import { theme } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -11,32 +11,6 @@ export const OFFLINE_BANNER_TEXT = 'You are offline. Some features are unavailab
 
 // Dark ink on the warning amber reads at about 11:1; white on it was 1.7:1.
 const BANNER_INK = theme.background;
-
-/**
- * A crossed-out cloud drawn as a vector: an icon font may not have loaded when the connection is
- * already gone.
- */
-function OfflineCloud() {
-  return (
-    <Svg
-      width={18}
-      height={18}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={BANNER_INK}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      <Path d="M8.5 8.2A5.5 5.5 0 0 1 17.4 11 3.75 3.75 0 0 1 19.6 17.6" />
-      <Path d="M16 19H7a4 4 0 0 1-1.2-7.8" />
-      <Path d="M3 3l18 18" />
-    </Svg>
-  );
-}
 
 export function OfflineBanner() {
   const { isOnline } = useNetwork();

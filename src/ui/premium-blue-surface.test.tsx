@@ -1,8 +1,15 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { Text } from 'react-native';
-import { LinearGradient, Rect } from 'react-native-svg';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { diagonalGradientEnds } from './diagonal-gradient';
 import { PremiumBlueSurface } from './premium-blue-surface';
+
+/** The gradient's ends as the surface hands them to the platform's gradient view. */
+function gradientEnds() {
+  const { start, end } = screen.UNSAFE_getByType(LinearGradient).props;
+  return { start, end };
+}
 
 function layout(testID: string, width: number, height: number) {
   fireEvent(screen.getByTestId(testID), 'layout', {
@@ -23,9 +30,9 @@ describe('PremiumBlueSurface', () => {
     layout('surface', 320, 180);
 
     const gradient = screen.getByTestId('premium-blue-gradient');
-    expect(gradient).toHaveProp('width', 320);
-    expect(gradient).toHaveProp('height', 180);
+    expect(gradient).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
     expect(gradient).toHaveProp('pointerEvents', 'none');
+    expect(gradientEnds()).toEqual(diagonalGradientEnds(320, 180));
   });
 
   it.each([
@@ -46,22 +53,6 @@ describe('PremiumBlueSurface', () => {
 
     layout('surface', 300, 200);
 
-    expect(screen.getByTestId('premium-blue-gradient')).toHaveProp('height', 200);
-  });
-
-  it('gives each surface its own gradient', () => {
-    render(
-      <>
-        <PremiumBlueSurface testID="a" />
-        <PremiumBlueSurface testID="b" />
-      </>,
-    );
-    layout('a', 320, 180);
-    layout('b', 320, 120);
-
-    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((node) => node.props.id);
-    const fills = screen.UNSAFE_getAllByType(Rect).map((node) => node.props.fill);
-    expect(new Set(ids).size).toBe(2);
-    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
+    expect(gradientEnds()).toEqual(diagonalGradientEnds(300, 200));
   });
 });
