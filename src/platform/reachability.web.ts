@@ -98,9 +98,18 @@ async function pageServerAnswers(signal: AbortSignal): Promise<boolean> {
   return response.status === 200;
 }
 
-/** Calls `listener` with online or offline now and at each change; returns the unsubscribe. */
-export const onReachabilityChange: ReachabilityWatch = createReachabilityWatch({
-  events: window,
-  isConnected: () => navigator.onLine,
-  check: pageServerAnswers,
-});
+/**
+ * Calls `listener` with online or offline now and at each change; returns the unsubscribe. The
+ * pages rendered ahead of time, without a browser, count as online.
+ */
+export const onReachabilityChange: ReachabilityWatch =
+  typeof window === 'undefined'
+    ? (listener) => {
+        listener(true);
+        return () => undefined;
+      }
+    : createReachabilityWatch({
+        events: window,
+        isConnected: () => navigator.onLine,
+        check: pageServerAnswers,
+      });
