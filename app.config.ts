@@ -111,7 +111,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.USE_FINGERPRINT',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // Each page is rendered ahead of time, so the gate's indicator paints from the HTML before any
+  // script has run.
+  web: { bundler: 'metro', output: 'static' },
   plugins: [
     'expo-router',
     // Its backup rules keep the keystore-encrypted token store out of cloud and device backups.

@@ -28,9 +28,9 @@ module.exports = {
         '<rootDir>/metro/*.test.ts',
         '<rootDir>/scripts/**/*.test.mjs',
       ],
-      // The stand-ins are checked against the library files Metro bundles, which are ES modules;
+      // The stand-ins and rules are checked against the library files Metro bundles, ES modules;
       // the phone core's files are reached the way metro.config.js resolves them.
-      transformIgnorePatterns: ['/node_modules/(?!(zod|axios|libphonenumber-js)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(zod|axios|libphonenumber-js|react-hook-form)/)'],
       moduleNameMapper: {
         '^libphonenumber-js/es6/(.*)$': '<rootDir>/node_modules/libphonenumber-js/es6/$1',
       },

@@ -9,6 +9,7 @@ const {
 } = require('./metro/deferred-routes');
 const { inlineRequiresOnlyIn } = require('./metro/inline-requires');
 const { FULL_MAP: IONICONS_FULL_MAP, writeIconGlyphs } = require('./metro/ionicons-glyphs');
+const { oneReactHookForm } = require('./metro/one-react-hook-form');
 
 const config = getDefaultConfig(__dirname);
 
@@ -41,7 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const file = path.join(PHONE_PACKAGE, moduleName.slice('libphonenumber-js/'.length));
     return { type: 'sourceFile', filePath: file };
   }
-  const resolved = context.resolveRequest(context, moduleName, platform);
+  const found = context.resolveRequest(context, moduleName, platform);
+  const resolved =
+    found.type === 'sourceFile' ? { ...found, filePath: oneReactHookForm(found.filePath) } : found;
   if (resolved.type === 'sourceFile' && AXIOS_FETCH_ADAPTER.test(resolved.filePath)) {
     return shim('axios-without-fetch-adapter.js');
   }

@@ -1,11 +1,20 @@
 // Builds this app and an empty Expo Router app of the same installed versions, and prints the
 // Android (Hermes) and web bundle sizes of both with their ratios; for the web also what the page
 // loads before its first text (the scripts of its HTML), without the chunks it fetches later.
+// Then the packages of the app's Android bundle, largest first, from its minified JavaScript
+// before Hermes compiles it (the bytecode keeps no record of its modules).
+// Usage: npm run bench:bundle-size [-- --packages 25]
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { exportBoth } from './exports.mjs';
+import { packageSizes } from './bundle-packages.mjs';
+import { exportAppAndroidJsWithSourceMaps, exportBoth } from './exports.mjs';
+
+const { values: options } = parseArgs({
+  options: { packages: { type: 'string', default: '25' } },
+});
 
 function bundleFiles(dir, extension) {
   const found = [];
@@ -53,3 +62,18 @@ for (const { platform, app, empty } of rows) {
       `${`${kb(empty.bytes)} (${kb(empty.gzip)} gz)`.padEnd(19)} ${(app.bytes / empty.bytes).toFixed(2)}\n`,
   );
 }
+
+const [androidJs] = bundleFiles(join(exportAppAndroidJsWithSourceMaps(), '_expo'), '.js');
+const packages = packageSizes(androidJs);
+const total = packages.reduce((sum, [, bytes]) => sum + bytes, 0);
+const shown = packages.slice(0, Number(options.packages));
+process.stdout.write(
+  `\nandroid by package (minified JavaScript, ${kb(total)} in all)\n` +
+    shown
+      .map(
+        ([owner, bytes]) =>
+          `${kb(bytes).padStart(8)}  ${((bytes / total) * 100).toFixed(1).padStart(4)} %  ${owner}`,
+      )
+      .join('\n') +
+    `\n${kb(total - shown.reduce((sum, [, bytes]) => sum + bytes, 0)).padStart(8)}  the ${packages.length - shown.length} others\n`,
+);

@@ -1,7 +1,9 @@
-// Start-up of the release web build against the empty Expo Router app, in Chromium at phone size.
-// Cold runs (new context, cache off) alternate between the two apps at 1x and 4x CPU slowdown; the
-// app's API is answered by the sandbox inside the browser, as in the browser paths.
-// Prints medians of first contentful paint, first text and the app's sign-in phone field.
+// Start-up of the release web build against the empty Expo Router app and against the same empty
+// app given this app's shell (its status request at load, three providers, the gate's indicator,
+// a root stack, a splash with text), in Chromium at phone size. Cold runs (new context, cache off)
+// rotate between the apps at 1x and 4x CPU slowdown; the API is answered by the sandbox inside
+// the browser, as in the browser paths. Prints medians of first contentful paint, first text and
+// the app's sign-in phone field.
 // Usage: npm run bench:web-start [-- --rounds 7] [-- --reuse-exports] [-- --app-export DIR]
 //        [-- --baseline DIR]
 // (--app-export measures a web export kept from another revision against a fresh empty app;
@@ -11,7 +13,7 @@ import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { launchChromium, loadCold } from './cold-page.mjs';
-import { exportBoth, exportDir } from './exports.mjs';
+import { exportBoth, exportDir, exportEmptyApp } from './exports.mjs';
 import { serveExport } from './serve-export.mjs';
 
 const SPLASH_WAIT_MS = 2500;
@@ -32,7 +34,8 @@ const rounds = Number(options.rounds);
 function coldRun(browser, target, cpuRate) {
   return loadCold(browser, {
     url: target.url,
-    isApp: target.isApp,
+    // The shaped app's status request is answered by the sandbox too.
+    isApp: target.isApp || target.name === 'shaped',
     cpuRate,
     phoneSelector: target.isApp ? PHONE_FIELD : undefined,
     timeout: RUN_TIMEOUT_MS,
@@ -54,7 +57,11 @@ function median(values) {
 const ms = (value) =>
   value === undefined ? '' : `${Math.round(value).toLocaleString('en-US')} ms`;
 
-if (!options['reuse-exports'] || !existsSync(exportDir('app', 'web'))) exportBoth('web');
+const reuse = options['reuse-exports'] && existsSync(exportDir('shaped', 'web'));
+if (!reuse) {
+  exportBoth('web');
+  exportEmptyApp('shaped', 'web');
+}
 const servers = [
   {
     name: 'app',
@@ -62,6 +69,7 @@ const servers = [
     ...(await serveExport(options['app-export'] ?? exportDir('app', 'web'))),
   },
   { name: 'empty', isApp: false, ...(await serveExport(exportDir('empty', 'web'))) },
+  { name: 'shaped', isApp: false, ...(await serveExport(exportDir('shaped', 'web'))) },
 ];
 if (options.baseline) {
   servers.push({ name: 'baseline', isApp: true, ...(await serveExport(options.baseline)) });
@@ -86,7 +94,7 @@ try {
   for (const server of servers) server.stop();
 }
 
-// Each figure of the app, and what it is compared with in the empty app's run of the same round
+// Each figure of the app, and what it is compared with in each empty app's run of the same round
 // (the first screen a member can use, for the phone field).
 const FIGURES = [
   ['first contentful paint', (run) => run.fcp, (run) => run.fcp],
@@ -99,26 +107,37 @@ const FIGURES = [
   ],
 ];
 
-const row = (figure, cpuRate, app, other, ratio, paired = '') =>
-  `${figure.padEnd(36)} ${`${cpuRate}x`.padEnd(4)} ${app.padEnd(11)} ${other.padEnd(11)} ${ratio.padEnd(6)} ${paired}`.trimEnd();
+const WIDTHS = [11, 11, 6, 7, 11, 6, 7];
+const row = (figure, cpuRate, ...cells) =>
+  `${figure.padEnd(36)} ${cpuRate.padEnd(4)} ${cells.map((cell, i) => cell.padEnd(WIDTHS[i])).join(' ')}`.trimEnd();
+
+/** The app's median, and against `other` the ratio of medians and the median of paired ratios. */
+function against(appRuns, otherRuns, ofApp, ofOther) {
+  if (!ofOther) return ['', '', ''];
+  const app = median(appRuns.map(ofApp));
+  const other = median(otherRuns.map(ofOther));
+  const paired = median(appRuns.map((run, round) => ofApp(run) / ofOther(otherRuns[round])));
+  return [ms(other), (app / other).toFixed(2), paired.toFixed(2)];
+}
 
 const lines = [
   `web start-up, median of ${rounds} cold runs, Chromium 390x844`,
   // "paired" is the median of each round's own ratio, which a machine that drifts between
   // rounds disturbs less than the ratio of the two medians.
-  'figure                               CPU  this app    empty app   ratio  paired',
+  row('figure', 'CPU', 'this app', 'empty app', 'ratio', 'paired', 'shaped app', 'ratio', 'paired'),
 ];
 for (const cpuRate of CPU_RATES) {
   const appRuns = samples.get(`app@${cpuRate}`);
-  const emptyRuns = samples.get(`empty@${cpuRate}`);
   for (const [figure, ofApp, ofEmpty] of FIGURES) {
-    const app = median(appRuns.map(ofApp));
-    const empty = ofEmpty ? median(emptyRuns.map(ofEmpty)) : undefined;
-    const ratio = ofEmpty ? (app / empty).toFixed(2) : '';
-    const paired = ofEmpty
-      ? median(appRuns.map((run, round) => ofApp(run) / ofEmpty(emptyRuns[round]))).toFixed(2)
-      : '';
-    lines.push(row(figure, cpuRate, ms(app), ms(empty), ratio, paired));
+    lines.push(
+      row(
+        figure,
+        `${cpuRate}x`,
+        ms(median(appRuns.map(ofApp))),
+        ...against(appRuns, samples.get(`empty@${cpuRate}`), ofApp, ofEmpty),
+        ...against(appRuns, samples.get(`shaped@${cpuRate}`), ofApp, ofEmpty),
+      ),
+    );
   }
 }
 if (options.baseline) {
@@ -129,7 +148,9 @@ if (options.baseline) {
     for (const [figure, ofApp] of FIGURES) {
       const base = median(baseRuns.map(ofApp));
       const paired = median(appRuns.map((run, round) => ofApp(run) / ofApp(baseRuns[round])));
-      lines.push(row(figure, cpuRate, ms(median(appRuns.map(ofApp))), ms(base), paired.toFixed(2)));
+      lines.push(
+        row(figure, `${cpuRate}x`, ms(median(appRuns.map(ofApp))), ms(base), paired.toFixed(2)),
+      );
     }
   }
 }

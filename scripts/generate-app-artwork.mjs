@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Draws the launcher icon, the adaptive icon layers (the foreground doubles as the monochrome
-// icon), the splash image and the notification icon from the vector mark of `src/ui/app-logo.tsx`,
-// so the artwork needs no drawing tool: `node scripts/generate-app-artwork.mjs` rewrites assets/.
+// icon), the splash image and the notification icon from the mark of `src/ui/app-logo.tsx`, and
+// the offline banner's cloud at the three screen densities from the vector of its web twin
+// (`src/shell/offline-cloud.web.tsx`), so the artwork needs no drawing tool:
+// `node scripts/generate-app-artwork.mjs` rewrites assets/.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -22,7 +24,61 @@ const mark = [
   { shape: { cx: 46, cy: 44, r: 4 }, opacity: 0.6 },
 ];
 
+// The crossed-out cloud in its 24-unit box, stroked 2 wide with round ends and joins, in the
+// banner's ink (the theme's background colour) on nothing.
+const INK = [0x0b, 0x12, 0x20];
+const CLOUD_STROKE = 2;
+
+/** Points along the arc of radius `r` from `from` to `to` (SVG's arc with no rotation). */
+function arc(from, r, largeArc, sweep, to) {
+  const [x1, y1] = from;
+  const [x2, y2] = to;
+  const [hx, hy] = [(x1 - x2) / 2, (y1 - y2) / 2];
+  const radius = Math.max(r, Math.hypot(hx, hy));
+  const sign = largeArc === sweep ? -1 : 1;
+  const lift = sign * Math.sqrt(Math.max(0, radius ** 2 / (hx * hx + hy * hy) - 1));
+  const [cx, cy] = [lift * hy + (x1 + x2) / 2, -lift * hx + (y1 + y2) / 2];
+  const start = Math.atan2(y1 - cy, x1 - cx);
+  let turn = Math.atan2(y2 - cy, x2 - cx) - start;
+  if (sweep && turn < 0) turn += 2 * Math.PI;
+  if (!sweep && turn > 0) turn -= 2 * Math.PI;
+  const steps = 48;
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const angle = start + (turn * i) / steps;
+    return [cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)];
+  });
+}
+
+const cloud = {
+  strokes: [
+    // M8.5 8.2 A5.5 5.5 0 0 1 17.4 11 3.75 3.75 0 0 1 19.6 17.6
+    [...arc([8.5, 8.2], 5.5, 0, 1, [17.4, 11]), ...arc([17.4, 11], 3.75, 0, 1, [19.6, 17.6])],
+    // M16 19 H7 a4 4 0 0 1 -1.2 -7.8
+    [[16, 19], ...arc([7, 19], 4, 0, 1, [5.8, 11.2])],
+    // M3 3 l18 18
+    [
+      [3, 3],
+      [21, 21],
+    ],
+  ],
+  halfWidth: CLOUD_STROKE / 2,
+};
+
+function distanceToSegment([ax, ay], [bx, by], x, y) {
+  const [dx, dy] = [bx - ax, by - ay];
+  const along = Math.min(
+    Math.max(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1), 0),
+    1,
+  );
+  return Math.hypot(x - (ax + along * dx), y - (ay + along * dy));
+}
+
 function inside(shape, x, y) {
+  if ('strokes' in shape) {
+    return shape.strokes.some((line) =>
+      line.slice(1).some((point, i) => distanceToSegment(line[i], point, x, y) <= shape.halfWidth),
+    );
+  }
   if ('cx' in shape) return (x - shape.cx) ** 2 + (y - shape.cy) ** 2 <= shape.r ** 2;
   const dx = Math.max(Math.abs(x - (shape.x + shape.w / 2)) - (shape.w / 2 - shape.r), 0);
   const dy = Math.max(Math.abs(y - (shape.y + shape.h / 2)) - (shape.h / 2 - shape.r), 0);
@@ -38,6 +94,7 @@ const layers = {
   background: [{ fill: gradientAt, opacity: 1 }],
   tile: [{ shape: tile, fill: gradientAt, opacity: 1 }],
   mark: mark.map((part) => ({ ...part, fill: () => WHITE })),
+  cloud: [{ shape: cloud, fill: () => INK, opacity: 1 }],
 };
 
 /** Premultiplied colour of one point: the layers painted over each other. */
@@ -127,6 +184,13 @@ const images = [
   { file: 'adaptive-foreground.png', size: 432, view: adaptiveView, stack: layers.mark },
   // Status-bar icons are silhouettes: the white mark alone, filling the image.
   { file: 'notification-icon.png', size: 96, view: [13, 13, 38], stack: layers.mark },
+  // Drawn 18 wide by the banner, so 18, 36 and 54 pixels for the densities Android groups.
+  ...['', '@2x', '@3x'].map((density, i) => ({
+    file: `offline-cloud${density}.png`,
+    size: 18 * (i + 1),
+    view: [0, 0, 24],
+    stack: layers.cloud,
+  })),
 ];
 
 mkdirSync(outDir, { recursive: true });

@@ -3,52 +3,16 @@ import axios, { AxiosHeaders, type AxiosError } from 'axios';
 import { APP_TYPE } from '@/config';
 
 import { API_PREFIX, getApiBaseUrl } from './base-url';
-import { EnvelopeError } from './envelope-error';
+import type { ApiEnvelope } from './envelope';
+import { RequestError, type RequestDescription, type TransportErrorCode } from './request-error';
+import { REQUEST_TIMEOUT_MS } from './request-settings';
 import { noteServiceAnswer } from './service-answers';
 import { createTokenRenewal, type RenewableRequest } from './token-renewal';
 import { tokenStore } from './token-store';
 
-export const REQUEST_TIMEOUT_MS = 30000;
-
-export interface ApiEnvelope<T = unknown> {
-  success: boolean;
-  data?: T | null;
-  message?: string;
-  errors?: string[];
-}
-
-export type TransportErrorCode = 'ERR_NETWORK' | 'ECONNREFUSED' | 'ECONNABORTED' | 'ETIMEDOUT';
-
-/**
- * The failed request as callers see it: what it asked for, never what it carried (a body holds
- * phone numbers, passwords and codes; headers the bearer token). The client repeats requests
- * from its own copy.
- */
-export interface RequestDescription {
-  method: string;
-  path: string;
-}
-
-export class RequestError extends Error {
-  readonly response?: { status: number; data: unknown };
-  readonly code?: TransportErrorCode;
-  readonly request?: RequestDescription;
-
-  constructor(
-    message: string,
-    details: {
-      response?: { status: number; data: unknown };
-      code?: TransportErrorCode;
-      request?: RequestDescription;
-    },
-  ) {
-    super(message);
-    this.name = 'RequestError';
-    this.response = details.response;
-    this.code = details.code;
-    this.request = details.request;
-  }
-}
+export { extractData, type ApiEnvelope } from './envelope';
+export { RequestError, type RequestDescription, type TransportErrorCode } from './request-error';
+export { REQUEST_TIMEOUT_MS } from './request-settings';
 
 export interface RequestOptions {
   params?: Record<string, unknown>;
@@ -179,17 +143,3 @@ export const apiClient = {
     return http.patch(path, body, requestConfig(options));
   },
 };
-
-/**
- * The envelope's payload; a missing `data` member is a failure even when `success` is true.
- * Raises an `EnvelopeError` with the envelope's `message`.
- */
-export function extractData<T>(envelope: ApiEnvelope<T> | null | undefined): T {
-  if (envelope?.success === true && envelope.data !== undefined) {
-    return envelope.data as T;
-  }
-  throw new EnvelopeError(
-    envelope?.message ? envelope.message : 'Request failed',
-    envelope?.errors,
-  );
-}

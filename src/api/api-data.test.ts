@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { z } from 'zod';
 
@@ -45,29 +44,6 @@ describe('getData', () => {
     expect(getApiErrorMessage(failure, 'Failed to load wallet')).toBe(
       'The service sent an answer this app cannot read. Please try again later.',
     );
-  });
-
-  it('sends the request while a schema is still on its way, and checks with it once it comes', async () => {
-    let asked = 0;
-    harness.server.use(
-      http.get(`${API_ORIGIN}/api/v1/wallet`, () => {
-        asked += 1;
-        return HttpResponse.json({ success: true, data: { balance: 120 } });
-      }),
-    );
-    let arrive!: (schema: typeof walletSchema) => void;
-    const schema = new Promise<typeof walletSchema>((resolve) => (arrive = resolve));
-    const read = getData('/wallet', { schema });
-    await waitFor(() => expect(asked).toBe(1));
-
-    arrive(walletSchema);
-    await expect(read).resolves.toEqual({ balance: 120, currency: 'coins' });
-  });
-
-  it('fails when its schema cannot be fetched', async () => {
-    answer('/wallet', { success: true, data: { balance: 120 } });
-    const offline = new Error('The screens could not be fetched');
-    await expect(getData('/wallet', { schema: Promise.reject(offline) })).rejects.toBe(offline);
   });
 
   it('raises the envelope refusal of a 2xx answer before any shape check', async () => {

@@ -7,9 +7,8 @@ export interface DataOptions<T> extends RequestOptions {
   /**
    * The payload's shape where the client depends on it: a bad answer then fails here with a
    * clear message instead of deep inside a screen. The payload is returned as the schema parses it.
-   * A schema still being fetched is waited for alongside the request.
    */
-  schema?: ZodType<T> | Promise<ZodType<T>>;
+  schema?: ZodType<T>;
 }
 
 type Body = Record<string, unknown>;
@@ -24,9 +23,9 @@ export function withoutEmptyMembers<T extends Body>(body: T): Partial<T> {
 async function payloadOf<T>(
   path: string,
   request: Promise<ApiResponse<unknown>>,
-  schemaSource?: DataOptions<T>['schema'],
+  schema?: ZodType<T>,
 ): Promise<T> {
-  const [response, schema] = await Promise.all([request, schemaSource]);
+  const response = await request;
   const data = extractData(response.data);
   if (!schema) return data as T;
   const parsed = schema.safeParse(data);

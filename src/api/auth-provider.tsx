@@ -10,13 +10,13 @@ import {
   type ReactNode,
 } from 'react';
 
-import * as authService from './auth-service';
 import type { AuthResult, User } from './auth-service';
+import { loadAuthService, type AuthService } from './auth-service-source';
 import { clearMemberQueries } from './query-client';
 import { tokenStore } from './token-store';
 
 /** The contact a one-time code was sent to, and the code. */
-export type CodeVerification = Parameters<typeof authService.verifyOtp>[0];
+export type CodeVerification = Parameters<AuthService['verifyOtp']>[0];
 
 export interface AuthContextValue {
   user: User | null;
@@ -55,7 +55,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const session = tokenStore.currentSession();
     try {
       const accessToken = await tokenStore.getAccessToken();
-      setUser(accessToken ? await authService.getMe() : null);
+      setUser(accessToken ? await (await loadAuthService()).getMe() : null);
     } catch {
       // A failed renewal has cleared this session already, and a sign-in since is not undone.
       await tokenStore.clearTokens(session).catch(() => undefined);
@@ -88,18 +88,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const login = useCallback(
-    (phone: string, password: string) => startSession(() => authService.login({ phone, password })),
+    (phone: string, password: string) =>
+      startSession(async () => (await loadAuthService()).login({ phone, password })),
     [startSession],
   );
 
   const verifyCode = useCallback(
-    (verification: CodeVerification) => startSession(() => authService.verifyOtp(verification)),
+    (verification: CodeVerification) =>
+      startSession(async () => (await loadAuthService()).verifyOtp(verification)),
     [startSession],
   );
 
   const logout = useCallback(async () => {
     try {
-      await authService.logout();
+      await (await loadAuthService()).logout();
     } catch {
       // Signing out on this phone must not depend on the server.
     }

@@ -1,8 +1,7 @@
-import type { User } from '@tarrow/rules/validation/answers/user';
+import { userSchema, type User } from '@tarrow/rules/validation/answers/user';
 
 import { getData, postData } from './api-data';
 import type { AuthTokens } from './token-store';
-import { loadUserSchema } from './user-schema';
 
 export type { AuthTokens, User };
 
@@ -92,7 +91,7 @@ export async function changePassword(body: {
 }
 
 export function getMe(): Promise<User> {
-  return getData('/auth/me', { schema: loadUserSchema() });
+  return getData('/auth/me', { schema: userSchema });
 }
 
 export async function logout(): Promise<void> {

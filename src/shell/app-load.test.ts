@@ -1,12 +1,12 @@
-import type { MaintenanceStatus } from '@/shell/maintenance-api';
+import type { MaintenanceStatus } from '@/shell/maintenance-status';
 
 const loaded: string[] = [];
 
 jest.mock('expo-router/entry', () => {
   loaded.push('router');
 });
-jest.mock('@/shell/maintenance-api', () => ({
-  getMaintenanceStatus: jest.fn(() => {
+jest.mock('@/shell/maintenance-status', () => ({
+  fetchMaintenanceStatus: jest.fn(() => {
     loaded.push('status request');
     return new Promise<MaintenanceStatus>(() => undefined);
   }),

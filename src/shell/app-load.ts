@@ -1,8 +1,8 @@
-import { fetchUserSchemaWith } from '@/api/user-schema';
+import { fetchAuthServiceWith } from '@/api/auth-service-source';
 
 import { startCountrySeeding } from './country-seeding';
 import { installCryptoPolyfill } from './crypto-polyfill';
-import { loadDeferredUserSchema } from './deferred-app';
+import { loadDeferredAuthService } from './deferred-app';
 import { preloadMaintenanceStatus } from './maintenance-preload';
 
 // Runs once, when the bundle loads, before the router and the first render.
@@ -12,6 +12,6 @@ installCryptoPolyfill();
 preloadMaintenanceStatus();
 // The query cache is created with it, and the country list starts filling it.
 startCountrySeeding();
-// The session restore checks the member's answer with a schema that, on the web, comes with the
-// screens; a restore started by a deep link fetches them itself.
-fetchUserSchemaWith(loadDeferredUserSchema);
+// The session's calls to the server, on the web, come with the screens; a restore started by a
+// deep link fetches them itself.
+fetchAuthServiceWith(loadDeferredAuthService);

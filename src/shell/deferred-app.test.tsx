@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { userSchema } from '@tarrow/rules/validation/answers/user';
 import type { ComponentType } from 'react';
 
+import type { AuthService } from '@/api/auth-service-source';
 import { Text } from '@/ui/text';
 
 import type { DeferredApp } from './deferred-app';
@@ -12,11 +12,18 @@ function GreetingScreen({ who }: { who?: string }) {
 
 type Deferred = typeof import('./deferred-app');
 
+const authService = { getMe: jest.fn() } as unknown as AuthService;
+
 /** A fresh copy of the module, with a chunk fetch the test answers by hand. */
 function loadWithChunk() {
   const fetches: { resolve: (app: DeferredApp) => void; reject: (error: Error) => void }[] = [];
   const ensureCountriesHydrated = jest.fn(() => Promise.resolve());
-  const app: DeferredApp = { GreetingScreen, ensureCountriesHydrated, userSchema };
+  const app: DeferredApp = {
+    GreetingScreen,
+    ensureCountriesHydrated,
+    authService,
+    getMaintenanceStatus: jest.fn(),
+  };
   let deferred!: Deferred;
   let queryClient: unknown;
   // A fresh module state, rendered by the same React as the test.
@@ -102,12 +109,12 @@ describe('a deferred screen', () => {
     expect(ensureCountriesHydrated).toHaveBeenCalledWith(queryClient);
   });
 
-  it("fetches the chunk for the session restore's member schema, with no route asking", async () => {
+  it("fetches the chunk for the session's calls, with no route asking", async () => {
     const { deferred, fetches, answer } = loadWithChunk();
-    const schema = deferred.loadDeferredUserSchema();
+    const service = deferred.loadDeferredAuthService();
     expect(fetches).toHaveLength(1);
     await answer(0);
 
-    await expect(schema).resolves.toBe(userSchema);
+    await expect(service).resolves.toBe(authService);
   });
 });

@@ -2,9 +2,8 @@
 // while it waits). A route opened before the chunk is in shows an indicator; one whose chunk
 // cannot be fetched says so with "Try Again". Other builds carry the screens in the bundle.
 import { useEffect, useState, type ComponentType } from 'react';
-import type { User } from '@tarrow/rules/validation/answers/user';
-import type { ZodType } from 'zod';
 
+import type { AuthService } from '@/api/auth-service-source';
 import { queryClient } from '@/api/query-client';
 import { ErrorState } from '@/ui';
 
@@ -22,7 +21,7 @@ let loaded: DeferredApp | undefined;
 let loading: Promise<DeferredApp> | undefined;
 
 /** Fetches the chunk once; a failed fetch is tried again by the next call. */
-function loadDeferredApp(): Promise<DeferredApp> {
+export function loadDeferredApp(): Promise<DeferredApp> {
   if (!loadDeferredChunk) {
     return Promise.reject(new Error('This build has no screen chunk to fetch'));
   }
@@ -41,9 +40,9 @@ function loadDeferredApp(): Promise<DeferredApp> {
   return loading;
 }
 
-/** The session restore's check of the member, which comes with the screens where they come apart. */
-export const loadDeferredUserSchema = (): Promise<ZodType<User>> =>
-  loadDeferredApp().then((app) => app.userSchema);
+/** The session's calls to the server, which come with the screens where they come apart. */
+export const loadDeferredAuthService = (): Promise<AuthService> =>
+  loadDeferredApp().then((app) => app.authService);
 
 /** Starts fetching the screens where they come separately; a failure waits for a route to show it. */
 export function preloadDeferredApp(): void {

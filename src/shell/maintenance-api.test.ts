@@ -2,9 +2,14 @@ import { http, HttpResponse } from 'msw';
 
 import { RequestError } from '@/api/api-client';
 import { getMaintenanceStatus } from '@/shell/maintenance-api';
+import { fetchMaintenanceStatus } from '@/shell/maintenance-status';
 import { API_ORIGIN, setupSandbox } from '@/test/sandbox';
 
-describe('getMaintenanceStatus', () => {
+// The request started at load and every later check read the answer the same way.
+describe.each([
+  ['getMaintenanceStatus', getMaintenanceStatus],
+  ['fetchMaintenanceStatus', fetchMaintenanceStatus],
+])('%s', (_name, readStatus) => {
   const harness = setupSandbox();
 
   function answerStatusWith(body: Record<string, unknown>) {
@@ -21,7 +26,7 @@ describe('getMaintenanceStatus', () => {
       estimatedTime: 'About 2 hours',
     });
 
-    await expect(getMaintenanceStatus()).resolves.toEqual({
+    await expect(readStatus()).resolves.toEqual({
       enabled: true,
       title: 'Scheduled upgrade',
       message: 'We are moving to new servers.',
@@ -30,7 +35,7 @@ describe('getMaintenanceStatus', () => {
   });
 
   it('reads maintenance off by default', async () => {
-    await expect(getMaintenanceStatus()).resolves.toMatchObject({ enabled: false });
+    await expect(readStatus()).resolves.toMatchObject({ enabled: false });
   });
 
   it('takes a status without `enabled` as maintenance off', async () => {
@@ -38,7 +43,7 @@ describe('getMaintenanceStatus', () => {
       success: true,
       data: { title: 'Upgrade', message: 'Soon', estimatedTime: '1h' },
     });
-    await expect(getMaintenanceStatus()).resolves.toEqual({
+    await expect(readStatus()).resolves.toEqual({
       enabled: false,
       title: 'Upgrade',
       message: 'Soon',
@@ -48,7 +53,7 @@ describe('getMaintenanceStatus', () => {
 
   it('raises the envelope message of an answer without success', async () => {
     answerStatusWith({ success: false, message: 'Status unavailable' });
-    await expect(getMaintenanceStatus()).rejects.toThrow('Status unavailable');
+    await expect(readStatus()).rejects.toThrow('Status unavailable');
   });
 
   it.each([
@@ -56,6 +61,6 @@ describe('getMaintenanceStatus', () => {
     ['a dropped connection', { mode: 'drop' }],
   ])('raises on %s', async (_case, rule) => {
     await harness.control('POST', '/fail', { path: '/maintenance/status', ...rule });
-    await expect(getMaintenanceStatus()).rejects.toBeInstanceOf(RequestError);
+    await expect(readStatus()).rejects.toBeInstanceOf(RequestError);
   });
 });

@@ -1,31 +1,14 @@
 import { apiClient, extractData } from '@/api/api-client';
+import {
+  MAINTENANCE_STATUS_PATH,
+  toMaintenanceStatus,
+  type MaintenancePayload,
+  type MaintenanceStatus,
+} from '@/shell/maintenance-status';
 
-export interface MaintenanceStatus {
-  enabled: boolean;
-  title: string;
-  message: string;
-  estimatedTime: string;
-}
-
-interface MaintenancePayload {
-  enabled?: unknown;
-  title?: unknown;
-  message?: unknown;
-  estimatedTime?: unknown;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+export type { MaintenanceStatus };
 
 export async function getMaintenanceStatus(): Promise<MaintenanceStatus> {
-  const response = await apiClient.get<MaintenancePayload | null>('/maintenance/status');
-  const payload = extractData(response.data) ?? {};
-  return {
-    // A missing flag means open.
-    enabled: Boolean(payload.enabled),
-    title: text(payload.title),
-    message: text(payload.message),
-    estimatedTime: text(payload.estimatedTime),
-  };
+  const response = await apiClient.get<MaintenancePayload | null>(MAINTENANCE_STATUS_PATH);
+  return toMaintenanceStatus(extractData(response.data));
 }

@@ -1,4 +1,4 @@
-import { getMaintenanceStatus, type MaintenanceStatus } from '@/shell/maintenance-api';
+import { fetchMaintenanceStatus, type MaintenanceStatus } from '@/shell/maintenance-status';
 
 let preloaded: Promise<MaintenanceStatus> | null = null;
 
@@ -8,7 +8,7 @@ let preloaded: Promise<MaintenanceStatus> | null = null;
  */
 export function preloadMaintenanceStatus(): void {
   if (preloaded) return;
-  preloaded = getMaintenanceStatus();
+  preloaded = fetchMaintenanceStatus();
   // Its failure is the gate's to count when the gate takes it; until then it is not unhandled.
   preloaded.catch(() => undefined);
 }

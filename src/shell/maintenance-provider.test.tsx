@@ -4,6 +4,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { getMaintenanceStatus, type MaintenanceStatus } from '@/shell/maintenance-api';
 import { preloadMaintenanceStatus } from '@/shell/maintenance-preload';
+import { fetchMaintenanceStatus } from '@/shell/maintenance-status';
 import {
   CONNECTING_NOTE,
   MaintenanceProvider,
@@ -14,8 +15,10 @@ import { reportReachability, resetReachabilityMock } from '@/test/reachability';
 import { MAINTENANCE_RETRYING_TEST_ID } from '@/shell/maintenance-screen';
 
 jest.mock('@/shell/maintenance-api', () => ({ getMaintenanceStatus: jest.fn() }));
+jest.mock('@/shell/maintenance-status', () => ({ fetchMaintenanceStatus: jest.fn() }));
 
 const getStatus = jest.mocked(getMaintenanceStatus);
+const firstRequest = jest.mocked(fetchMaintenanceStatus);
 
 const ON: MaintenanceStatus = {
   enabled: true,
@@ -61,6 +64,7 @@ describe('MaintenanceProvider', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     getStatus.mockReset();
+    firstRequest.mockReset();
     jest.mocked(AppState.addEventListener).mockClear();
     mounts = 0;
   });
@@ -281,29 +285,32 @@ describe('MaintenanceProvider', () => {
   describe('with the first request started at load', () => {
     it('answers its first check with that request and makes every later one afresh', async () => {
       const answer = deferred<MaintenanceStatus>();
-      getStatus.mockReturnValueOnce(answer.promise).mockResolvedValue(OFF);
+      firstRequest.mockReturnValueOnce(answer.promise);
+      getStatus.mockResolvedValue(OFF);
       preloadMaintenanceStatus();
       preloadMaintenanceStatus();
-      expect(getStatus).toHaveBeenCalledTimes(1);
+      expect(firstRequest).toHaveBeenCalledTimes(1);
 
       renderGate();
-      expect(getStatus).toHaveBeenCalledTimes(1);
+      expect(getStatus).not.toHaveBeenCalled();
       expect(isLoading()).toBe(true);
       await act(async () => answer.resolve(OFF));
       expect(screen.getByText('App 1')).toBeOnTheScreen();
 
       await advance(15000);
-      expect(getStatus).toHaveBeenCalledTimes(2);
+      expect(firstRequest).toHaveBeenCalledTimes(1);
+      expect(getStatus).toHaveBeenCalledTimes(1);
     });
 
     it('counts its failure like any other, opening the app at the 12th', async () => {
+      firstRequest.mockRejectedValue(unreachable());
       getStatus.mockRejectedValue(unreachable());
       preloadMaintenanceStatus();
       await advance(0);
       renderGate();
 
       await advance(40000);
-      expect(getStatus).toHaveBeenCalledTimes(11);
+      expect(getStatus).toHaveBeenCalledTimes(10);
       expect(isLoading()).toBe(true);
       await advance(5000);
       expect(screen.getByText('App 1')).toBeOnTheScreen();

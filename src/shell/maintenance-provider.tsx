@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { onServiceAnswer } from '@/api/service-answers';
 import { FullScreenIndicator } from '@/shell/full-screen-indicator';
-import { getMaintenanceStatus } from '@/shell/maintenance-api';
+import { checkMaintenanceStatus } from '@/shell/maintenance-check';
 import {
   FAST_RECHECK_INTERVAL_MS,
   INITIAL_GATE_STATE,
@@ -35,7 +35,7 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
   const runCheck = useCallback(async (manual: boolean) => {
     if (manual) dispatch({ type: 'manualCheckStarted' });
     try {
-      const status = await (takePreloadedMaintenanceStatus() ?? getMaintenanceStatus());
+      const status = await (takePreloadedMaintenanceStatus() ?? checkMaintenanceStatus());
       if (mounted.current) dispatch({ type: 'checkSucceeded', status });
     } catch {
       // Never shown: the gate either waits for more checks or keeps the last status.

@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Path, Svg } from '@/platform/vector-shapes';
+import { OfflineCloud } from '@/shell/offline-cloud';
 import { useNetwork } from '@/shell/use-network';
 import { UNREACHABLE_NOTICE_TEXT, useUnreachableNotice } from '@/shell/unreachable-notice';
-import { NOTICE_INK, Notice } from '@/ui/notice';
+import { Notice } from '@/ui/notice';
 
 export const OFFLINE_BANNER_TEXT = 'You are offline. Some features are unavailable.';
 
@@ -16,32 +16,6 @@ function useTopNotice(): TopNotice {
   const unreachable = useUnreachableNotice();
   if (!isOnline) return 'offline';
   return unreachable ? 'unreachable' : null;
-}
-
-/**
- * A crossed-out cloud drawn as a vector: an icon font may not have loaded when the connection is
- * already gone.
- */
-function OfflineCloud() {
-  return (
-    <Svg
-      width={18}
-      height={18}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={NOTICE_INK}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      <Path d="M8.5 8.2A5.5 5.5 0 0 1 17.4 11 3.75 3.75 0 0 1 19.6 17.6" />
-      <Path d="M16 19H7a4 4 0 0 1-1.2-7.8" />
-      <Path d="M3 3l18 18" />
-    </Svg>
-  );
 }
 
 export function OfflineBanner() {

@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Modal, Pressable, Text, TextInput, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { AlertDialog } from '@/ui/alert-dialog';
 import { Button } from '@/ui/button';
@@ -76,13 +75,10 @@ describe('accessibilityFaults', () => {
       () => (
         <>
           <Image source={{ uri: 'https://cdn.example/icon.png' }} />
-          <Svg width={10} height={10}>
-            <Rect width={10} height={10} />
-          </Svg>
           <View accessibilityRole="image" />
         </>
       ),
-      [/ExpoImage.* picture without a name/, /RNSVGSvg.* picture without a name/, /View.* picture/],
+      [/ExpoImage.* picture without a name/, /View.* picture/],
     ],
     ['a spinner without a name', () => <ActivityIndicator />, [/progress bar without a name/]],
     [
@@ -152,9 +148,7 @@ describe('accessibilityFaults', () => {
         <>
           <Image source={{ uri: 'https://cdn.example/trust.png' }} accessibilityLabel="Trust" />
           <View aria-hidden>
-            <Svg width={10} height={10}>
-              <Rect width={10} height={10} />
-            </Svg>
+            <Image source={{ uri: 'https://cdn.example/pattern.png' }} />
           </View>
           <ActivityIndicator accessibilityLabel="Loading Tarrow" />
         </>

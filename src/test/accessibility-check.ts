@@ -45,11 +45,10 @@ const ownLabel = (props: Props): string =>
 // A modal's host is the dialog: on the web its layer carries the dialog role and the name given.
 const isDialog = (type: string, props: Props) => type === 'Modal' || roleOf(props) === 'dialog';
 
-// Pictures as drawn by React Native, expo-image and react-native-svg, and anything playing one.
+// Pictures as drawn by React Native and expo-image, and anything playing one.
 const isPicture = (type: string, props: Props) =>
   type === 'Image' ||
   type.startsWith('ViewManagerAdapter_ExpoImage') ||
-  type.startsWith('RNSVGSvg') ||
   roleOf(props) === 'image' ||
   roleOf(props) === 'img';
 

@@ -1,18 +1,32 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Circle, Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/vector-shapes';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { diagonalGradientEnds } from './diagonal-gradient';
 import { theme } from './theme';
-import { useSvgId } from './use-svg-id';
 
 export type AppLogoProps = {
   size: number;
   style?: StyleProp<ViewStyle>;
 };
 
-/** The Tarrow mark: a white "T" on the brand gradient, drawn as vectors so it stays sharp at any size. */
-export function AppLogo({ size, style }: AppLogoProps) {
-  const gradientId = useSvgId('app-logo');
+// The mark in a 64-unit box: the tile, the two bars of the "T" and the dot beside its foot
+// (scripts/generate-app-artwork.mjs draws the launcher icons from the same figures).
+const BOX = 64;
+const TILE_RADIUS = 16;
+const MARK = [
+  { x: 16, y: 17, width: 32, height: 8, radius: 4, opacity: 1 },
+  { x: 28, y: 17, width: 8, height: 31, radius: 4, opacity: 1 },
+  { x: 42, y: 40, width: 8, height: 8, radius: 4, opacity: 0.6 },
+] as const;
+const TILE_GRADIENT = diagonalGradientEnds(BOX, BOX);
 
+/**
+ * The Tarrow mark: a white "T" on the brand gradient. The shapes are laid out in the mark's own
+ * box and the box is scaled to `size`, so their edges fall where the figures put them, between
+ * pixels too, as a vector drawing's would.
+ */
+export function AppLogo({ size, style }: AppLogoProps) {
+  const inset = (size - BOX) / 2;
   return (
     <View
       accessible
@@ -20,24 +34,25 @@ export function AppLogo({ size, style }: AppLogoProps) {
       accessibilityLabel="Tarrow logo"
       style={[{ width: size, height: size }, style]}
     >
-      <Svg
-        width="100%"
-        height="100%"
-        viewBox="0 0 64 64"
-        preserveAspectRatio="xMidYMid meet"
-        aria-hidden
-      >
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={theme.gradientStart} />
-            <Stop offset="1" stopColor={theme.gradientEnd} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="64" height="64" rx="16" fill={`url(#${gradientId})`} />
-        <Rect x="16" y="17" width="32" height="8" rx="4" fill={theme.white} />
-        <Rect x="28" y="17" width="8" height="31" rx="4" fill={theme.white} />
-        <Circle cx="46" cy="44" r="4" fill={theme.white} fillOpacity={0.6} />
-      </Svg>
+      <View style={[styles.box, { left: inset, top: inset, transform: [{ scale: size / BOX }] }]}>
+        <LinearGradient
+          colors={[theme.gradientStart, theme.gradientEnd]}
+          {...TILE_GRADIENT}
+          style={styles.tile}
+        />
+        {MARK.map(({ x, y, width, height, radius, opacity }) => (
+          <View
+            key={`${x},${y}`}
+            style={[styles.part, { left: x, top: y, width, height, borderRadius: radius, opacity }]}
+          />
+        ))}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', width: BOX, height: BOX },
+  tile: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: TILE_RADIUS },
+  part: { position: 'absolute', backgroundColor: theme.white },
+});

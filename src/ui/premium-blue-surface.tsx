@@ -1,4 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -6,10 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/vector-shapes';
 
+import { diagonalGradientEnds } from './diagonal-gradient';
 import { radii, shadows, theme } from './theme';
-import { useSvgId } from './use-svg-id';
 
 export type PremiumBlueSurfaceProps = {
   children?: ReactNode;
@@ -20,6 +20,9 @@ export type PremiumBlueSurfaceProps = {
 
 type Size = { width: number; height: number };
 
+const COLOURS = [theme.gradientStart, theme.gradientDeep, theme.gradientEnd] as const;
+const STOPS = [0, 0.55, 1] as const;
+
 /** The blue gradient card that marks the member's money. */
 export function PremiumBlueSurface({
   children,
@@ -27,7 +30,6 @@ export function PremiumBlueSurface({
   elevated = true,
   testID,
 }: PremiumBlueSurfaceProps) {
-  const gradientId = useSvgId('premium-blue');
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
 
   // Keeping the old object when nothing changed spares a redraw of the gradient on every layout pass.
@@ -37,6 +39,12 @@ export function PremiumBlueSurface({
       previous.width === width && previous.height === height ? previous : { width, height },
     );
   }, []);
+  // The gradient's ends depend on the box's shape, so it waits for the first layout.
+  const ends = useMemo(
+    () =>
+      size.width > 0 && size.height > 0 ? diagonalGradientEnds(size.width, size.height) : null,
+    [size],
+  );
 
   return (
     <View
@@ -44,24 +52,15 @@ export function PremiumBlueSurface({
       onLayout={onLayout}
       testID={testID}
     >
-      {size.width > 0 && size.height > 0 ? (
-        <Svg
+      {ends ? (
+        <LinearGradient
           testID="premium-blue-gradient"
-          width={size.width}
-          height={size.height}
+          colors={COLOURS}
+          locations={STOPS}
+          {...ends}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
-          aria-hidden
-        >
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={theme.gradientStart} />
-              <Stop offset="0.55" stopColor={theme.gradientDeep} />
-              <Stop offset="1" stopColor={theme.gradientEnd} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width={size.width} height={size.height} fill={`url(#${gradientId})`} />
-        </Svg>
+        />
       ) : null}
       {children}
     </View>
