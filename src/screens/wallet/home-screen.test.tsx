@@ -1,8 +1,10 @@
+import { NotificationType } from '@tarrow/rules/constants/enums';
 import { formatCoinHistoryDescription } from '@tarrow/rules/utils';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { receivePushNotice } from '@/test/push-notices';
 import { advance, setupApp, until } from '@/test/render-app';
 
 import { HIDDEN_BALANCE } from './home-balance-card';
@@ -63,7 +65,7 @@ async function homeRequestCounts() {
 }
 
 describe('HomeScreen request budget', () => {
-  it('asks each of its six endpoints once on a cold visit, and only the programs on a return within 30 s', async () => {
+  it('asks each of its six endpoints once on a cold visit, and only the programs and notices on a return within 30 s', async () => {
     await openHome();
     expect(await homeRequestCounts()).toEqual(
       Object.fromEntries(HOME_ENDPOINTS.map((path) => [path, 1])),
@@ -77,7 +79,32 @@ describe('HomeScreen request budget', () => {
     await until(() => screen.queryByText('Welcome,') !== null);
     await settle();
 
-    expect(await apiPaths()).toEqual(['/programs/current']);
+    expect((await apiPaths()).sort()).toEqual(['/notifications', '/programs/current']);
+  });
+});
+
+describe('HomeScreen bell badge', () => {
+  async function leaveAndReturn() {
+    act(() => router.push('/referral'));
+    await until(() => screen.queryByText('(main)/referral') !== null);
+    act(() => router.back());
+  }
+
+  it.each([
+    ['home regains focus', leaveAndReturn],
+    ['a push notice arrives while the app is open', async () => receivePushNotice()],
+  ])('counts a notice that arrived meanwhile once %s', async (_case, reach) => {
+    await openHome();
+    expect(screen.getByRole('button', { name: 'Notifications, 4 unread' })).toBeOnTheScreen();
+    await sandbox.control('POST', '/notifications', {
+      phone: DEMO_MEMBER.phone,
+      type: NotificationType.CoinsAdded,
+      title: 'Coins added',
+      message: 'You received 50 coins.',
+    });
+
+    await reach();
+    await until(() => screen.queryByRole('button', { name: 'Notifications, 5 unread' }) !== null);
   });
 });
 

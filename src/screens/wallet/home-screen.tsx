@@ -52,8 +52,10 @@ function useHomeData() {
   const referral = useReferral();
   const notifications = useNotifications(1);
 
-  // Program decisions change behind the member's back: every return to home asks again.
+  // Program decisions and new notices change behind the member's back: every return to home
+  // asks again, so the badge counts what arrived meanwhile.
   useRefetchOnFocus(programs.refetch);
+  useRefetchOnFocus(notifications.refetch);
 
   const refetchProfile = profile.refetch;
   const refetchWallet = wallet.refetch;

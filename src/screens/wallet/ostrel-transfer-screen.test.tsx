@@ -181,7 +181,7 @@ describe('OstrelTransferScreen', () => {
     const view = await wallets.render('/home');
     act(() => router.navigate('/(main)/(tabs)/transfer'));
     await until(() => screen.queryAllByText('Pemrose Wallet').length > 0);
-    fireEvent.press(screen.getAllByText('Pemrose Wallet')[0]);
+    fireEvent.press(screen.getAllByText('Pemrose Wallet')[0]!);
     await until(() => screen.queryByText('Full available balance will be transferred') !== null);
     await openConfirmation();
     await confirmAndWait(toastShows('Transfer Successful'));
