@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { amountsHiddenStore } from './amounts-hidden-store';
 import * as authService from './auth-service';
 import type { AuthResult, User } from './auth-service';
 import { clearMemberQueries } from './query-client';
@@ -104,6 +105,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // Signing out on this phone must not depend on the server.
     }
     await tokenStore.clearTokens().catch(() => undefined);
+    await amountsHiddenStore.clear();
     setUser(null);
   }, [setUser]);
 

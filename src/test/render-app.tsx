@@ -8,6 +8,7 @@ import { join, relative } from 'path';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { amountsHiddenStore } from '@/api/amounts-hidden-store';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/api/auth-provider';
 import { createQueryClient } from '@/api/query-client';
 import { tokenStore } from '@/api/token-store';
@@ -143,6 +144,9 @@ export function setupApp({ sandbox: sandboxOptions, realTimers = false }: AppTes
     restoredAt = undefined;
     await tokenStore.clearTokens();
     tokenStore.reload();
+    // The phone's plain storage outlives a test; each starts as a phone that never hid amounts.
+    await amountsHiddenStore.clear();
+    amountsHiddenStore.reload();
     if (!realTimers) {
       jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PremiumBlueSurface, PremiumIconChip, Text, theme, withOpacity } from '@/ui';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
-export const HIDDEN_BALANCE = '••••••';
+import { HIDDEN_AMOUNT } from './home-rules';
 
 export type HomeBalanceCardProps = {
   balance: number;
@@ -25,7 +25,7 @@ export function HomeBalanceCard({ balance, shown, onToggle }: HomeBalanceCardPro
       </View>
       <View style={styles.amountRow}>
         <Text style={styles.amount} testID="balance-amount" numberOfLines={1} adjustsFontSizeToFit>
-          {shown ? formatCoins(balance) : HIDDEN_BALANCE}
+          {shown ? formatCoins(balance) : HIDDEN_AMOUNT}
         </Text>
         <Pressable
           onPress={onToggle}

@@ -1,14 +1,19 @@
 import { NotificationType } from '@tarrow/rules/constants/enums';
 import { formatCoinHistoryDescription } from '@tarrow/rules/utils';
+import { formatCoins } from '@tarrow/rules/utils/format';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { router } from 'expo-router';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { AMOUNTS_HIDDEN_KEY, amountsHiddenStore } from '@/api/amounts-hidden-store';
+import { tokenStore } from '@/api/token-store';
 import { receivePushNotice } from '@/test/push-notices';
 import { advance, setupApp, until } from '@/test/render-app';
 
-import { HIDDEN_BALANCE } from './home-balance-card';
+import { HIDDEN_AMOUNT } from './home-rules';
 import { HomeScreen } from './home-screen';
+import { transactionTone } from './transaction-lines';
 
 const app = setupApp();
 
@@ -138,21 +143,6 @@ describe('HomeScreen dashboard', () => {
     ).toBeOnTheScreen();
   });
 
-  it('hides and shows the balance, and shows it again on a new visit', async () => {
-    await openHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
-    expect(screen.getByTestId('balance-amount')).toHaveTextContent(HIDDEN_BALANCE);
-    expect(HIDDEN_BALANCE).toBe('\u2022'.repeat(6));
-
-    fireEvent.press(screen.getByRole('button', { name: 'Show balance' }));
-    expect(screen.getByTestId('balance-amount')).toHaveTextContent('12,500');
-
-    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
-    screen.unmount();
-    await openHome();
-    expect(screen.getByTestId('balance-amount')).toHaveTextContent('12,500');
-  });
-
   it('reads a wallet without a balance as 0', async () => {
     state().wallets.walletOf(demoId).coinBalance = undefined as unknown as number;
     await openHome();
@@ -211,6 +201,63 @@ describe('HomeScreen dashboard', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
     await until(() => view.getPathname() === '/transfer');
+  });
+});
+
+describe('HomeScreen hidden amounts', () => {
+  /** The balance and the five recent rows, as home draws them while shown. */
+  function amountTexts() {
+    const wallet = state().wallets.walletOf(demoId);
+    const recent = wallet.history.slice(0, 5);
+    return [
+      formatCoins(wallet.coinBalance),
+      ...recent.map((item) => transactionTone(item.transactionType, item.amount).amountText),
+    ];
+  }
+  const shownAmounts = () => amountTexts().filter((text) => screen.queryAllByText(text).length > 0);
+  const hiddenAmounts = () => screen.queryAllByText(HIDDEN_AMOUNT).length;
+
+  /** The app closed and opened again on this phone: only what storage holds is left. */
+  async function restart() {
+    screen.unmount();
+    tokenStore.reload();
+    amountsHiddenStore.reload();
+    await openHome();
+  }
+
+  it('masks the balance and every recent amount, and shows them all again', async () => {
+    await openHome();
+    expect(shownAmounts()).toEqual(amountTexts());
+    expect(hiddenAmounts()).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
+    expect(shownAmounts()).toEqual([]);
+    expect(hiddenAmounts()).toBe(6);
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('\u2022'.repeat(6));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show balance' }));
+    expect(shownAmounts()).toEqual(amountTexts());
+    expect(hiddenAmounts()).toBe(0);
+  });
+
+  it('keeps the amounts hidden after a restart, until the member signs out', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
+    await restart();
+    expect(shownAmounts()).toEqual([]);
+    expect(hiddenAmounts()).toBe(6);
+    expect(screen.getByRole('button', { name: 'Show balance' })).toBeOnTheScreen();
+
+    await act(() => app.session().logout());
+    expect(await AsyncStorage.getItem(AMOUNTS_HIDDEN_KEY)).toBeNull();
+    await act(() => app.session().login(DEMO_MEMBER.phone, DEMO_MEMBER.password));
+    act(() => router.replace('/home'));
+    await until(() => screen.queryByText('Welcome,') !== null);
+    expect(shownAmounts()).toEqual(amountTexts());
+
+    // Shown again is remembered too.
+    await restart();
+    expect(shownAmounts()).toEqual(amountTexts());
   });
 });
 

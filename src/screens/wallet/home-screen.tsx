@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { amountsHiddenStore, useAmountsHidden } from '@/api/amounts-hidden-store';
 import { profileImageOf, useProfile, type ProfileDetails } from '@/screens/account/profile-api';
 import { unreadCountOf, useNotifications } from '@/screens/notifications/notifications-api';
 import { useCurrentPrograms } from '@/screens/programs/programs-api';
@@ -41,6 +42,7 @@ const RECENT_ACTIVITY_LIMIT = 5;
 interface Dashboard {
   profile: ProfileDetails;
   wallet: WalletSummary;
+  amountsHidden: boolean;
 }
 
 /** The six queries of the dashboard, started together on the first show. */
@@ -77,12 +79,14 @@ function useHomeData() {
     refetchNotifications,
   ]);
 
-  // Only the profile and the wallet decide the dashboard's faces.
+  // Only the profile and the wallet decide the dashboard's faces; it waits for the stored choice
+  // to hide the amounts too, so a hidden balance never shows for a moment.
+  const amountsHidden = useAmountsHidden();
   const parts = [profile, wallet];
   const dashboard: QueryFacesQuery<Dashboard> = {
     data:
-      profile.data !== undefined && wallet.data !== undefined
-        ? { profile: profile.data, wallet: wallet.data }
+      profile.data !== undefined && wallet.data !== undefined && amountsHidden !== undefined
+        ? { profile: profile.data, wallet: wallet.data, amountsHidden }
         : undefined,
     status: parts.some((part) => part.status === 'error')
       ? 'error'
@@ -99,7 +103,6 @@ function useHomeData() {
 export function HomeScreen() {
   const router = useRouter();
   const { dashboard, history, programs, referral, notifications, refetchAll } = useHomeData();
-  const [balanceShown, setBalanceShown] = useState(true);
   const openProgram = useCallback(
     (id: string) => router.push({ pathname: '/(main)/program-detail', params: { id } }),
     [router],
@@ -116,7 +119,7 @@ export function HomeScreen() {
           </View>
         }
       >
-        {({ profile, wallet }) => (
+        {({ profile, wallet, amountsHidden }) => (
           <View style={styles.body}>
             <HomeHeader
               unreadCount={unreadCountOf(notifications.data)}
@@ -135,8 +138,8 @@ export function HomeScreen() {
 
             <HomeBalanceCard
               balance={balanceOf(wallet)}
-              shown={balanceShown}
-              onToggle={() => setBalanceShown((shown) => !shown)}
+              shown={!amountsHidden}
+              onToggle={() => void amountsHiddenStore.setHidden(!amountsHidden)}
             />
 
             <View style={styles.buttons}>
@@ -180,6 +183,7 @@ export function HomeScreen() {
               <RecentActivity
                 loading={history.data === undefined && history.status === 'pending'}
                 items={historyItemsOf(history.data)}
+                amountsHidden={amountsHidden}
               />
             </View>
 
@@ -246,9 +250,10 @@ function HomeAction({ title, icon, onPress }: HomeActionProps) {
 type RecentActivityProps = {
   loading: boolean;
   items: ReturnType<typeof historyItemsOf>;
+  amountsHidden: boolean;
 };
 
-function RecentActivity({ loading, items }: RecentActivityProps) {
+function RecentActivity({ loading, items, amountsHidden }: RecentActivityProps) {
   if (loading) return <ListSkeleton count={3} />;
   if (items.length === 0) {
     return (
@@ -270,6 +275,7 @@ function RecentActivity({ loading, items }: RecentActivityProps) {
           createdAt={item.createdAt}
           amount={item.amount}
           isLast={index === recent.length - 1}
+          amountHidden={amountsHidden}
         />
       ))}
     </Card>

@@ -3,12 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text, theme, spacing } from '@/ui';
 
+import { HIDDEN_AMOUNT } from './home-rules';
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
 export type TimelineTransactionProps = TransactionValues & {
   /** The last row has neither the connecting line nor the separator. */
   isLast?: boolean;
+  /** The member hides the amounts on home: bullets in place of the figure. */
+  amountHidden?: boolean;
 };
 
 function TimelineTransactionView({
@@ -17,6 +20,7 @@ function TimelineTransactionView({
   createdAt,
   amount,
   isLast = false,
+  amountHidden = false,
 }: TimelineTransactionProps) {
   const tone = transactionTone(transactionType, amount);
   return (
@@ -43,7 +47,7 @@ function TimelineTransactionView({
             createdAt={createdAt}
           />
           <Text variant="bodyStrong" style={[styles.amount, { color: tone.color }]}>
-            {tone.amountText}
+            {amountHidden ? HIDDEN_AMOUNT : tone.amountText}
           </Text>
         </View>
       </View>
