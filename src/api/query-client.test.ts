@@ -1,10 +1,11 @@
 import { focusManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { reportReachability } from '@/test/reachability';
 
 import { invalidateKeys } from './invalidate-keys';
 import { pathSegment } from './path-segment';
-import { createQueryClient } from './query-client';
+import { createQueryClient, setCacheFocusPaused } from './query-client';
 import { queryKeys } from './query-keys';
 
 let client: QueryClient;
@@ -107,6 +108,38 @@ describe('query defaults', () => {
 
     expect(await outcome).toBe('Transfer failed');
     expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('focus paused while the app is hidden', () => {
+  /** What the platform reports to every listener of the app's state. */
+  const reportAppState = (state: AppStateStatus) => {
+    const calls = jest.mocked(AppState.addEventListener).mock.calls as unknown as [
+      string,
+      (next: AppStateStatus) => void,
+    ][];
+    for (const [, listener] of calls) listener(state);
+  };
+
+  afterEach(() => setCacheFocusPaused(false));
+
+  it('holds retries through a return to the foreground, and lets them go on when unpaused', async () => {
+    setCacheFocusPaused(true);
+    reportAppState('background');
+    reportAppState('active');
+    expect(focusManager.isFocused()).toBe(false);
+
+    const fetch = flaky(1);
+    const { unsubscribe } = await observe(fetch);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(client.getQueryState(queryKeys.wallet)?.fetchStatus).toBe('paused');
+
+    setCacheFocusPaused(false);
+    expect(focusManager.isFocused()).toBe(true);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(client.getQueryState(queryKeys.wallet)?.status).toBe('success');
+    unsubscribe();
   });
 });
 

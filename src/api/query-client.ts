@@ -33,14 +33,26 @@ export const QUERY_DEFAULTS = {
 // phone never fires.
 onlineManager.setEventListener(onReachabilityChange);
 
+/** The app is hidden beneath another screen (maintenance): it counts as out of focus. */
+let focusPaused = false;
+
 // The app's return to the foreground is the focus event, for the queries that ask to be fetched
 // again then (the library's default listens for browser visibility events).
 focusManager.setEventListener((setFocused) => {
   const subscription = AppState.addEventListener('change', (state) =>
-    setFocused(state === 'active'),
+    setFocused(!focusPaused && state === 'active'),
   );
   return () => subscription.remove();
 });
+
+/**
+ * While paused the cache counts the app as out of focus, so polling and retries wait, and a
+ * return to the foreground does not wake them; unpaused, focus is the platform's report again.
+ */
+export function setCacheFocusPaused(paused: boolean): void {
+  focusPaused = paused;
+  focusManager.setFocused(paused ? false : undefined);
+}
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: QUERY_DEFAULTS });

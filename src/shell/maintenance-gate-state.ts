@@ -23,6 +23,11 @@ export interface MaintenanceGateState {
   failures: number;
   /** The wait has lasted long enough to say what it waits for, under the indicator. */
   startNoteDue: boolean;
+  /**
+   * The app has been shown once. From then on it stays mounted, hidden beneath the maintenance
+   * screen while that shows, so the member comes back to the same place.
+   */
+  appOpened: boolean;
 }
 
 export type MaintenanceGateAction =
@@ -38,10 +43,20 @@ export const INITIAL_GATE_STATE: MaintenanceGateState = {
   answered: false,
   failures: 0,
   startNoteDue: false,
+  appOpened: false,
 };
 
 // Checks overlap, so every result is applied to the state as it stands when it arrives.
 export function maintenanceGateReducer(
+  state: MaintenanceGateState,
+  action: MaintenanceGateAction,
+): MaintenanceGateState {
+  const next = applyAction(state, action);
+  if (next.appOpened || getGateDisplay(next) !== 'app') return next;
+  return { ...next, appOpened: true };
+}
+
+function applyAction(
   state: MaintenanceGateState,
   action: MaintenanceGateAction,
 ): MaintenanceGateState {

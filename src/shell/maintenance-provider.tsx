@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { AppBeneathCover } from '@/shell/app-beneath-cover';
 import { FullScreenIndicator } from '@/shell/full-screen-indicator';
 import { getMaintenanceStatus } from '@/shell/maintenance-api';
 import {
@@ -73,17 +74,22 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
 
   const display = getGateDisplay(state);
   if (display === 'loading') return <GateIndicator noteDue={state.startNoteDue} />;
-  if (display === 'maintenance' && state.status) {
-    // Rendering the screen instead of the children unmounts them; they mount afresh when it ends.
-    return (
-      <MaintenanceScreen
-        title={state.status.title}
-        message={state.status.message}
-        estimatedTime={state.status.estimatedTime}
-        retrying={state.retrying}
-        onRetry={retry}
-      />
-    );
-  }
-  return <>{children}</>;
+  const covering = display === 'maintenance' ? state.status : null;
+  // The app keeps its place in the tree from its first show on, so covering it never remounts it.
+  return (
+    <>
+      {state.appOpened ? (
+        <AppBeneathCover covered={covering !== null}>{children}</AppBeneathCover>
+      ) : null}
+      {covering ? (
+        <MaintenanceScreen
+          title={covering.title}
+          message={covering.message}
+          estimatedTime={covering.estimatedTime}
+          retrying={state.retrying}
+          onRetry={retry}
+        />
+      ) : null}
+    </>
+  );
 }

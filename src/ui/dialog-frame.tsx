@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AppModal } from './app-modal';
 import { radii, shadows, theme, withOpacity } from './theme';
 import { useInsets } from './use-top-inset';
 
@@ -41,7 +42,7 @@ export function DialogFrame({
   const look = placements[placement];
   const { bottom } = useInsets();
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="fade"
@@ -68,7 +69,7 @@ export function DialogFrame({
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,19 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { formatDialCode, type Country } from '@/api/country-list';
-import { LabelledField, radii, shadows, spacing, theme, typeScale, withOpacity, Text } from '@/ui';
+import {
+  AppModal,
+  LabelledField,
+  radii,
+  shadows,
+  spacing,
+  theme,
+  typeScale,
+  withOpacity,
+  Text,
+} from '@/ui';
 import { SearchField } from '@/ui/form';
 
 import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
@@ -120,7 +130,7 @@ export function CountrySelector({
         </Text>
       </Pressable>
 
-      <Modal
+      <AppModal
         visible={open}
         transparent
         animationType="slide"
@@ -178,7 +188,7 @@ export function CountrySelector({
             />
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </LabelledField>
   );
 }

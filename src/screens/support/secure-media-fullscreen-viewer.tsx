@@ -1,15 +1,8 @@
 import { Image } from 'expo-image';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSignedAddress } from '@/api/files';
-import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
+import { AppModal, DecorativeIcon, Text, theme, withOpacity } from '@/ui';
 import { useTopInset } from '@/ui/use-top-inset';
 
 import { IMAGE_UNAVAILABLE_MESSAGE } from './secure-media-image';
@@ -31,7 +24,7 @@ export function SecureMediaFullscreenViewer({
   onClose,
 }: SecureMediaFullscreenViewerProps) {
   return (
-    <Modal
+    <AppModal
       visible={visible}
       animationType="fade"
       statusBarTranslucent
@@ -39,7 +32,7 @@ export function SecureMediaFullscreenViewer({
       transparent
     >
       {visible ? <ViewerContent reference={reference} onClose={onClose} /> : null}
-    </Modal>
+    </AppModal>
   );
 }
 
