@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { setCacheFocusPaused } from '@/api/query-client';
 import { INERT_VIEW_PROPS } from '@/platform/inert-view-props';
-import { AppHiddenContext } from '@/ui';
+import { AppHiddenContext } from '@/ui/app-modal';
 
 export const APP_BENEATH_COVER_TEST_ID = 'app-beneath-cover';
 
