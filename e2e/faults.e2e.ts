@@ -25,7 +25,6 @@ const errorState = (page: Page) => page.getByRole('heading', { name: 'Something 
 // An indicator without a value spins; a progress bar with one (the referral progress) does not.
 const spinners = (page: Page) => page.locator('[role="progressbar"]:not([aria-valuenow])');
 const signInScreen = (page: Page) => page.getByRole('button', { name: 'Sign In' });
-const homeContent = (page: Page) => page.getByText('Available Balance', { exact: true });
 
 // The page clock moves in steps no longer than this, with real time between them for answers to
 // arrive: one long jump would run out the time limit of the connection check before its answer
@@ -161,12 +160,14 @@ test.describe('a screen open while every access token expires', () => {
 
 test.describe('maintenance while a screen is open', () => {
   for (const row of SCREENS) {
-    test(`${row.name}: the maintenance screen replaces it, and the member comes back signed in`, async ({
+    test(`${row.name}: the maintenance screen covers it, and the member comes back to it signed in`, async ({
       page,
       api,
     }) => {
       await open(page, api, row.url);
       await runUntilVisible(page, row.content(page));
+      const address = page.url();
+      await api.clearRequests();
 
       await api.control('POST', '/maintenance', {
         enabled: true,
@@ -175,13 +176,15 @@ test.describe('maintenance while a screen is open', () => {
       });
       await passTime(page, MAINTENANCE_RECHECK_MS);
       await expect(page.getByRole('heading', { name: 'Scheduled upgrade' })).toBeVisible();
-      await expect(row.content(page)).toHaveCount(0);
+      await expect(row.content(page).filter({ visible: true })).toHaveCount(0);
 
       await api.control('POST', '/maintenance', { enabled: false });
       await page.getByRole('button', { name: 'Try Again' }).click();
-      // The app is created anew: the splash restores the session and lands on home.
-      await runUntilVisible(page, homeContent(page));
+      // The app stayed beneath: the same screen shows again, with no new restore or sign-in.
+      await runUntilVisible(page, row.content(page));
+      expect(page.url()).toBe(address);
       await expect(signInScreen(page)).toHaveCount(0);
+      expect(await api.countRequests('/auth/me')).toBe(0);
       expect(await api.countRequests('/auth/refresh-token')).toBe(0);
     });
   }

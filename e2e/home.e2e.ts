@@ -59,12 +59,19 @@ test.describe('home', () => {
     await screenshot(page, 'home-activity');
     await page.mouse.wheel(0, -2000);
 
-    // Hide and show the balance.
+    // Hiding masks the balance and the five recent amounts, and a reload keeps them hidden.
     await page.getByRole('button', { name: 'Hide balance' }).click();
-    await expect(page.getByText('••••••')).toBeVisible();
+    await expect(page.getByText('••••••')).toHaveCount(6);
+    await expect(page.getByText('12,500')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Show balance' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByText('••••••')).toHaveCount(6);
     await expect(page.getByText('12,500')).toHaveCount(0);
     await page.getByRole('button', { name: 'Show balance' }).click();
     await expect(page.getByText('12,500')).toBeVisible();
+    await expect(page.getByText('••••••')).toHaveCount(0);
 
     // The bell opens the inbox, grouped by day.
     await badge(page).click();

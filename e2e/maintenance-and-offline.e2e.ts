@@ -1,16 +1,21 @@
 import { expect, test } from './fixtures';
 import { screenshot } from './screenshots';
 
-const SPLASH_WAIT_MS = 2500;
 const STEADY_RECHECK_MS = 15000;
+const SUBJECT = 'Card payment failed twice';
 
 test.describe('maintenance gate', () => {
-  test('replaces the app while on and restores the session when it ends', async ({ page, api }) => {
+  test('covers the app while on and shows the same screen, typed text and session when it ends', async ({
+    page,
+    api,
+  }) => {
     await api.storeDemoSession(page);
     await page.clock.install();
-    await page.goto('/');
-    await page.clock.runFor(SPLASH_WAIT_MS + 100);
-    await expect(page.getByText('Welcome,')).toBeVisible();
+    await page.goto('/support');
+    await expect(page.getByText('Transfer to Pemrose not received')).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByLabel('Subject').fill(SUBJECT);
 
     await api.control('POST', '/maintenance', {
       enabled: true,
@@ -22,16 +27,21 @@ test.describe('maintenance gate', () => {
     await expect(page.getByRole('heading', { name: 'Scheduled upgrade' })).toBeVisible();
     await expect(page.getByText('Tarrow is getting faster. Back soon.')).toBeVisible();
     await expect(page.getByText('About 20 minutes')).toBeVisible();
-    await expect(page.getByText('Welcome,')).toHaveCount(0);
+    // Still in the page beneath, but neither drawn nor reachable by a click, Tab or screen reader.
+    await expect(page.getByLabel('Subject')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Submit Request' })).toHaveCount(0);
+    await expect(page.locator('[inert][aria-hidden="true"]')).toHaveCount(1);
     await screenshot(page, 'maintenance-screen');
 
     await api.control('POST', '/maintenance', { enabled: false });
     await api.control('DELETE', '/requests');
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.clock.runFor(SPLASH_WAIT_MS + 100);
-    await expect(page.getByText('Welcome,')).toBeVisible();
-    // A new session provider restored the member from the stored tokens.
-    expect(await api.countRequests('/auth/me')).toBe(1);
+    await expect(page.getByLabel('Subject')).toHaveValue(SUBJECT);
+    await expect(page).toHaveURL(/\/support$/);
+    await expect(page.getByRole('heading', { name: 'Scheduled upgrade' })).toHaveCount(0);
+    await expect(page.locator('[inert]')).toHaveCount(0);
+    // The session provider stayed: no new restore, no new sign-in.
+    expect(await api.countRequests('/auth/me')).toBe(0);
   });
 });
 

@@ -118,11 +118,12 @@ test.describe('sign-in and recovery', () => {
     await page.getByRole('button', { name: 'Reset Password' }).click();
 
     await expect(page).toHaveURL(/\/sign-in$/);
-    // The first sign-in screen stays in the stack below the one that replaced the reset screen.
-    const visible = { visible: true };
-    await page.getByLabel('Phone Number').filter(visible).fill(DEMO_MEMBER.phone);
-    await page.getByLabel('Password').filter(visible).fill(NEW_PASSWORD);
-    await page.getByRole('button', { name: 'Sign In' }).filter(visible).click();
+    // Back on the sign-in screen the recovery started from: the page holds that one alone.
+    await expect(page.getByText('Forgot Password?')).toHaveCount(1);
+    await expect(page.getByLabel('Email Address')).toHaveCount(0);
+    await page.getByLabel('Phone Number').fill(DEMO_MEMBER.phone);
+    await page.getByLabel('Password').fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
   });
 });

@@ -118,6 +118,8 @@ test.describe('withdraw to Pemrose', () => {
 
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/home$/);
+    // The home screen below the transfer is the one shown again, not a second one on top.
+    await expect(page.getByText('Available Balance')).toHaveCount(1);
     await page.goBack();
     await expect(page).not.toHaveURL(/\/pemrose-transfer$/);
 

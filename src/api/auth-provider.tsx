@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { amountsHiddenStore } from './amounts-hidden-store';
 import type { AuthResult, User } from './auth-service';
 import { loadAuthService, type AuthService } from './auth-service-source';
 import { clearMemberQueries } from './query-client';
@@ -106,6 +107,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // Signing out on this phone must not depend on the server.
     }
     await tokenStore.clearTokens().catch(() => undefined);
+    await amountsHiddenStore.clear().catch(() => undefined);
     setUser(null);
   }, [setUser]);
 

@@ -1,11 +1,12 @@
 import { focusManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { reportReachability } from '@/test/reachability';
 
 import { RequestError } from './api-client';
 import { invalidateKeys } from './invalidate-keys';
 import { pathSegment } from './path-segment';
-import { createQueryClient } from './query-client';
+import { createQueryClient, holdQueryFocus } from './query-client';
 import { queryKeys } from './query-keys';
 
 let client: QueryClient;
@@ -138,6 +139,63 @@ describe('query defaults', () => {
     expect(await outcome).toBe('Transfer failed');
     expect(send).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('focus paused while the app is hidden', () => {
+  /** What the platform reports to every listener of the app's state. */
+  const reportAppState = (state: AppStateStatus) => {
+    const calls = jest.mocked(AppState.addEventListener).mock.calls as unknown as [
+      string,
+      (next: AppStateStatus) => void,
+    ][];
+    for (const [, listener] of calls) listener(state);
+  };
+
+  const holds: (() => void)[] = [];
+  const hold = () => {
+    const release = holdQueryFocus();
+    holds.push(release);
+    return release;
+  };
+  afterEach(() => {
+    holds.splice(0).forEach((release) => release());
+    reportAppState('active');
+  });
+
+  it('holds retries through a return to the foreground, and lets them go on when released', async () => {
+    const release = hold();
+    reportAppState('background');
+    reportAppState('active');
+    expect(focusManager.isFocused()).toBe(false);
+
+    const fetch = flaky(1);
+    const { unsubscribe } = await observe(fetch);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(client.getQueryState(queryKeys.wallet)?.fetchStatus).toBe('paused');
+
+    release();
+    expect(focusManager.isFocused()).toBe(true);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(client.getQueryState(queryKeys.wallet)?.status).toBe('success');
+    unsubscribe();
+  });
+
+  it.each<[string, AppStateStatus, () => unknown, boolean]>([
+    ['the other cover is still up', 'active', () => hold(), false],
+    ['the app went to the background meanwhile', 'background', () => undefined, false],
+    ['nothing else hides the app', 'active', () => undefined, true],
+  ])(
+    'one cover lifting while %s leaves the cache in focus: %p',
+    (_case, appState, other, focused) => {
+      const release = hold();
+      other();
+      reportAppState(appState);
+      release();
+      release();
+      expect(focusManager.isFocused()).toBe(focused);
+    },
+  );
 });
 
 describe('query key families', () => {

@@ -32,22 +32,31 @@ onlineManager.setEventListener(onReachabilityChange);
 // The app's return to the foreground is the focus event, for the queries that ask to be fetched
 // again then (the library's default listens for browser visibility events).
 let appActive = true;
-let focusHeld = false;
+// Covers that hide the app (the lock, maintenance); while any is up the cache is out of focus.
+const focusHolds = new Set<symbol>();
+const appFocused = () => appActive && focusHolds.size === 0;
+
 focusManager.setEventListener((setFocused) => {
   const subscription = AppState.addEventListener('change', (state) => {
     appActive = state === 'active';
-    setFocused(appActive && !focusHeld);
+    setFocused(appFocused());
   });
   return () => subscription.remove();
 });
 
 /**
- * While held, the cache counts as out of focus even in the foreground: polling and retries wait,
- * so nothing is fetched behind a cover that hides the app.
+ * Counts the app as out of focus until the returned release is called, even in the foreground:
+ * polling and retries wait, so nothing is fetched behind a cover. Each cover holds on its own, so
+ * one lifting does not wake the cache while another is still up.
  */
-export function holdQueryFocus(held: boolean): void {
-  focusHeld = held;
-  focusManager.setFocused(appActive && !held);
+export function holdQueryFocus(): () => void {
+  const hold = Symbol('focus hold');
+  focusHolds.add(hold);
+  focusManager.setFocused(false);
+  return () => {
+    if (!focusHolds.delete(hold)) return;
+    focusManager.setFocused(appFocused());
+  };
 }
 
 export function createQueryClient(): QueryClient {

@@ -137,8 +137,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!locked) return;
-    holdQueryFocus(true);
-    return () => holdQueryFocus(false);
+    return holdQueryFocus();
   }, [locked]);
 
   const unlock = useCallback(async () => {

@@ -82,3 +82,29 @@ describe('the unreachable notice', () => {
     expect(getGateDisplay(maintenanceGateReducer(next, { type: 'checkFailed' }))).toBe('app');
   });
 });
+
+describe('the app beneath the maintenance screen', () => {
+  const ON = { enabled: true, title: 'Upgrade', message: 'Back soon.', estimatedTime: '1 hour' };
+  const answer = (status: typeof OFF): MaintenanceGateAction => ({
+    type: 'checkSucceeded',
+    status,
+  });
+
+  it.each<[string, MaintenanceGateAction[], string, boolean]>([
+    ['before any answer', failures(MAINTENANCE_FAILURE_THRESHOLD - 1), 'loading', false],
+    ['with maintenance on from the start', [answer(ON)], 'maintenance', false],
+    ['with maintenance on, then off', [answer(ON), answer(OFF)], 'app', true],
+    ['opened, then covered by maintenance', [answer(OFF), answer(ON)], 'maintenance', true],
+    [
+      'opened at the 12th failure, then covered',
+      [...failures(MAINTENANCE_FAILURE_THRESHOLD), answer(ON)],
+      'maintenance',
+      true,
+    ],
+    ['covered, then failed checks', [answer(OFF), answer(ON), ...failures(3)], 'maintenance', true],
+  ])('%s', (_case, actions, display, opened) => {
+    const state = run(actions);
+    expect(getGateDisplay(state)).toBe(display);
+    expect(state.appOpened).toBe(opened);
+  });
+});

@@ -25,6 +25,11 @@ export interface MaintenanceGateState {
   startNoteDue: boolean;
   /** Some request, the gate's own or any other, has had a successful answer. */
   serviceAnswered: boolean;
+  /**
+   * The app has been shown once. From then on it stays mounted, hidden beneath the maintenance
+   * screen while that shows, so the member comes back to the same place.
+   */
+  appOpened: boolean;
 }
 
 export type MaintenanceGateAction =
@@ -42,10 +47,20 @@ export const INITIAL_GATE_STATE: MaintenanceGateState = {
   failures: 0,
   startNoteDue: false,
   serviceAnswered: false,
+  appOpened: false,
 };
 
 // Checks overlap, so every result is applied to the state as it stands when it arrives.
 export function maintenanceGateReducer(
+  state: MaintenanceGateState,
+  action: MaintenanceGateAction,
+): MaintenanceGateState {
+  const next = applyAction(state, action);
+  if (next.appOpened || getGateDisplay(next) !== 'app') return next;
+  return { ...next, appOpened: true };
+}
+
+function applyAction(
   state: MaintenanceGateState,
   action: MaintenanceGateAction,
 ): MaintenanceGateState {

@@ -12,7 +12,9 @@ import {
 } from '@/shell/maintenance-provider';
 import { START_NOTE_DELAY_MS } from '@/shell/maintenance-gate-state';
 import { reportReachability, resetReachabilityMock } from '@/test/reachability';
+import { APP_BENEATH_COVER_TEST_ID } from '@/shell/app-beneath-cover';
 import { MAINTENANCE_RETRYING_TEST_ID } from '@/shell/maintenance-screen';
+import { ConfirmDialog } from '@/ui';
 
 jest.mock('@/shell/maintenance-api', () => ({ getMaintenanceStatus: jest.fn() }));
 jest.mock('@/shell/maintenance-status', () => ({ fetchMaintenanceStatus: jest.fn() }));
@@ -187,7 +189,7 @@ describe('MaintenanceProvider', () => {
     expect(screen.getByText('Scheduled upgrade')).toBeOnTheScreen();
   });
 
-  it('discards the app while maintenance is on and mounts it afresh when it ends', async () => {
+  it('keeps the app mounted beneath maintenance, hidden and inert, and shows it again when it ends', async () => {
     getStatus.mockResolvedValue(OFF);
     renderGate();
     await advance(0);
@@ -197,11 +199,47 @@ describe('MaintenanceProvider', () => {
     await advance(15000);
     expect(appShown()).toBe(false);
     expect(screen.getByText('Scheduled upgrade')).toBeOnTheScreen();
+    expect(screen.getByText('App 1', { includeHiddenElements: true })).not.toBeVisible();
+    const beneath = () =>
+      screen.getByTestId(APP_BENEATH_COVER_TEST_ID, { includeHiddenElements: true });
+    expect(beneath()).toHaveStyle({ display: 'none' });
+    expect(beneath().props).toMatchObject({
+      pointerEvents: 'none',
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
 
     getStatus.mockResolvedValue(OFF);
     await advance(15000);
-    expect(screen.getByText('App 2')).toBeOnTheScreen();
-    expect(mounts).toBe(2);
+    expect(screen.getByText('App 1')).toBeVisible();
+    expect(beneath().props).not.toHaveProperty('pointerEvents');
+    expect(screen.queryByText('Scheduled upgrade')).toBeNull();
+    expect(mounts).toBe(1);
+  });
+
+  it('closes a dialog of the app while maintenance covers it, and opens it again after', async () => {
+    getStatus.mockResolvedValue(OFF);
+    render(
+      <MaintenanceProvider>
+        <ConfirmDialog
+          visible
+          title="Confirm Transfer"
+          message="Move it all?"
+          onConfirm={() => undefined}
+          onCancel={() => undefined}
+        />
+      </MaintenanceProvider>,
+    );
+    await advance(0);
+    expect(screen.getByText('Confirm Transfer')).toBeOnTheScreen();
+
+    getStatus.mockResolvedValue(ON);
+    await advance(15000);
+    expect(screen.queryByText('Confirm Transfer', { includeHiddenElements: true })).toBeNull();
+
+    getStatus.mockResolvedValue(OFF);
+    await advance(15000);
+    expect(screen.getByText('Confirm Transfer')).toBeOnTheScreen();
   });
 
   it('"Try Again" shows the loading button and the small indicator until that check ends', async () => {

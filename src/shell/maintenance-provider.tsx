@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'reac
 import { AppState } from 'react-native';
 
 import { onServiceAnswer } from '@/api/service-answers';
+import { AppBeneathCover } from '@/shell/app-beneath-cover';
 import { FullScreenIndicator } from '@/shell/full-screen-indicator';
 import { checkMaintenanceStatus } from '@/shell/maintenance-check';
 import {
@@ -85,21 +86,24 @@ export function MaintenanceProvider({ children }: { children: ReactNode }) {
 
   const display = getGateDisplay(state);
   if (display === 'loading') return <GateIndicator noteDue={state.startNoteDue} />;
-  if (display === 'maintenance' && state.status) {
-    // Rendering the screen instead of the children unmounts them; they mount afresh when it ends.
-    return (
-      <MaintenanceScreen
-        title={state.status.title}
-        message={state.status.message}
-        estimatedTime={state.status.estimatedTime}
-        retrying={state.retrying}
-        onRetry={retry}
-      />
-    );
-  }
+  const covering = display === 'maintenance' ? state.status : null;
+  // The app keeps its place in the tree from its first show on, so covering it never remounts it.
   return (
-    <UnreachableNoticeContext.Provider value={showsUnreachableNotice(state)}>
-      {children}
-    </UnreachableNoticeContext.Provider>
+    <>
+      {state.appOpened ? (
+        <UnreachableNoticeContext.Provider value={showsUnreachableNotice(state)}>
+          <AppBeneathCover covered={covering !== null}>{children}</AppBeneathCover>
+        </UnreachableNoticeContext.Provider>
+      ) : null}
+      {covering ? (
+        <MaintenanceScreen
+          title={covering.title}
+          message={covering.message}
+          estimatedTime={covering.estimatedTime}
+          retrying={state.retrying}
+          onRetry={retry}
+        />
+      ) : null}
+    </>
   );
 }

@@ -8,9 +8,11 @@ import { join, relative } from 'path';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { amountsHiddenStore } from '@/api/amounts-hidden-store';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/api/auth-provider';
 import { createQueryClient } from '@/api/query-client';
 import { tokenStore } from '@/api/token-store';
+import { MaintenanceProvider } from '@/shell/maintenance-provider';
 import { AppShell } from '@/shell/root-layout';
 import { ToastProvider } from '@/ui/toast';
 
@@ -73,6 +75,7 @@ let client: QueryClient;
 let rendered = false;
 let session: AuthContextValue | undefined;
 let restoredAt: number | undefined;
+let withGate = false;
 
 function SessionProbe() {
   const value = useAuth();
@@ -84,16 +87,20 @@ function SessionProbe() {
 }
 
 // The app below the maintenance gate, which has tests of its own: the real shell with its offline
-// banner, so a screen's test also sees what a connection change does to it.
+// banner, so a screen's test also sees what a connection change does to it. A test of what the
+// gate does to the screens asks for the gate too.
 function TestRootLayout() {
+  const app = (
+    <AuthProvider>
+      <SessionProbe />
+      <ToastProvider>
+        <AppShell />
+      </ToastProvider>
+    </AuthProvider>
+  );
   return (
     <QueryClientProvider client={client}>
-      <AuthProvider>
-        <SessionProbe />
-        <ToastProvider>
-          <AppShell />
-        </ToastProvider>
-      </AuthProvider>
+      {withGate ? <MaintenanceProvider>{app}</MaintenanceProvider> : app}
     </QueryClientProvider>
   );
 }
@@ -137,6 +144,8 @@ export interface RenderAppOptions {
   signedIn?: boolean;
   /** Resolve only once the start-up session restore has ended, as the splash would wait. */
   waitForRestore?: boolean;
+  /** The maintenance gate around the app, as the root layout has it, asking the sandbox. */
+  maintenanceGate?: boolean;
 }
 
 /**
@@ -153,6 +162,9 @@ export function setupApp({ sandbox: sandboxOptions, realTimers = false }: AppTes
     restoredAt = undefined;
     await tokenStore.clearTokens();
     tokenStore.reload();
+    // The phone's plain storage outlives a test; each starts as a phone that never hid amounts.
+    await amountsHiddenStore.clear();
+    amountsHiddenStore.reload();
     if (!realTimers) {
       jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     }
@@ -171,8 +183,14 @@ export function setupApp({ sandbox: sandboxOptions, realTimers = false }: AppTes
      */
     async renderApp(
       routes: RouteMap = {},
-      { url = '/', signedIn = false, waitForRestore = true }: RenderAppOptions = {},
+      {
+        url = '/',
+        signedIn = false,
+        waitForRestore = true,
+        maintenanceGate = false,
+      }: RenderAppOptions = {},
     ) {
+      withGate = maintenanceGate;
       if (signedIn) {
         const tokens = await sandbox.signIn();
         await tokenStore.setTokens(tokens.accessToken, tokens.refreshToken);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { AppModal } from './app-modal';
 import { headingProps } from './heading';
 import { radii, shadows, theme, withOpacity } from './theme';
 import { useInsets } from './use-top-inset';
@@ -45,7 +46,7 @@ export function DialogFrame({
   const look = placements[placement];
   const { bottom } = useInsets();
   return (
-    <Modal
+    <AppModal
       visible={visible}
       // On the web the modal's own layer is the element with the dialog role; this names it.
       aria-label={title}
@@ -74,7 +75,7 @@ export function DialogFrame({
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

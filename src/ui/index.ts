@@ -1,6 +1,7 @@
 export * from './theme';
 export { AlertDialog, type AlertDialogProps } from './alert-dialog';
 export { AppLogo, type AppLogoProps } from './app-logo';
+export { AppHiddenContext, AppModal } from './app-modal';
 export { Button, type ButtonProps, type ButtonVariant } from './button';
 export { Card, type CardProps } from './card';
 export { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog';

@@ -1,10 +1,11 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { formatDialCode, type Country } from '@/api/country-list';
 import {
   headingProps,
+  AppModal,
   LabelledField,
   radii,
   shadows,
@@ -129,7 +130,7 @@ export function CountrySelector({
         </Text>
       </Pressable>
 
-      <Modal
+      <AppModal
         visible={open}
         aria-label={SELECT_COUNTRY_LABEL}
         transparent
@@ -183,7 +184,7 @@ export function CountrySelector({
             />
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </LabelledField>
   );
 }

@@ -27,6 +27,10 @@ const resetButton = () => screen.getByRole('button', { name: 'Reset Password' })
 const apiPaths = async () =>
   (await auth.sandbox.requestedPaths()).filter((path) => path.startsWith('/auth/'));
 
+/** Each mounted sign-in screen has its own "Forgot Password?" link. */
+const mountedSignInScreens = () =>
+  screen.queryAllByText('Forgot Password?', { includeHiddenElements: true }).length;
+
 function fillPasswords(password: string, confirmPassword = password) {
   fireEvent.changeText(screen.getByLabelText('New Password'), password);
   fireEvent.changeText(screen.getByLabelText('Confirm Password'), confirmPassword);
@@ -35,8 +39,10 @@ function fillPasswords(password: string, confirmPassword = password) {
 beforeEach(() => clearPendingResetOtp());
 
 describe('password recovery', () => {
-  it('runs from the address to a new password that signs in', async () => {
-    const view = await auth.render('/forgot-password');
+  it('runs from the sign-in screen to a new password that signs in, and back to that screen', async () => {
+    const view = await auth.render('/sign-in');
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    await until(() => screen.queryByLabelText('Email Address') !== null);
     fireEvent.changeText(screen.getByLabelText('Email Address'), EMAIL.toUpperCase());
     fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
 
@@ -54,6 +60,9 @@ describe('password recovery', () => {
     await until(() => view.getPathname() === '/sign-in');
     expect(peekPendingResetOtp(EMAIL)).toBeNull();
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    // The screens of the recovery are gone and the first sign-in screen is the one shown.
+    expect(mountedSignInScreens()).toBe(1);
+    expect(router.canGoBack()).toBe(false);
     await expect(login({ phone: DEMO_MEMBER.phone, password: NEW_PASSWORD })).resolves.toEqual(
       expect.objectContaining({ user: expect.objectContaining({ email: EMAIL }) }),
     );

@@ -53,7 +53,8 @@ export function PasswordResetScreen() {
     return run(PASSWORD_RESET_FAILED_MESSAGE, async () => {
       await resetPassword({ email, otp: heldCode, password, confirmPassword });
       clearPendingResetOtp();
-      router.replace('/(auth)/sign-in');
+      // The sign-in screen the recovery started from, not a second one above the recovery's.
+      router.dismissTo('/(auth)/sign-in');
     });
   });
 

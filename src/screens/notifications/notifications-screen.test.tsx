@@ -6,6 +6,7 @@ import { RefreshControl, SectionList } from 'react-native';
 
 import { queryKeys } from '@/api/query-keys';
 import type { SupportTicket } from '@/screens/support/support-api';
+import { receivePushNotice } from '@/test/push-notices';
 import { reportReachability } from '@/test/reachability';
 import { advance, settle, setupApp, until } from '@/test/render-app';
 import { shadows, theme, withOpacity } from '@/ui';
@@ -267,6 +268,21 @@ describe('NotificationsScreen', () => {
     const drawn = elements();
     expect(drawn.length).toBeGreaterThan(0);
     for (const element of drawn) expect(element).toHaveStyle(look);
+  });
+
+  it('shows a notice pushed while the inbox is open at once', async () => {
+    await openInbox();
+    await sandbox.control('POST', '/notifications', {
+      phone: DEMO_MEMBER.phone,
+      type: 'coins_added',
+      title: 'Fresh Notice',
+      message: 'You received 50 coins.',
+    });
+    expect(screen.queryByText('Fresh Notice')).toBeNull();
+
+    receivePushNotice();
+    await until(() => screen.queryByText('Fresh Notice') !== null);
+    expect(screen.getAllByTestId('notification-unread')).toHaveLength(5);
   });
 
   it('shows the error state with the header when the list fails, and Try Again loads it', async () => {

@@ -1,15 +1,8 @@
 import { Image } from 'expo-image';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSignedAddress } from '@/api/files';
-import { DecorativeIcon, Text, theme, withOpacity } from '@/ui';
+import { AppModal, DecorativeIcon, Text, theme, withOpacity } from '@/ui';
 import { useTopInset } from '@/ui/use-top-inset';
 
 import { IMAGE_UNAVAILABLE_MESSAGE } from './secure-media-image';
@@ -34,7 +27,7 @@ export function SecureMediaFullscreenViewer({
   onClose,
 }: SecureMediaFullscreenViewerProps) {
   return (
-    <Modal
+    <AppModal
       visible={visible}
       aria-label={label}
       animationType="fade"
@@ -43,7 +36,7 @@ export function SecureMediaFullscreenViewer({
       transparent
     >
       {visible ? <ViewerContent reference={reference} label={label} onClose={onClose} /> : null}
-    </Modal>
+    </AppModal>
   );
 }
 

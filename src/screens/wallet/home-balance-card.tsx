@@ -12,7 +12,7 @@ import {
 } from '@/ui';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
-export const HIDDEN_BALANCE = '••••••';
+import { HIDDEN_AMOUNT } from './home-rules';
 
 export type HomeBalanceCardProps = {
   balance: number;
@@ -41,7 +41,7 @@ export function HomeBalanceCard({ balance, shown, onToggle }: HomeBalanceCardPro
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {shown ? formatCoins(balance) : HIDDEN_BALANCE}
+          {shown ? formatCoins(balance) : HIDDEN_AMOUNT}
         </Text>
         <Pressable
           onPress={onToggle}

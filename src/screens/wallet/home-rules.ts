@@ -1,3 +1,6 @@
+/** Drawn in place of every coin amount on home while the member hides them. */
+export const HIDDEN_AMOUNT = '••••••';
+
 export const HOME_PROGRAM_LIMIT = 6;
 export const PROGRAM_COLUMNS = 3;
 export const PROGRAM_GAP = 10;

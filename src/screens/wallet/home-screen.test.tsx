@@ -1,12 +1,19 @@
+import { NotificationType } from '@tarrow/rules/constants/enums';
 import { formatCoinHistoryDescription } from '@tarrow/rules/utils';
+import { formatCoins } from '@tarrow/rules/utils/format';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { router } from 'expo-router';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { AMOUNTS_HIDDEN_KEY, amountsHiddenStore } from '@/api/amounts-hidden-store';
+import { tokenStore } from '@/api/token-store';
+import { receivePushNotice } from '@/test/push-notices';
 import { advance, setupApp, until } from '@/test/render-app';
 
-import { HIDDEN_BALANCE } from './home-balance-card';
+import { HIDDEN_AMOUNT } from './home-rules';
 import { HomeScreen } from './home-screen';
+import { transactionTone } from './transaction-lines';
 
 const app = setupApp();
 
@@ -63,7 +70,7 @@ async function homeRequestCounts() {
 }
 
 describe('HomeScreen request budget', () => {
-  it('asks each of its six endpoints once on a cold visit, and only the programs on a return within 30 s', async () => {
+  it('asks each of its six endpoints once on a cold visit, and only the programs and notices on a return within 30 s', async () => {
     await openHome();
     expect(await homeRequestCounts()).toEqual(
       Object.fromEntries(HOME_ENDPOINTS.map((path) => [path, 1])),
@@ -77,7 +84,32 @@ describe('HomeScreen request budget', () => {
     await until(() => screen.queryByText('Welcome,') !== null);
     await settle();
 
-    expect(await apiPaths()).toEqual(['/programs/current']);
+    expect((await apiPaths()).sort()).toEqual(['/notifications', '/programs/current']);
+  });
+});
+
+describe('HomeScreen bell badge', () => {
+  async function leaveAndReturn() {
+    act(() => router.push('/referral'));
+    await until(() => screen.queryByText('(main)/referral') !== null);
+    act(() => router.back());
+  }
+
+  it.each([
+    ['home regains focus', leaveAndReturn],
+    ['a push notice arrives while the app is open', async () => receivePushNotice()],
+  ])('counts a notice that arrived meanwhile once %s', async (_case, reach) => {
+    await openHome();
+    expect(screen.getByRole('button', { name: 'Notifications, 4 unread' })).toBeOnTheScreen();
+    await sandbox.control('POST', '/notifications', {
+      phone: DEMO_MEMBER.phone,
+      type: NotificationType.CoinsAdded,
+      title: 'Coins added',
+      message: 'You received 50 coins.',
+    });
+
+    await reach();
+    await until(() => screen.queryByRole('button', { name: 'Notifications, 5 unread' }) !== null);
   });
 });
 
@@ -109,21 +141,6 @@ describe('HomeScreen dashboard', () => {
     expect(
       screen.getByText('Earn 200 per referral. Transfer unlocks after 5 referrals (1,000).'),
     ).toBeOnTheScreen();
-  });
-
-  it('hides and shows the balance, and shows it again on a new visit', async () => {
-    await openHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
-    expect(screen.getByTestId('balance-amount')).toHaveTextContent(HIDDEN_BALANCE);
-    expect(HIDDEN_BALANCE).toBe('\u2022'.repeat(6));
-
-    fireEvent.press(screen.getByRole('button', { name: 'Show balance' }));
-    expect(screen.getByTestId('balance-amount')).toHaveTextContent('12,500');
-
-    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
-    screen.unmount();
-    await openHome();
-    expect(screen.getByTestId('balance-amount')).toHaveTextContent('12,500');
   });
 
   it('reads a wallet without a balance as 0', async () => {
@@ -184,6 +201,63 @@ describe('HomeScreen dashboard', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
     await until(() => view.getPathname() === '/transfer');
+  });
+});
+
+describe('HomeScreen hidden amounts', () => {
+  /** The balance and the five recent rows, as home draws them while shown. */
+  function amountTexts() {
+    const wallet = state().wallets.walletOf(demoId);
+    const recent = wallet.history.slice(0, 5);
+    return [
+      formatCoins(wallet.coinBalance),
+      ...recent.map((item) => transactionTone(item.transactionType, item.amount).amountText),
+    ];
+  }
+  const shownAmounts = () => amountTexts().filter((text) => screen.queryAllByText(text).length > 0);
+  const hiddenAmounts = () => screen.queryAllByText(HIDDEN_AMOUNT).length;
+
+  /** The app closed and opened again on this phone: only what storage holds is left. */
+  async function restart() {
+    screen.unmount();
+    tokenStore.reload();
+    amountsHiddenStore.reload();
+    await openHome();
+  }
+
+  it('masks the balance and every recent amount, and shows them all again', async () => {
+    await openHome();
+    expect(shownAmounts()).toEqual(amountTexts());
+    expect(hiddenAmounts()).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
+    expect(shownAmounts()).toEqual([]);
+    expect(hiddenAmounts()).toBe(6);
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('\u2022'.repeat(6));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show balance' }));
+    expect(shownAmounts()).toEqual(amountTexts());
+    expect(hiddenAmounts()).toBe(0);
+  });
+
+  it('keeps the amounts hidden after a restart, until the member signs out', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
+    await restart();
+    expect(shownAmounts()).toEqual([]);
+    expect(hiddenAmounts()).toBe(6);
+    expect(screen.getByRole('button', { name: 'Show balance' })).toBeOnTheScreen();
+
+    await act(() => app.session().logout());
+    expect(await AsyncStorage.getItem(AMOUNTS_HIDDEN_KEY)).toBeNull();
+    await act(() => app.session().login(DEMO_MEMBER.phone, DEMO_MEMBER.password));
+    act(() => router.replace('/home'));
+    await until(() => screen.queryByText('Welcome,') !== null);
+    expect(shownAmounts()).toEqual(amountTexts());
+
+    // Shown again is remembered too.
+    await restart();
+    expect(shownAmounts()).toEqual(amountTexts());
   });
 });
 

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { amountsHiddenStore, useAmountsHidden } from '@/api/amounts-hidden-store';
 import { profileImageOf, useProfile, type ProfileDetails } from '@/screens/account/profile-api';
 import { unreadCountOf, useNotifications } from '@/screens/notifications/notifications-api';
 import { useCurrentPrograms } from '@/screens/programs/programs-api';
@@ -44,6 +45,7 @@ const RECENT_ACTIVITY_LIMIT = 5;
 interface Dashboard {
   profile: ProfileDetails;
   wallet: WalletSummary;
+  amountsHidden: boolean;
 }
 
 /** The six queries of the dashboard, started together on the first show. */
@@ -55,8 +57,10 @@ function useHomeData() {
   const referral = useReferral();
   const notifications = useNotifications(1);
 
-  // Program decisions change behind the member's back: every return to home asks again.
+  // Program decisions and new notices change behind the member's back: every return to home
+  // asks again, so the badge counts what arrived meanwhile.
   useRefetchOnFocus(programs.refetch);
+  useRefetchOnFocus(notifications.refetch);
 
   const refetchProfile = profile.refetch;
   const refetchWallet = wallet.refetch;
@@ -78,12 +82,14 @@ function useHomeData() {
     refetchNotifications,
   ]);
 
-  // Only the profile and the wallet decide the dashboard's faces.
+  // Only the profile and the wallet decide the dashboard's faces; it waits for the stored choice
+  // to hide the amounts too, so a hidden balance never shows for a moment.
+  const amountsHidden = useAmountsHidden();
   const parts = [profile, wallet];
   const dashboard: QueryFacesQuery<Dashboard> = {
     data:
-      profile.data !== undefined && wallet.data !== undefined
-        ? { profile: profile.data, wallet: wallet.data }
+      profile.data !== undefined && wallet.data !== undefined && amountsHidden !== undefined
+        ? { profile: profile.data, wallet: wallet.data, amountsHidden }
         : undefined,
     status: parts.some((part) => part.status === 'error')
       ? 'error'
@@ -100,7 +106,6 @@ function useHomeData() {
 export function HomeScreen() {
   const router = useRouter();
   const { dashboard, history, programs, referral, notifications, refetchAll } = useHomeData();
-  const [balanceShown, setBalanceShown] = useState(true);
   const openProgram = useCallback(
     (id: string) => router.push({ pathname: '/(main)/program-detail', params: { id } }),
     [router],
@@ -121,7 +126,7 @@ export function HomeScreen() {
           </View>
         }
       >
-        {({ profile, wallet }) => (
+        {({ profile, wallet, amountsHidden }) => (
           <View style={styles.body}>
             <HomeHeader
               unreadCount={unreadCountOf(notifications.data)}
@@ -142,8 +147,8 @@ export function HomeScreen() {
 
             <HomeBalanceCard
               balance={balanceOf(wallet)}
-              shown={balanceShown}
-              onToggle={() => setBalanceShown((shown) => !shown)}
+              shown={!amountsHidden}
+              onToggle={() => void amountsHiddenStore.setHidden(!amountsHidden)}
             />
 
             <View style={styles.buttons}>
@@ -188,6 +193,7 @@ export function HomeScreen() {
                 loading={history.data === undefined && history.status === 'pending'}
                 items={historyItemsOf(history.data)}
                 onOpen={openTransaction}
+                amountsHidden={amountsHidden}
               />
             </View>
 
@@ -259,9 +265,10 @@ type RecentActivityProps = {
   loading: boolean;
   items: ReturnType<typeof historyItemsOf>;
   onOpen: (reference: string) => void;
+  amountsHidden: boolean;
 };
 
-function RecentActivity({ loading, items, onOpen }: RecentActivityProps) {
+function RecentActivity({ loading, items, onOpen, amountsHidden }: RecentActivityProps) {
   if (loading) return <ListSkeleton count={3} />;
   if (items.length === 0) {
     return (
@@ -285,6 +292,7 @@ function RecentActivity({ loading, items, onOpen }: RecentActivityProps) {
           isLast={index === recent.length - 1}
           reference={item.reference}
           onPress={onOpen}
+          amountHidden={amountsHidden}
         />
       ))}
     </Card>

@@ -1,5 +1,6 @@
 import * as identifiers from '@tarrow/rules/utils/identifiers';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
@@ -67,6 +68,10 @@ async function confirmAndWait(done: () => boolean) {
   fireEvent.press(confirmButton());
   await until(done);
 }
+
+/** Home is a stand-in here: each mounted home screen shows its route's name. */
+const mountedHomeScreens = () =>
+  screen.queryAllByText('(main)/(tabs)/home', { includeHiddenElements: true }).length;
 
 const serverBalance = () =>
   wallets.sandbox.sandbox.state.wallets.walletOf(DEMO_MEMBER.id).coinBalance;
@@ -170,6 +175,23 @@ describe('OstrelTransferScreen', () => {
     await until(() => screen.queryByText(`Ref: ${reference}`) !== null);
     expect(screen.getAllByText('-12,500')[0]).toBeOnTheScreen();
     expect(serverBalance()).toBe(0);
+  });
+
+  it('returns from the success to the home below it, so one home screen is mounted', async () => {
+    const view = await wallets.render('/home');
+    act(() => router.navigate('/(main)/(tabs)/transfer'));
+    await until(() => screen.queryAllByText('Pemrose Wallet').length > 0);
+    fireEvent.press(screen.getAllByText('Pemrose Wallet')[0]!);
+    await until(() => screen.queryByText('Full available balance will be transferred') !== null);
+    await openConfirmation();
+    await confirmAndWait(toastShows('Transfer Successful'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await until(() => view.getPathname() === '/home');
+    await settle();
+    expect(mountedHomeScreens()).toBe(1);
+    // Home is the first tab of the one tab stack: back leaves the app, as it does from home.
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('an offline confirm keeps the dialog and its key; the next confirm sends that key', async () => {

@@ -70,7 +70,8 @@ export function OstrelTransferScreen() {
         message={result ? successMessage(result) : ''}
         onClose={() => {
           flow.clearResult();
-          router.replace(HOME_ROUTE);
+          // Back to the home screen below rather than a second one on top of the stack.
+          router.dismissTo(HOME_ROUTE);
         }}
       />
     </Screen>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChip, Text, theme, spacing } from '@/ui';
 
+import { HIDDEN_AMOUNT } from './home-rules';
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
 
 export type TimelineTransactionProps = TransactionValues & {
@@ -11,6 +12,8 @@ export type TimelineTransactionProps = TransactionValues & {
   reference?: string;
   /** Opens the transaction's own page; its name is the texts the row shows. */
   onPress?: (reference: string) => void;
+  /** The member hides the amounts on home: bullets in place of the figure. */
+  amountHidden?: boolean;
 };
 
 function TimelineTransactionView({
@@ -21,6 +24,7 @@ function TimelineTransactionView({
   isLast = false,
   reference,
   onPress,
+  amountHidden = false,
 }: TimelineTransactionProps) {
   const tone = transactionTone(transactionType, amount);
   const press = useCallback(
@@ -49,7 +53,7 @@ function TimelineTransactionView({
             createdAt={createdAt}
           />
           <Text variant="bodyStrong" style={[styles.amount, { color: tone.color }]}>
-            {tone.amountText}
+            {amountHidden ? HIDDEN_AMOUNT : tone.amountText}
           </Text>
         </View>
       </View>
