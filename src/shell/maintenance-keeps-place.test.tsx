@@ -19,7 +19,7 @@ const ON = {
   estimatedTime: 'About 20 minutes',
 };
 
-const maintenanceShown = () => screen.queryByRole('header', { name: ON.title }) !== null;
+const maintenanceShown = () => screen.queryByRole('heading', { name: ON.title }) !== null;
 
 async function openUnderGate(url: string) {
   const view = await support.renderApp(SUPPORT_SCREENS, {
