@@ -23,7 +23,7 @@ export function EmptyState({
 }: EmptyStateProps) {
   return (
     <View style={styles.container}>
-      <StateIcon name={icon} color={theme.primary} />
+      <StateIcon name={icon} color={theme.primaryText} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -152,10 +152,10 @@ export function SupportChatDocumentAttachment({
   const hint = refused ? UNOPENABLE_ADDRESS_MESSAGE : 'Tap to open';
 
   return (
+    // Named by its texts, the file's name and then the hint.
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${hint}`}
       accessibilityState={{ busy: opening }}
       style={({ pressed }) => [styles.documentChip, pressed && styles.pressed]}
     >
@@ -163,7 +163,7 @@ export function SupportChatDocumentAttachment({
         {opening ? (
           <ActivityIndicator color={theme.primary} />
         ) : (
-          <DecorativeIcon name="document-text-outline" size={22} color={theme.primary} />
+          <DecorativeIcon name="document-text-outline" size={22} color={theme.primaryText} />
         )}
       </View>
       <View style={styles.documentTexts}>

@@ -171,7 +171,7 @@ describe('HomeScreen dashboard', () => {
     const destinations: [string, string][] = [
       ['Education Support', '/program-detail'],
       ['Notifications, 4 unread', '/notifications'],
-      ['Profile', '/profile'],
+      ['DM, Profile', '/profile'],
       ['Transaction History', '/history'],
       // The card's name carries its text, which the label would otherwise hide.
       [`Refer & Earn. ${REFERRAL_CARD_TEXT}`, '/referral'],

@@ -20,7 +20,6 @@ import {
   spacing,
   Text,
   theme,
-  withOpacity,
 } from '@/ui';
 
 import { HomeBalanceCard } from './home-balance-card';
@@ -201,7 +200,7 @@ export function HomeScreen() {
                   <Text variant="promoTitle" color="white">
                     Refer & Earn
                   </Text>
-                  <Text variant="small" style={styles.referralText}>
+                  <Text variant="small" color="white">
                     {referralText}
                   </Text>
                 </View>
@@ -238,7 +237,7 @@ function HomeAction({ title, icon, onPress }: HomeActionProps) {
       <DecorativeIcon
         name={icon}
         size={18}
-        color={theme.primary}
+        color={theme.primaryText}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -304,6 +303,5 @@ const styles = StyleSheet.create({
   section: { gap: spacing.md },
   referral: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdl, padding: spacing.card },
   referralTexts: { flex: 1, gap: spacing.xs },
-  referralText: { color: withOpacity(theme.white, 0.85) },
   pressed: { opacity: 0.9 },
 });
