@@ -52,6 +52,11 @@ export function HistoryScreen() {
       >
         {(page) => (
           <FlatList
+            // Its rows take no focus, so a keyboard reaches the list itself, by a short name,
+            // to scroll it with the arrow keys.
+            focusable
+            role="region"
+            aria-label="Transaction history"
             data={historyItemsOf(page)}
             keyExtractor={keyOf}
             renderItem={renderTransaction}
