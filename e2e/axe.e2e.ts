@@ -4,44 +4,78 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SCREENS } from './screens';
 
+// The success criteria of WCAG 2.1 at levels A and AA, as axe-core tags its rules.
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+// axe judges only what is on screen: a phone's width with room for a whole list below the fold.
+const WHOLE_SCREEN = { width: 390, height: 2400 };
+// Until the screen has settled (pictures loaded, the last text drawn), ask again.
+const SETTLE_MS = 10_000;
 
-async function findings(page: Page) {
+/** Every serious or critical finding on the page, one line each, with where it is and why. */
+async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
-  const { incomplete } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  const texts = await page.evaluate(() => [...document.querySelectorAll('[aria-label]')].filter((e) => (e as HTMLElement).innerText?.trim()).map((e) => `${e.getAttribute('aria-label')} <= ${(e as HTMLElement).innerText.replace(/\n/g, ' / ')}`));
-  console.log('LABELS', JSON.stringify(texts, null, 1));
-  console.log('INCOMPLETE', JSON.stringify(incomplete.flatMap((v) => v.nodes.map((n) => `${n.html.slice(0, 120)} | ${n.any.map((c) => c.message).join(';')}`)), null, 1));
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      rule: v.id,
-      where: v.nodes.map((n) => `${n.target.join(' ')} | ${n.html.slice(0, 160)} | ${n.failureSummary?.replace(/\n/g, ' ').slice(0, 300)}`),
-    }));
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id}: ${node.target.join(' ')} | ${node.html.slice(0, 120)} | ${node.failureSummary ?? ''}`,
+      ),
+    );
 }
 
-const AUTH = [
-  { name: 'sign-in', url: '/sign-in', content: (p: Page) => p.getByRole('button', { name: 'Sign In' }) },
-  { name: 'sign-up', url: '/sign-up', content: (p: Page) => p.getByText('🇵🇰 Pakistan (+92)') },
-  { name: 'forgot', url: '/forgot-password', content: (p: Page) => p.getByRole('button', { name: 'Send OTP' }) },
-  { name: 'otp', url: '/otp?email=member%40example.com&mode=reset', content: (p: Page) => p.getByLabel('One-time passcode') },
-  { name: 'reset', url: '/password-reset?email=member%40example.com', content: (p: Page) => p.getByRole('button', { name: 'Reset Password' }) },
-] as const;
+async function expectNoSeriousFindings(page: Page, content: Locator) {
+  await expect(content.first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => seriousFindings(page), { timeout: SETTLE_MS }).toEqual([]);
+}
 
-for (const row of AUTH) {
-  test(`probe ${row.name}`, async ({ page }) => {
-    await page.goto(row.url);
-    await expect((row.content(page) as Locator).first()).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(800);
-    console.log(row.name, JSON.stringify(await findings(page), null, 1));
+const SIGN_IN_AREA: readonly { name: string; url: string; content: (page: Page) => Locator }[] = [
+  {
+    name: 'sign-in',
+    url: '/sign-in',
+    content: (page) => page.getByRole('button', { name: 'Sign In' }),
+  },
+  {
+    name: 'sign-up',
+    url: '/sign-up',
+    content: (page) => page.getByText('🇵🇰 Pakistan (+92)'),
+  },
+  {
+    name: 'forgot password',
+    url: '/forgot-password',
+    content: (page) => page.getByRole('button', { name: 'Send OTP' }),
+  },
+  {
+    name: 'the code',
+    url: '/otp?email=member%40example.com&mode=reset',
+    content: (page) => page.getByLabel('One-time passcode'),
+  },
+  {
+    // Opened without a held code, so its danger notice is judged with the form.
+    name: 'password reset',
+    url: '/password-reset?email=member%40example.com',
+    content: (page) => page.getByRole('button', { name: 'Reset Password' }),
+  },
+];
+
+test.describe('axe-core finds nothing serious (WCAG 2.1 A and AA)', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize(WHOLE_SCREEN);
   });
-}
-for (const row of SCREENS) {
-  test(`probe ${row.name}`, async ({ page, api }) => {
-    await api.storeDemoSession(page);
-    await page.goto(row.url);
-    await expect(row.content(page).first()).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(800);
-    console.log(row.name, JSON.stringify(await findings(page), null, 1));
-  });
-}
+
+  for (const row of SIGN_IN_AREA) {
+    test(`on ${row.name}`, async ({ page }) => {
+      await page.goto(row.url);
+      await expectNoSeriousFindings(page, row.content(page));
+    });
+  }
+
+  for (const row of SCREENS) {
+    test(`on ${row.name}`, async ({ page, api }) => {
+      await api.storeDemoSession(page);
+      await page.goto(row.url);
+      await expectNoSeriousFindings(page, row.content(page));
+    });
+  }
+});

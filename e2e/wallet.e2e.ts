@@ -19,7 +19,10 @@ async function openChooser(page: Page, api: SandboxControl) {
 }
 
 async function openPemroseTransfer(page: Page) {
-  await page.getByRole('button', { name: 'Pemrose Wallet, Available' }).first().click();
+  await page
+    .getByRole('button', { name: /Pemrose Wallet .*\bAvailable$/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/pemrose-transfer$/);
   await expect(page.getByText('Full available balance will be transferred')).toBeVisible();
 }
@@ -68,9 +71,9 @@ test.describe('withdraw to Pemrose', () => {
 
     const search = page.getByLabel('Search wallets');
     await search.fill('crypto');
-    await expect(page.getByRole('button', { name: /, (Available|Unavailable)$/ })).toHaveCount(3);
+    await expect(page.getByRole('button', { name: /\b(Available|Unavailable)$/ })).toHaveCount(3);
     await expect(page.getByText('All Wallets')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Trust, Unavailable' }).click();
+    await page.getByRole('button', { name: /Trust .*Unavailable$/ }).click();
     await expect(
       page.getByText('This wallet is currently unavailable in your country.'),
     ).toBeVisible();
@@ -78,7 +81,7 @@ test.describe('withdraw to Pemrose', () => {
     await expect(page.getByText('Wallet Unavailable')).toHaveCount(0);
 
     await search.fill('pem');
-    await expect(page.getByRole('button', { name: /, (Available|Unavailable)$/ })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /\b(Available|Unavailable)$/ })).toHaveCount(1);
     await openPemroseTransfer(page);
     await expect(page.getByText('12,500').filter({ visible: true }).first()).toBeVisible();
 

@@ -58,7 +58,7 @@ const ROWS: Row[] = [
 const BUTTON_ROWS: Row[] = Object.entries(BUTTON_LOOKS)
   .filter(([, look]) => look.container.backgroundColor !== 'transparent')
   .map(([variant, look]) => [
-    `a ${variant} button's title`,
+    `the ${variant} button's title`,
     look.title,
     { fill: String(look.container.backgroundColor) },
     NORMAL_TEXT,
@@ -71,7 +71,7 @@ const BADGE_ROWS: Row[] = [
   ...Object.entries(STATUS_BADGE_LOOKS).map(([variant, look]): Row => {
     const fill = String(look.container.backgroundColor);
     return [
-      `a ${variant} badge`,
+      `the ${variant} badge`,
       look.label,
       Object.fromEntries(
         Object.entries(BADGE_GROUNDS).map(([name, ground]) => [name, over(fill, ground)]),
@@ -80,7 +80,7 @@ const BADGE_ROWS: Row[] = [
     ];
   }),
   ...Object.entries(BLUE_SURFACE_BADGE_LOOKS).map(([variant, look]): Row => [
-    `a ${variant} badge on a blue surface`,
+    `the ${variant} badge on a blue surface`,
     look.label,
     onEachStop(String(look.container.backgroundColor)),
     NORMAL_TEXT,

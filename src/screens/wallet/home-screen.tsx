@@ -187,7 +187,7 @@ export function HomeScreen() {
             <Pressable
               onPress={() => router.push('/(main)/referral')}
               accessibilityRole="button"
-              accessibilityLabel={`Refer & Earn. ${referralText}`}
+              // Named by its two texts, in the order shown.
               style={({ pressed }) => pressed && styles.pressed}
             >
               <PremiumBlueSurface style={styles.referral}>
