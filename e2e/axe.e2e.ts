@@ -79,3 +79,17 @@ test.describe('axe-core finds nothing serious (WCAG 2.1 A and AA)', () => {
     });
   }
 });
+
+test('scrollbars take the muted colour of the dark theme, in every scroll area', async ({
+  page,
+  api,
+}) => {
+  await api.storeDemoSession(page);
+  await page.goto('/history');
+  const list = page.getByRole('region', { name: 'Transaction history' });
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  // The colour is set on the page's root and inherited by each scroller.
+  const muted = 'rgb(170, 180, 197) rgba(0, 0, 0, 0)';
+  await expect(page.locator('html')).toHaveCSS('scrollbar-color', muted);
+  await expect(list).toHaveCSS('scrollbar-color', muted);
+});
