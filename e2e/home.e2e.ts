@@ -83,7 +83,7 @@ test.describe('home', () => {
     await screenshot(page, 'inbox');
 
     // An unread support reply opens its ticket; the badge drops on the way back.
-    await page.getByRole('button', { name: 'Unread: Support replied' }).first().click();
+    await page.getByRole('button', { name: 'Support replied Unread' }).first().click();
     await expect(page).toHaveURL(
       /\/support-ticket\?ticketId=8c0f5a2e-61b4-4d7a-9e3c-2f4b6d8a1c01$/,
     );
@@ -101,7 +101,7 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/referral$/);
     await expect(page.getByText('60%')).toBeVisible();
     await expect(page.getByText('3 / 5 referrals · 600 / 1,000')).toBeVisible();
-    await page.getByRole('button', { name: /^Copy referral code/ }).click();
+    await page.getByRole('button', { name: `${DEMO_MEMBER.referralCode} Copy` }).click();
     await expect(page.getByText('Copied!')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       DEMO_MEMBER.referralCode,
@@ -113,7 +113,7 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     // The avatar opens the profile, which takes a new photo from a picked file.
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'DM, Profile', exact: true }).click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByText('Tap photo to change')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
@@ -131,7 +131,7 @@ test.describe('home', () => {
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(
-      page.getByRole('button', { name: 'Profile', exact: true }).getByTestId('avatar-image'),
+      page.getByRole('button', { name: 'DM, Profile', exact: true }).getByTestId('avatar-image'),
     ).toBeVisible();
   });
 });

@@ -14,7 +14,8 @@ async function renderedPictures(page: Page) {
 }
 
 const openProgram = (page: Page, title: string) =>
-  page.getByRole('button', { name: title, exact: true }).click();
+  // A program's card is named by its texts: status, title, description and amount.
+  page.getByRole('button', { name: new RegExp(`${title} .*Monthly Amount`) }).click();
 
 test.describe('programs', () => {
   test.beforeEach(async ({ page, api }) => {

@@ -59,7 +59,7 @@ export const SCREENS: readonly ScreenRow[] = [
     url: '/pemrose-transfer',
     reads: '/wallet',
     content: text('Full available balance will be transferred'),
-    entry: { from: '/transfer', open: button('Pemrose Wallet, Available') },
+    entry: { from: '/transfer', open: button(/Pemrose Wallet .*\bAvailable$/) },
   },
   {
     name: 'programs',
@@ -73,7 +73,7 @@ export const SCREENS: readonly ScreenRow[] = [
     url: `/program-detail?id=${PROGRAM_ID}`,
     reads: `/programs/current/${PROGRAM_ID}`,
     content: text('Program details'),
-    entry: { from: '/programs', open: button('Education Support', { exact: true }) },
+    entry: { from: '/programs', open: button(/Education Support .*Monthly Amount/) },
   },
   {
     name: 'referral',

@@ -19,7 +19,10 @@ async function openChooser(page: Page, api: SandboxControl) {
 }
 
 async function openPemroseTransfer(page: Page) {
-  await page.getByRole('button', { name: 'Pemrose Wallet, Available' }).first().click();
+  await page
+    .getByRole('button', { name: /Pemrose Wallet .*\bAvailable$/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/pemrose-transfer$/);
   await expect(page.getByText('Full available balance will be transferred')).toBeVisible();
 }
@@ -68,10 +71,10 @@ test.describe('withdraw to Pemrose', () => {
 
     const search = page.getByLabel('Search wallets');
     await search.fill('crypto');
-    await expect(page.getByRole('button', { name: /, (Available|Unavailable)$/ })).toHaveCount(3);
+    await expect(page.getByRole('button', { name: /\b(Available|Unavailable)$/ })).toHaveCount(3);
     await expect(page.getByText('All Wallets')).toHaveCount(0);
     // Marked disabled for screen readers, the card still answers a click with the notice.
-    const trust = page.getByRole('button', { name: 'Trust, Unavailable' });
+    const trust = page.getByRole('button', { name: /Trust .*Unavailable$/ });
     await expect(trust).toBeDisabled();
     await trust.click({ force: true });
     await expect(
@@ -81,7 +84,7 @@ test.describe('withdraw to Pemrose', () => {
     await expect(page.getByText('Wallet Unavailable')).toHaveCount(0);
 
     await search.fill('pem');
-    await expect(page.getByRole('button', { name: /, (Available|Unavailable)$/ })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /\b(Available|Unavailable)$/ })).toHaveCount(1);
     await openPemroseTransfer(page);
     await expect(page.getByText('12,500').filter({ visible: true }).first()).toBeVisible();
 

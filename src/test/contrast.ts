@@ -24,3 +24,18 @@ export function contrastRatio(foreground: string, background: string): number {
   ];
   return (light + 0.05) / (dark + 0.05);
 }
+
+/**
+ * What the eye meets where a colour with opacity ("rgba(…, a)") lies on an opaque one, as
+ * "#RRGGBB"; an opaque colour is returned as it is.
+ */
+export function over(colour: string, background: string): string {
+  const alpha = /^rgba\([^)]*,\s*([\d.]+)\)$/.exec(colour);
+  const a = alpha ? Number(alpha[1]) : 1;
+  const top = parseColour(colour);
+  const bottom = parseColour(background);
+  return `#${top
+    .map((channel, i) => Math.round(channel * a + bottom[i]! * (1 - a)))
+    .map((channel) => channel.toString(16).padStart(2, '0'))
+    .join('')}`;
+}

@@ -19,7 +19,7 @@ export function AlertDialog({ visible, title, message, onClose }: AlertDialogPro
   return (
     <DialogFrame visible={visible} title={title} onDismiss={onClose}>
       <View style={styles.icon} importantForAccessibility="no-hide-descendants">
-        <DecorativeIcon name="checkmark-circle" size={28} color={theme.primary} />
+        <DecorativeIcon name="checkmark-circle" size={28} color={theme.primaryText} />
       </View>
       <DialogTitle>{title}</DialogTitle>
       <Text style={dialogStyles.message}>{shownMessage}</Text>

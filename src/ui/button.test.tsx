@@ -57,7 +57,7 @@ describe('Button', () => {
   it.each<[ButtonVariant, string]>([
     ['primary', theme.white],
     ['secondary', theme.white],
-    ['danger', theme.white],
+    ['danger', theme.background],
     ['outline', theme.primary],
     ['ghost', theme.primary],
   ])('a loading %s button spins in %s', (variant, color) => {

@@ -28,7 +28,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   titleStyle?: StyleProp<TextStyle>;
 };
 
-const variantStyles: Record<
+/** Each variant's fill and the colours drawn on it. */
+export const BUTTON_LOOKS: Record<
   ButtonVariant,
   { container: ViewStyle; title: string; spinner: string }
 > = {
@@ -42,10 +43,11 @@ const variantStyles: Record<
     title: theme.white,
     spinner: theme.white,
   },
+  // White would not read on the light red (under 3:1); the page colour does.
   danger: {
     container: { backgroundColor: theme.danger, ...shadows.sm },
-    title: theme.white,
-    spinner: theme.white,
+    title: theme.background,
+    spinner: theme.background,
   },
   outline: {
     container: { backgroundColor: theme.surface, borderWidth: 1, borderColor: theme.border },
@@ -72,7 +74,7 @@ export function Button({
   ...pressProps
 }: ButtonProps) {
   const inactive = Boolean(disabled) || loading;
-  const look = variantStyles[variant];
+  const look = BUTTON_LOOKS[variant];
 
   return (
     <Pressable

@@ -25,7 +25,7 @@ export function EmptyState({
   const titleLevel = useStateTitleLevel();
   return (
     <View style={styles.container}>
-      <StateIcon name={icon} color={theme.primary} />
+      <StateIcon name={icon} color={theme.primaryText} />
       <Text style={styles.title} {...headingProps(titleLevel)}>
         {title}
       </Text>

@@ -38,7 +38,7 @@ export function IconChip({
   icon,
   variant = 'soft',
   size = 'md',
-  tint = 'primary',
+  tint = 'primaryText',
   style,
 }: IconChipProps) {
   const look = looks[variant];

@@ -34,6 +34,7 @@ export {
 export {
   capitalizeWords,
   StatusBadge,
+  type BlueSurfaceBadgeVariant,
   type StatusBadgeProps,
   type StatusBadgeVariant,
 } from './status-badge';

@@ -33,6 +33,6 @@ export function SectionHeader({ title, actionLabel, onAction, style }: SectionHe
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: theme.text },
-  action: { fontSize: 14, fontWeight: '600', color: theme.primary },
+  action: { fontSize: 14, fontWeight: '600', color: theme.primaryText },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { capitalizeWords, StatusBadge } from './status-badge';
+import { BLUE_SURFACE_CHIP_FILL, theme, withOpacity } from './theme';
 
 describe('capitalizeWords', () => {
   it.each([
@@ -20,5 +21,21 @@ describe('StatusBadge', () => {
     render(<StatusBadge label="under review" variant="warning" />);
 
     expect(screen.getByText('Under Review')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['on a dark surface', false, withOpacity(theme.accent, 0.1)],
+    ['on a blue surface', true, BLUE_SURFACE_CHIP_FILL],
+  ] as const)('reads %s in the lightened accent, on its own fill', (_where, onBlue, fill) => {
+    render(
+      onBlue ? (
+        <StatusBadge label="active" variant="accent" onBlueSurface />
+      ) : (
+        <StatusBadge label="active" variant="accent" />
+      ),
+    );
+
+    expect(screen.getByText('Active')).toHaveStyle({ color: theme.accentText });
+    expect(screen.getByText('Active').parent?.parent).toHaveStyle({ backgroundColor: fill });
   });
 });

@@ -4,12 +4,21 @@ import { appConfig } from '@/config';
 
 export { APP_TYPE } from '@/config';
 
-/** The one dark theme of the app. Every colour on screen is one of these tokens. */
+/**
+ * The one dark theme of the app. Every colour on screen is one of these tokens.
+ *
+ * No single blue can carry white text as a fill and also be read as text on the dark surfaces:
+ * `primary` is the fill, dark enough for a white title (4.5:1), and `primaryText` is the same
+ * hue lightened for text and icons drawn on the dark and blue surfaces.
+ */
 export const theme = {
-  primary: '#3B6FF5',
+  primary: '#3A6DF0',
+  primaryText: '#C0D1FC',
   primaryDark: '#2563EB',
   secondary: '#7C3AED',
   accent: '#A855F7',
+  /** The accent lightened for a label on a dark or blue surface. */
+  accentText: '#D0A3FA',
   background: '#0B1220',
   surface: '#18233A',
   surfaceElevated: '#202B43',
@@ -22,7 +31,7 @@ export const theme = {
   warning: '#FBBF24',
   danger: '#F87171',
   white: '#FFFFFF',
-  gradientStart: '#3B6FF5',
+  gradientStart: '#3A6DF0',
   gradientEnd: '#7C3AED',
   gradientDeep: '#6D28D9',
   /** Shadows and the dimming behind dialogs and sheets. */
@@ -194,6 +203,13 @@ export type TypeVariant = keyof typeof typeScale;
 
 /** Fill of the solid blue cards, which sit beside the gradient surfaces and must match their start. */
 export const SOLID_BLUE_CARD_COLOR = theme.gradientStart;
+
+/**
+ * The fill of a chip on a blue surface: the page colour seen through, dark enough under any of
+ * the gradient's stops for a coloured label. Text on the blue itself is white: the start stop
+ * leaves no room for a lighter grey.
+ */
+export const BLUE_SURFACE_CHIP_FILL = withOpacity(theme.background, 0.5);
 
 /** The sibling wallet's account-creation page; fixed at build time. */
 export const OSTREL_CREATE_URL: string = appConfig.ostrelCreateUrl;

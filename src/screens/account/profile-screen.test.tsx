@@ -77,7 +77,8 @@ async function openProfile() {
   return view;
 }
 
-const avatarButton = () => screen.getByRole('button', { name: 'Change profile photo' });
+const avatarButton = () =>
+  screen.getByRole('button', { name: /^[A-Z?]{1,2}, Change profile photo$/ });
 const apiCalls = async () =>
   (await sandbox.requests()).map((entry) => `${entry.method} ${entry.path.replace('/api/v1', '')}`);
 

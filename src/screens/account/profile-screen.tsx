@@ -5,7 +5,7 @@ import { QueryFaces } from '@/shell/query-faces';
 import { Card, CardSkeleton, IconChip, Screen, spacing, Text, theme } from '@/ui';
 import { FormBanner } from '@/ui/form';
 
-import { Avatar } from './components/avatar';
+import { Avatar, avatarControlName } from './components/avatar';
 import { profileImageOf, useProfile } from './profile-api';
 import { useProfilePhotoChange } from './profile-photo';
 import { DecorativeIcon, type IconName } from '@/ui/decorative-icon';
@@ -39,7 +39,10 @@ export function ProfileScreen() {
                 onPress={photo.onPress}
                 disabled={photo.uploading}
                 accessibilityRole="button"
-                accessibilityLabel="Change profile photo"
+                accessibilityLabel={avatarControlName(
+                  details.user.fullName,
+                  'Change profile photo',
+                )}
                 accessibilityState={{ disabled: photo.uploading, busy: photo.uploading }}
                 style={({ pressed }) => pressed && styles.pressed}
               >

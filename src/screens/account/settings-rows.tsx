@@ -45,7 +45,7 @@ export function SettingsRow({
 }: SettingsRowProps) {
   const content = (
     <>
-      <IconChip icon={icon} variant="faint" tint={destructive ? 'danger' : 'primary'} />
+      <IconChip icon={icon} variant="faint" tint={destructive ? 'danger' : 'primaryText'} />
       <Text
         variant="body"
         color={destructive ? 'danger' : 'text'}

@@ -27,10 +27,10 @@ function ProfileCard({ details }: { details: ProfileDetails }) {
   const router = useRouter();
   const { fullName, phone } = details.user;
   return (
+    // Named by its texts, in the order shown: a label would stand in for them.
     <Pressable
       onPress={() => router.push('/(main)/profile')}
       accessibilityRole="button"
-      accessibilityLabel={`${fullName}, ${phone}, View Profile`}
       style={({ pressed }) => [styles.profileCard, pressed && styles.profileCardPressed]}
     >
       <Avatar uri={profileImageOf(details)} name={fullName} size={64} ring />
@@ -42,10 +42,10 @@ function ProfileCard({ details }: { details: ProfileDetails }) {
           {phone}
         </Text>
         <View style={styles.viewProfile}>
-          <Text variant="label" color="primary">
+          <Text variant="label" color="primaryText">
             View Profile
           </Text>
-          <DecorativeIcon name="chevron-forward" size={14} color={theme.primary} />
+          <DecorativeIcon name="chevron-forward" size={14} color={theme.primaryText} />
         </View>
       </View>
     </Pressable>

@@ -23,16 +23,19 @@ function renderSelector(props: Partial<CountrySelectorProps> = {}) {
   return { ...view, onChange, onCountrySelect };
 }
 
-const openSheet = () => fireEvent.press(screen.getByLabelText('Select Country'));
+const openSheet = () => fireEvent.press(screen.getByRole('button', { name: /Select Country$/ }));
 const drawnRows = () => screen.queryAllByTestId(/^country-row-/);
 const drawnIsoCodes = () => drawnRows().map((row) => row.props.testID.replace('country-row-', ''));
 const search = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
 
 describe('CountrySelector field', () => {
-  it('shows the selected country with its flag and dial code', () => {
+  it('shows the selected country with its flag and dial code, and is named from them', () => {
     renderSelector();
     expect(screen.getByText('🇵🇰 Pakistan (+92)')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Pakistan (+92), Select Country' }),
+    ).toBeOnTheScreen();
   });
 
   it('asks for a choice when no country has the value, and shows the error under it', () => {

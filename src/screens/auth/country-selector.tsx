@@ -103,11 +103,16 @@ export function CountrySelector({
     [value, select],
   );
 
+  // The name starts with what the field shows, so the country can be said to pick it.
+  const fieldName = selected
+    ? `${selected.name} (${formatDialCode(selected.code)}), ${SELECT_COUNTRY_LABEL}`
+    : SELECT_COUNTRY_LABEL;
+
   return (
     <LabelledField label="Country" error={error}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={SELECT_COUNTRY_LABEL}
+        accessibilityLabel={fieldName}
         onPress={openSheet}
         style={({ pressed }) => [
           styles.field,
@@ -153,7 +158,7 @@ export function CountrySelector({
                 {SELECT_COUNTRY_LABEL}
               </Text>
               <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
-                <Text variant="sheetChoice" color="primary" style={styles.close}>
+                <Text variant="sheetChoice" color="primaryText" style={styles.close}>
                   Close
                 </Text>
               </Pressable>

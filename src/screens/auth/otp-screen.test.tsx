@@ -62,7 +62,7 @@ describe('OtpScreen code entry', () => {
     expect(codeField().props).toMatchObject({
       keyboardType: 'number-pad',
       textContentType: 'oneTimeCode',
-      autoComplete: 'sms-otp',
+      autoComplete: 'one-time-code',
       maxLength: 6,
       caretHidden: true,
     });

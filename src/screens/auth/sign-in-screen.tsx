@@ -73,7 +73,7 @@ export function SignInScreen() {
         style={styles.link}
         hitSlop={8}
       >
-        <Text variant="rowValue" color="primary">
+        <Text variant="rowValue" color="primaryText">
           Forgot Password?
         </Text>
       </Pressable>
@@ -96,5 +96,5 @@ export function SignInScreen() {
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'center', marginTop: spacing.xl, paddingVertical: spacing.xs },
-  primary: { fontWeight: '700', color: theme.primary },
+  primary: { fontWeight: '700', color: theme.primaryText },
 });

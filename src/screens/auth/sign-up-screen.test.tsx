@@ -48,7 +48,7 @@ function fill(fields: Partial<Record<keyof typeof MEMBER | 'Referral Code (Optio
 const pressSignUp = () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
 
 function chooseCountry(name: string, isoCode: string) {
-  fireEvent.press(screen.getByLabelText('Select Country'));
+  fireEvent.press(screen.getByLabelText(/Select Country$/));
   fireEvent.changeText(
     screen.getByPlaceholderText('Search by country, code, or dial code...'),
     name,
@@ -103,7 +103,7 @@ describe('SignUpScreen country', () => {
     await renderSignUp();
 
     expect(await screen.findByText(status)).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Select Country')).toBeNull();
+    expect(screen.queryByLabelText(/Select Country$/)).toBeNull();
     expect(screen.getByText('+1')).toBeOnTheScreen();
     await harness.control('DELETE', '/fail');
   });

@@ -233,5 +233,5 @@ const styles = StyleSheet.create({
   status: { marginBottom: spacing.lg },
   countryError: { marginBottom: spacing.lg },
   link: { alignSelf: 'center', marginTop: spacing.xl, paddingVertical: spacing.xs },
-  primary: { fontWeight: '700', color: theme.primary },
+  primary: { fontWeight: '700', color: theme.primaryText },
 });

@@ -14,26 +14,17 @@ export type NotificationCardProps = {
   onPress: (notification: AppNotification) => void;
 };
 
-/** A text read as its own sentence: a full stop added where it has no closing mark. */
-function sentence(text: string): string {
-  const trimmed = text.trim();
-  return /[.!?]$/.test(trimmed) ? trimmed : `${trimmed}.`;
-}
-
 function NotificationCardView({ notification, onPress }: NotificationCardProps) {
   const { title, message, isRead, createdAt, type } = notification;
   const press = useCallback(() => onPress(notification), [onPress, notification]);
   const shownTitle = sanitizeCoinWording(title);
   const shownMessage = sanitizeCoinWording(message);
   const date = formatDateTime(createdAt);
-  // The label replaces the card's texts for a screen reader, so it carries all of them.
-  const label = `${isRead ? '' : 'Unread: '}${sentence(shownTitle)} ${sentence(shownMessage)} ${date}`;
-
   return (
+    // Named by its texts, in the order shown; the unread dot adds its word after the title.
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={isRead ? 'notification-read' : 'notification-unread'}
       style={({ pressed }) => [isRead && styles.read, pressed && styles.pressed]}
     >
@@ -47,7 +38,7 @@ function NotificationCardView({ notification, onPress }: NotificationCardProps) 
           <DecorativeIcon
             name={getNotificationIcon(type)}
             size={20}
-            color={isRead ? theme.muted : theme.primary}
+            color={isRead ? theme.muted : theme.primaryText}
           />
         </View>
         <View style={styles.texts}>
@@ -55,7 +46,15 @@ function NotificationCardView({ notification, onPress }: NotificationCardProps) 
             <Text variant="rowValueStrong" style={styles.title}>
               {shownTitle}
             </Text>
-            {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
+            {isRead ? null : (
+              <View
+                style={styles.dot}
+                testID="unread-dot"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel="Unread"
+              />
+            )}
           </View>
           <Text variant="bodyCompact" color="muted">
             {shownMessage}

@@ -91,15 +91,16 @@ describe('NotificationsScreen', () => {
     expect(read).toHaveStyle({ opacity: 0.75 });
   });
 
-  it('lets a screen reader hear the whole card, not only its title', async () => {
+  it('lets a screen reader hear the whole card, starting with the title it shows', async () => {
     const createdAt = new Date(2026, 0, 5, 9, 30).toISOString();
     setInbox([{ title: 'Balance Added', message: 'Your balance went up by 500.', createdAt }]);
     await openInbox();
-    expect(
-      screen.getByRole('button', {
-        name: `Unread: Balance Added. Your balance went up by 500. ${formatDateTime(createdAt)}`,
-      }),
-    ).toBeOnTheScreen();
+    // No label of its own: one would stand in for the texts and hide what is shown.
+    const card = screen.getByRole('button', { name: 'Balance Added' });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(within(card).getByRole('image', { name: 'Unread' })).toBeOnTheScreen();
+    expect(within(card).getByText('Your balance went up by 500.')).toBeOnTheScreen();
+    expect(within(card).getByText(formatDateTime(createdAt))).toBeOnTheScreen();
   });
 
   it('shows one Older section for a page of one older day, and the empty state for none', async () => {

@@ -9,7 +9,7 @@ import {
   StatusBadge,
   theme,
   withOpacity,
-  type StatusBadgeVariant,
+  type BlueSurfaceBadgeVariant,
   Text,
 } from '@/ui';
 
@@ -29,7 +29,7 @@ export type ProgramCardProps = Pick<
 export function programCardBadge(
   status: string,
   upcoming: boolean,
-): { label: string; variant: StatusBadgeVariant } {
+): { label: string; variant: BlueSurfaceBadgeVariant } {
   if (upcoming) return { label: 'Coming Soon', variant: 'upcoming' };
   return { label: status, variant: status === 'active' ? 'success' : 'warning' };
 }
@@ -78,13 +78,14 @@ export function ProgramCard({
           <StatusBadge
             label={badge.label}
             variant={badge.variant}
+            onBlueSurface
             style={badge.variant === 'success' && styles.activeBadge}
           />
         </View>
         <Text variant="cardTitle" color="white" style={styles.title}>
           {title}
         </Text>
-        <Text variant="bodyCompact" style={styles.description} numberOfLines={2}>
+        <Text variant="bodyCompact" color="white" style={styles.description} numberOfLines={2}>
           {description}
         </Text>
         <View style={styles.divider} />
@@ -95,7 +96,7 @@ export function ProgramCard({
         ) : (
           <View style={styles.bottom}>
             <View>
-              <Text variant="rowLabel" style={styles.amountLabel}>
+              <Text variant="rowLabel" color="white">
                 Monthly Amount
               </Text>
               <Text variant="amount" color="white" style={styles.amount}>
@@ -111,10 +112,10 @@ export function ProgramCard({
 
   if (!onPress) return content;
   return (
+    // Named by its texts, in the order shown: a label would stand in for them.
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => pressed && styles.pressed}
     >
       {content}
@@ -139,17 +140,15 @@ const styles = StyleSheet.create({
   activeBadge: {
     borderWidth: 1,
     borderColor: withOpacity(theme.success, 0.6),
-    backgroundColor: withOpacity(theme.success, 0.22),
   },
   title: { marginTop: spacing.mdl },
-  description: { marginTop: spacing.xsm, color: withOpacity(theme.white, 0.85) },
+  description: { marginTop: spacing.xsm },
   divider: {
     height: 1,
     marginVertical: spacing.mdl,
     backgroundColor: withOpacity(theme.white, 0.18),
   },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  amountLabel: { color: withOpacity(theme.white, 0.75) },
   amount: { marginTop: spacing.xxs },
   gender: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsm },
 });

@@ -11,6 +11,7 @@ import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import { useSubmitMutation } from '@/shell/use-submit-action';
 import {
   AlertDialog,
+  BLUE_SURFACE_CHIP_FILL,
   Button,
   Card,
   CardSkeleton,
@@ -155,17 +156,21 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
   return (
     <View style={styles.content}>
       <PremiumBlueSurface style={styles.hero}>
-        <Text variant="note" style={styles.heroLabel}>
+        <Text variant="note" color="white">
           Monthly Amount
         </Text>
         <Text variant="heroAmount" color="white" style={styles.heroAmount}>
           {formatCoins(program.coins)}
         </Text>
-        <Text variant="note" style={styles.heroLabel}>
+        <Text variant="note" color="white">
           per month
         </Text>
         <View style={styles.badges}>
-          <StatusBadge label={status} variant={status === 'active' ? 'accent' : 'warning'} />
+          <StatusBadge
+            label={status}
+            variant={status === 'active' ? 'accent' : 'warning'}
+            onBlueSurface
+          />
           {enrolled ? (
             <View style={styles.pill}>
               <Text variant="pillLabel" color="white">
@@ -239,14 +244,13 @@ function ProgramDetailContent({ program, refetch }: { program: Program; refetch:
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.sm, paddingBottom: spacing.lg },
   hero: { padding: spacing.hero, marginBottom: spacing.lg },
-  heroLabel: { color: withOpacity(theme.white, 0.8) },
   heroAmount: { marginVertical: spacing.xs },
   badges: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.mdl },
   pill: {
     borderRadius: 999,
     paddingHorizontal: spacing.smd,
     paddingVertical: spacing.xs,
-    backgroundColor: withOpacity(theme.white, 0.2),
+    backgroundColor: BLUE_SURFACE_CHIP_FILL,
   },
   card: { marginBottom: spacing.lg },
   heading: { marginBottom: spacing.sm },

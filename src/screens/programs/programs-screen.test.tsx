@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { settle, until } from '@/test/render-app';
 
@@ -23,8 +23,10 @@ describe('ProgramsScreen', () => {
 
     expect(screen.getByText('Current and upcoming reward programs')).toBeOnTheScreen();
     // Current cards are buttons in the order received; upcoming ones are not pressable.
-    const cards = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
-    expect(cards.filter((label) => label !== 'Go back')).toEqual([
+    const cards = screen
+      .getAllByRole('button')
+      .filter((node) => node.props.accessibilityLabel !== 'Go back');
+    const titles = [
       'Education Support',
       'Health Care Allowance',
       'Women Empowerment',
@@ -33,7 +35,9 @@ describe('ProgramsScreen', () => {
       'Disaster Relief Fund',
       'Youth Skills Program',
       'Farmers Support Bangladesh',
-    ]);
+    ];
+    expect(cards).toHaveLength(titles.length);
+    titles.forEach((title, index) => expect(within(cards[index]!).getByText(title)).toBeTruthy());
     expect(screen.getByText('Upcoming Programs')).toBeOnTheScreen();
     expect(screen.getByText('Digital Literacy Drive')).toBeOnTheScreen();
     expect(screen.getAllByText('Coming Soon')).toHaveLength(3);
@@ -66,10 +70,10 @@ describe('ProgramsScreen', () => {
   it('opens the detail of a current program, and does nothing for an upcoming one', async () => {
     const view = await app.render('/programs');
     await listed();
-    fireEvent.press(screen.getByRole('button', { name: 'Health Care Allowance' }));
+    fireEvent.press(screen.getByRole('button', { name: /Health Care Allowance/ }));
     expect(view.getPathname()).toBe('/program-detail');
     expect(view.getSearchParams()).toEqual({ id: PROGRAM.health });
-    expect(screen.queryByRole('button', { name: 'Digital Literacy Drive' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Digital Literacy Drive/ })).toBeNull();
   });
 
   it('shows the error state when one list fails, and Try Again reloads both', async () => {

@@ -36,7 +36,7 @@ export function LocalAttachmentPreview({
           <DecorativeIcon
             name={attachmentType === 'document' ? 'document-text-outline' : 'videocam-outline'}
             size={24}
-            color={theme.primary}
+            color={theme.primaryText}
           />
         </View>
       )}

@@ -165,10 +165,10 @@ export function SupportChatDocumentAttachment({
   const hint = refused ? UNOPENABLE_ADDRESS_MESSAGE : 'Tap to open';
 
   return (
+    // Named by its texts, the file's name and then the hint.
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${hint}`}
       accessibilityState={{ busy: opening }}
       style={({ pressed }) => [styles.documentChip, pressed && styles.pressed]}
     >
@@ -176,7 +176,7 @@ export function SupportChatDocumentAttachment({
         {opening ? (
           <ActivityIndicator color={theme.primary} accessibilityLabel="Opening file" />
         ) : (
-          <DecorativeIcon name="document-text-outline" size={22} color={theme.primary} />
+          <DecorativeIcon name="document-text-outline" size={22} color={theme.primaryText} />
         )}
       </View>
       <View style={styles.documentTexts}>

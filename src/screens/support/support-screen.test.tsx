@@ -1,7 +1,7 @@
 import { createSupportTicketSchema } from '@tarrow/rules/validation';
 import { DEMO_MEMBER } from '@tarrow/sandbox';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { OFFLINE_MESSAGE } from '@/shell/offline-guard';
 import { reportReachability } from '@/test/reachability';
@@ -33,15 +33,32 @@ describe('SupportScreen history', () => {
   it("lists the member's tickets in the server's order with number, date and status", async () => {
     await renderList();
 
-    const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(titles).toEqual(
-      expect.arrayContaining([
-        'Transfer to Pemrose not received, answered',
-        'App closes when I open history, pending',
-        '#TKT-MIX8N2C5-4KD7TR, resolved',
-        'Referral reward missing, closed',
-      ]),
-    );
+    // Each card is named by its texts, with no label to stand in for them.
+    const cards = screen
+      .getAllByRole('button')
+      .filter((card) => card.props.accessibilityLabel === undefined);
+    expect(
+      cards.map((card) =>
+        within(card)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      [
+        'Transfer to Pemrose not received',
+        ['#', 'TKT-MJ3K8Q2A-7HD2KX'],
+        expect.any(String),
+        'Answered',
+      ],
+      [
+        'App closes when I open history',
+        ['#', 'TKT-MJ1Z4R7B-Q2W9PL'],
+        expect.any(String),
+        'Pending',
+      ],
+      ['#TKT-MIX8N2C5-4KD7TR', ['#', 'TKT-MIX8N2C5-4KD7TR'], expect.any(String), 'Resolved'],
+      ['Referral reward missing', ['#', 'TKT-MIP5W3D9-8ZT3MN'], expect.any(String), 'Closed'],
+    ]);
     // A blank subject shows the number in its place and again below it.
     expect(screen.getAllByText('#TKT-MIX8N2C5-4KD7TR')).toHaveLength(2);
     expect(screen.getByText('Answered')).toBeOnTheScreen();
@@ -53,7 +70,7 @@ describe('SupportScreen history', () => {
 
   it('opens the conversation of a pressed ticket', async () => {
     const view = await renderList();
-    fireEvent.press(screen.getByRole('button', { name: 'Referral reward missing, closed' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Referral reward missing' }));
     await until(() => view.getPathname() === '/support-ticket');
     expect(view.getSearchParams()).toEqual({ ticketId: 'bf3c8d51-94e7-4a0d-8b6f-5c7e9a1d4f04' });
   });
@@ -97,7 +114,7 @@ describe('SupportScreen new ticket', () => {
 
     fireEvent.press(screen.getByText('OK', hidden));
     act(() => router.back());
-    await until(() => screen.queryByRole('button', { name: 'Coins missing, open' }) !== null);
+    await until(() => screen.queryByRole('button', { name: 'Coins missing' }) !== null);
     expect(screen.getByLabelText('Subject').props.value).toBe('');
     expect(screen.getByLabelText('Description').props.value).toBe('');
     expect(screen.queryByText(TICKET_SUBMITTED_MESSAGE, hidden)).toBeNull();

@@ -73,7 +73,7 @@ export function SupportScreen() {
         <Card>
           <View style={styles.cardHeading}>
             <View style={styles.chip} importantForAccessibility="no-hide-descendants">
-              <DecorativeIcon name="headset-outline" size={22} color={theme.primary} />
+              <DecorativeIcon name="headset-outline" size={22} color={theme.primaryText} />
             </View>
             <View style={styles.headingTexts}>
               <Text variant="cardTitle" {...headingProps(2)}>

@@ -174,7 +174,7 @@ describe('opening an attachment outside the app', () => {
       'Here is the receipt from the app.',
       `support/${DEMO_MEMBER.id}/1766300500000-statement.pdf`,
       'javascript:alert(document.cookie)',
-      /^1766300500000-statement\.pdf, Tap to open/,
+      '1766300500000-statement.pdf',
       'Unable to open this file.',
     ],
     [

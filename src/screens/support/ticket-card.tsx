@@ -15,10 +15,10 @@ export type TicketCardProps = {
 function TicketCardView({ ticket, onOpen }: TicketCardProps) {
   const title = ticketCardTitle(ticket);
   return (
+    // Named by its texts, in the order shown: a label would stand in for them.
     <Pressable
       onPress={() => onOpen(ticket.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${ticket.status}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.texts}>

@@ -29,7 +29,7 @@ export function HomeBalanceCard({ balance, shown, onToggle }: HomeBalanceCardPro
             <DecorativeIcon name="wallet-outline" size={18} color={theme.white} />
           </PremiumIconChip>
         </View>
-        <Text variant="hintStrong" style={styles.label}>
+        <Text variant="hintStrong" color="white">
           Available Balance
         </Text>
       </View>
@@ -65,7 +65,6 @@ export function HomeBalanceCard({ balance, shown, onToggle }: HomeBalanceCardPro
 const styles = StyleSheet.create({
   card: { padding: spacing.xl, gap: spacing.mdl },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
-  label: { color: withOpacity(theme.white, 0.85) },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   amount: { flexShrink: 1, color: theme.white },
   eye: {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar } from '@/screens/account/components/avatar';
+import { Avatar, avatarControlName } from '@/screens/account/components/avatar';
 import { AppLogo, radii, spacing, Text, theme } from '@/ui';
 
 import { badgeText } from './home-rules';
@@ -53,7 +53,7 @@ export function HomeHeader({
         <Pressable
           onPress={onOpenProfile}
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          accessibilityLabel={avatarControlName(name, 'Profile')}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <Avatar uri={photo} name={name} size={44} ring />

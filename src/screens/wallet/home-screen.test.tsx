@@ -21,8 +21,6 @@ const app = setupApp();
 const settle = () => advance(200);
 const { sandbox } = app;
 
-const REFERRAL_CARD_TEXT = 'Earn 200 per referral. Transfer unlocks after 5 referrals (1,000).';
-
 const HOME_ENDPOINTS = [
   '/profile',
   '/wallet',
@@ -188,10 +186,10 @@ describe('HomeScreen dashboard', () => {
     const destinations: [string, string][] = [
       ['Education Support', '/program-detail'],
       ['Notifications, 4 unread', '/notifications'],
-      ['Profile', '/profile'],
+      ['DM, Profile', '/profile'],
       ['Transaction History', '/history'],
-      // The card's name carries its text, which the label would otherwise hide.
-      [`Refer & Earn. ${REFERRAL_CARD_TEXT}`, '/referral'],
+      // The card is named by its texts, the title first.
+      ['Refer & Earn', '/referral'],
     ];
     for (const [name, pathname] of destinations) {
       fireEvent.press(screen.getByRole('button', { name }));

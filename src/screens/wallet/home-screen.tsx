@@ -22,7 +22,6 @@ import {
   spacing,
   Text,
   theme,
-  withOpacity,
 } from '@/ui';
 
 import { HomeBalanceCard } from './home-balance-card';
@@ -200,7 +199,7 @@ export function HomeScreen() {
             <Pressable
               onPress={() => router.push('/(main)/referral')}
               accessibilityRole="button"
-              accessibilityLabel={`Refer & Earn. ${referralText}`}
+              // Named by its two texts, in the order shown.
               style={({ pressed }) => pressed && styles.pressed}
             >
               <PremiumBlueSurface style={styles.referral}>
@@ -213,7 +212,7 @@ export function HomeScreen() {
                   <Text variant="promoTitle" color="white">
                     Refer & Earn
                   </Text>
-                  <Text variant="small" style={styles.referralText}>
+                  <Text variant="small" color="white">
                     {referralText}
                   </Text>
                 </View>
@@ -250,7 +249,7 @@ function HomeAction({ title, icon, onPress }: HomeActionProps) {
       <DecorativeIcon
         name={icon}
         size={18}
-        color={theme.primary}
+        color={theme.primaryText}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -321,6 +320,5 @@ const styles = StyleSheet.create({
   section: { gap: spacing.md },
   referral: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdl, padding: spacing.card },
   referralTexts: { flex: 1, gap: spacing.xs },
-  referralText: { color: withOpacity(theme.white, 0.85) },
   pressed: { opacity: 0.9 },
 });

@@ -92,13 +92,13 @@ function TransferForm({
   return (
     <>
       <View style={styles.amountCard}>
-        <Text variant="label" style={styles.onBlue}>
+        <Text variant="label" color="white">
           Transfer Amount
         </Text>
         <Text variant="display" color="white">
           {amountText}
         </Text>
-        <Text variant="small" style={styles.onBlue}>
+        <Text variant="small" color="white">
           Full available balance will be transferred
         </Text>
       </View>
@@ -140,7 +140,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.xsm,
   },
-  onBlue: { color: withOpacity(theme.white, 0.85) },
   dimmed: { opacity: 0.6, marginBottom: 0 },
   notice: {
     flexDirection: 'row',

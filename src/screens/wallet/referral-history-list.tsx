@@ -17,7 +17,7 @@ export function ReferralHistoryList({ items }: { items: readonly ReferralHistory
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <DecorativeIcon name="person-add-outline" size={20} color={theme.primary} />
+            <DecorativeIcon name="person-add-outline" size={20} color={theme.primaryText} />
           </View>
           <View style={styles.texts}>
             <Text variant="listTitle">{referralRowName(item)}</Text>

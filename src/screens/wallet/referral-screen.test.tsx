@@ -94,7 +94,7 @@ describe('ReferralScreen', () => {
 
   it('copies the code, and a second press 1500 ms later does not lengthen "Copied!"', async () => {
     await openReferral();
-    const codeRow = screen.getByRole('button', { name: /^Copy referral code/ });
+    const codeRow = screen.getByRole('button', { name: DEMO_MEMBER.referralCode });
 
     fireEvent.press(codeRow);
     expect(setStringAsync).toHaveBeenCalledWith(DEMO_MEMBER.referralCode);

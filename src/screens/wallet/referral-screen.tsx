@@ -87,7 +87,7 @@ function CodeCard({ code }: { code: string }) {
 
   return (
     <View style={styles.codeCard}>
-      <Text variant="bodyCompact" style={styles.codeLine}>
+      <Text variant="bodyCompact" color="white">
         {REFERRAL_CODE_LINE}
       </Text>
       <View style={styles.codeHeading}>
@@ -102,10 +102,10 @@ function CodeCard({ code }: { code: string }) {
           Your Referral Code
         </Text>
       </View>
+      {/* Named by its texts, the code and then "Copy": a label would stand in for them. */}
       <Pressable
         onPress={handleCopy}
         accessibilityRole="button"
-        accessibilityLabel={`Copy referral code ${code}`}
         style={({ pressed }) => [styles.codeRow, pressed && styles.pressed]}
       >
         <Text variant="referralCode" color="white" style={styles.code} selectable>
@@ -161,7 +161,7 @@ function WalletCard({ summary, refetch }: WalletCardProps) {
 
       <View style={styles.progressHeading}>
         <Text variant="rowValueStrong">Transfer Progress</Text>
-        <Text variant="rowValueStrong" color="primary">
+        <Text variant="rowValueStrong" color="primaryText">
           {progress.percentText}
         </Text>
       </View>
@@ -213,7 +213,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     backgroundColor: SOLID_BLUE_CARD_COLOR,
   },
-  codeLine: { color: withOpacity(theme.white, 0.9) },
   codeHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   codeRow: {
     flexDirection: 'row',

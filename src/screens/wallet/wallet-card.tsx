@@ -69,12 +69,12 @@ function WalletCardView({
   );
 
   return (
+    // Named by its texts, in the order shown: a label would stand in for them.
     <Pressable
       onPress={() => onPress(id)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${available ? 'Available' : 'Unavailable'}`}
       {...unavailableMark}
       android_ripple={{ color: withOpacity(theme.primary, 0.12) }}
       testID={`wallet-card-${id}`}

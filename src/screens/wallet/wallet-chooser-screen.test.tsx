@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 
 import * as brandIcon from './wallet-brand-icon';
@@ -9,10 +9,15 @@ import { setupWalletScreens } from '@/test/areas/wallet';
 const wallets = setupWalletScreens();
 
 const ALL_NAMES = ['Trust', 'Bitget', 'Wise', 'SafePal', 'UTORG', 'Pemrose Wallet'];
+// A card is named by its texts, the wallet's name first and its availability last.
 const cardNames = () =>
   screen
-    .queryAllByRole('button', { name: /, (Available|Unavailable)$/ })
-    .map((card) => card.props.accessibilityLabel.replace(/, \w+$/, ''));
+    .queryAllByRole('button', { name: /(Available|Unavailable)$/ })
+    .map((card) => within(card).getAllByText(/./)[0]?.props.children);
+const card = (name: string, availability: 'Available' | 'Unavailable') =>
+  screen
+    .getAllByRole('button', { name })
+    .filter((found) => within(found).queryByText(availability) !== null);
 const search = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Search wallets'), text);
 
@@ -61,9 +66,9 @@ describe('TransferScreen', () => {
     async (name) => {
       const view = await wallets.render('/transfer');
       // Marked disabled for screen readers, it still answers a press.
-      const card = screen.getByRole('button', { name: `${name}, Unavailable` });
-      expect(card).toBeDisabled();
-      fireEvent.press(card);
+      const unavailable = card(name, 'Unavailable')[0]!;
+      expect(unavailable).toBeDisabled();
+      fireEvent.press(unavailable);
 
       expect(screen.getByText('Wallet Unavailable')).toBeOnTheScreen();
       expect(
@@ -80,9 +85,9 @@ describe('TransferScreen', () => {
     ['in the grid', 1],
   ])('opens the Pemrose transfer from the card %s', async (_case, index) => {
     const view = await wallets.render('/transfer');
-    const card = screen.getAllByRole('button', { name: 'Pemrose Wallet, Available' })[index]!;
-    expect(card).toBeEnabled();
-    fireEvent.press(card);
+    const available = card('Pemrose Wallet', 'Available')[index]!;
+    expect(available).toBeEnabled();
+    fireEvent.press(available);
     await until(() => view.getPathname() === '/pemrose-transfer');
   });
 });

@@ -72,7 +72,8 @@ export function OtpInput({ value, onChange, length = 6, error }: OtpInputProps) 
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          // The web's name for a one-time code; React Native hands Android its own ("sms-otp").
+          autoComplete="one-time-code"
           maxLength={length}
           caretHidden
           accessibilityLabel="One-time passcode"

@@ -25,6 +25,15 @@ export function avatarInitials(name: string | null | undefined): string {
   return Array.from(letters).slice(0, 2).join('').toUpperCase() || '?';
 }
 
+/**
+ * The name of a control drawn as the avatar: the initials it may show come first, so the name
+ * starts with what can be seen ("DM, Profile"); the "?" of a nameless member is left out.
+ */
+export function avatarControlName(name: string | null | undefined, action: string): string {
+  const initials = avatarInitials(name);
+  return initials === '?' ? action : `${initials}, ${action}`;
+}
+
 export function Avatar({ uri, name, size = 48, ring = false, style }: AvatarProps) {
   const source = usePictureAddress(uri) ?? undefined;
   // An address that failed to load (an expired signature, a broken link) shows the initials instead.
@@ -51,7 +60,7 @@ export function Avatar({ uri, name, size = 48, ring = false, style }: AvatarProp
           testID="avatar-image"
         />
       ) : (
-        <Text variant="initials" color="primary" style={{ fontSize: size * 0.34 }}>
+        <Text variant="initials" color="primaryText" style={{ fontSize: size * 0.34 }}>
           {avatarInitials(name)}
         </Text>
       )}

@@ -23,7 +23,7 @@ export function ProgramIcon({
   size = 20,
   upcoming = false,
   showContainer = true,
-  fallbackColor = theme.primary,
+  fallbackColor = theme.primaryText,
 }: ProgramIconProps) {
   const address = usePictureAddress(icon);
   const side = Math.round(size * 1.2);
