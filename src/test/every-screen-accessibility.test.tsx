@@ -15,7 +15,7 @@ interface ScreenRow {
   /** Shown once the screen has its content. */
   ready: string | RegExp;
   /** Opens the screen's dialog, which is checked with the screen beneath it. */
-  openDialog?: { press: string; title: string };
+  openDialog?: { press: string | RegExp; title: string };
 }
 
 // Every route of the app, so a screen without tests of its own still meets the check.
@@ -26,7 +26,7 @@ const SCREENS: Record<string, ScreenRow> = {
     url: '/sign-up',
     signedIn: false,
     ready: 'Create account',
-    openDialog: { press: 'Select Country', title: 'Select Country' },
+    openDialog: { press: /Select Country$/, title: 'Select Country' },
   },
   '(auth)/forgot-password': { url: '/forgot-password', signedIn: false, ready: 'Forgot Password' },
   '(auth)/otp': {
@@ -44,7 +44,7 @@ const SCREENS: Record<string, ScreenRow> = {
     url: '/transfer',
     signedIn: true,
     ready: 'Choose your destination wallet',
-    openDialog: { press: 'Trust, Unavailable', title: 'Wallet Unavailable' },
+    openDialog: { press: 'Trust', title: 'Wallet Unavailable' },
   },
   '(main)/(tabs)/settings': {
     url: '/settings',

@@ -326,7 +326,10 @@ describe('NotificationsScreen', () => {
     await sandbox.clearRequests();
 
     // Not a support reply, so the press stays in the inbox.
-    fireEvent.press(screen.getByRole('button', { name: /^Unread: Balance Added/ }));
+    const unreadBalanceAdded = screen
+      .getAllByRole('button', { name: /^Balance Added/ })
+      .find((card) => within(card).queryByRole('image', { name: 'Unread' }) !== null);
+    fireEvent.press(unreadBalanceAdded!);
     const unreadListed = () =>
       listedSections().flatMap(({ items }) => items.filter((item) => !item.isRead)).length;
     await until(() => unreadListed() === 3);
