@@ -7,13 +7,13 @@ import {
   headingProps,
   LabelledField,
   radii,
+  SearchField,
   shadows,
   spacing,
   theme,
   withOpacity,
   Text,
 } from '@/ui';
-import { SearchField } from '@/ui/form';
 
 import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
 
@@ -160,8 +160,9 @@ export function CountrySelector({
             <SearchField
               value={search}
               onChangeText={setSearch}
+              label={SEARCH_COUNTRIES_LABEL}
               placeholder="Search by country, code, or dial code..."
-              accessibilityLabel={SEARCH_COUNTRIES_LABEL}
+              variant="boxed"
               autoFocus
               style={styles.search}
             />
