@@ -3,11 +3,12 @@
 import { chromium } from '@playwright/test';
 import { createSandbox } from '@tarrow/sandbox';
 
+import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 import { routeToSandbox } from '../e2e/sandbox-route.ts';
 
 export function launchChromium(extraArgs = []) {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumLaunchOptions.executablePath,
     args: [
       '--disable-gpu',
       '--no-first-run',

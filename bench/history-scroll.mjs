@@ -5,44 +5,20 @@
 //   npm run bench:history-scroll            (exports the web build first when dist/web is missing)
 //   BENCH_ROUNDS=3 BENCH_CPU=4 npm run bench:history-scroll
 import { createSandbox, DEMO_MEMBER, sandboxControl } from '@tarrow/sandbox';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { routeToSandbox } from '../e2e/sandbox-route.ts';
 import { launchChromium } from './cold-page.mjs';
-import { root } from './exports.mjs';
-import { serveExport } from './serve-export.mjs';
+import { recordLongTasks, signInBeforeLoad } from './pages.mjs';
+import { serveWebBuild } from './serve-export.mjs';
 
 const ROWS = 1000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
-const TOKENS_KEY = 'tarrow.auth.tokens';
 const WHEEL_STEP_PX = 1200;
 const STEP_PAUSE_MS = 120;
 // A bound, so a list that never reaches its end stops the run instead of scrolling forever.
 const MAX_STEPS = 1500;
 const OLDEST_REFERENCE = `Ref: TXN-GEN-${String(ROWS).padStart(5, '0')}`;
-
-// Runs in the page before its scripts: every long task from load on, with its start time.
-function recordLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-async function serveWebBuild() {
-  if (!existsSync(join(root, 'dist/web/index.html'))) {
-    execFileSync('npm', ['run', 'export:web'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  }
-  return serveExport(join(root, 'dist/web'));
-}
 
 async function scrollRound(browser, origin) {
   const sandbox = createSandbox({ log: () => undefined });
@@ -56,11 +32,8 @@ async function scrollRound(browser, origin) {
     const page = await context.newPage();
     await routeToSandbox(page, sandbox);
     const tokens = await api.signIn();
-    await page.addInitScript(
-      ([key, value]) => window.sessionStorage.setItem(key, value),
-      [TOKENS_KEY, JSON.stringify(tokens)],
-    );
-    await page.addInitScript(recordLongTasks);
+    await signInBeforeLoad(page, tokens);
+    await recordLongTasks(page);
     await page.goto('/history');
     await page.getByText('Ref: TXN-DEMO-0001').waitFor({ timeout: 30_000 });
 

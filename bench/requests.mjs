@@ -3,20 +3,20 @@
 // and how many renewals the API client sends for 50 parallel requests refused with 401.
 //
 //   npm run bench:requests            (exports the web build first when dist/web is missing)
-import { chromium } from '@playwright/test';
 import { createSandbox, sandboxControl } from '@tarrow/sandbox';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 import { routeToSandbox } from '../e2e/sandbox-route.ts';
 import { SCREENS } from '../e2e/screens.ts';
+import { launchChromium } from './cold-page.mjs';
 import { root } from './exports.mjs';
-import { serveExport } from './serve-export.mjs';
+import { signInBeforeLoad } from './pages.mjs';
+import { serveWebBuild } from './serve-export.mjs';
 
 const require = createRequire(import.meta.url);
-const TOKENS_KEY = 'tarrow.auth.tokens';
 const QUIET_MS = 1_000;
 const PARALLEL_401S = 50;
 // The app's start-up asks these on every page load, whatever screen it opens.
@@ -25,25 +25,6 @@ const START_UP_PATHS = new Set(['/maintenance/status', '/auth/me']);
 const PICTURE_ADDRESS_PATH = '/files/signed-url';
 
 const goBack = (page) => page.getByRole('button', { name: 'Go back' }).first();
-
-async function serveWebBuild() {
-  if (!existsSync(join(root, 'dist/web/index.html'))) {
-    execFileSync('npm', ['run', 'export:web'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  }
-  return serveExport(join(root, 'dist/web'));
-}
-
-function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-      .toString()
-      .trim()
-  );
-}
 
 /** Waits until every logged request has its answer and nothing new came for a while. */
 async function untilQuiet(api) {
@@ -66,10 +47,7 @@ async function signedInPage(browser, origin) {
   const page = await context.newPage();
   await routeToSandbox(page, sandbox);
   const tokens = await api.signIn();
-  await page.addInitScript(
-    ([key, value]) => window.sessionStorage.setItem(key, value),
-    [TOKENS_KEY, JSON.stringify(tokens)],
-  );
+  await signInBeforeLoad(page, tokens);
   // The bench's own sign-in is not the screen's.
   await api.clearRequests();
   return { api, page, close: () => context.close() };
@@ -148,7 +126,7 @@ function describe({ reads, pictures }) {
 
 const server = await serveWebBuild();
 const origin = server.url.replace(/\/$/, '');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browser = await launchChromium();
 const rows = [];
 try {
   for (const row of SCREENS) {

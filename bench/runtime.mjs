@@ -12,24 +12,20 @@
 //   what the app itself keeps.
 // Figures only. Usage: npm run bench:runtime [-- --export DIR] [-- --trips 60] [-- --build]
 // (without --export it measures dist/web, exporting it first when missing or with --build)
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { createSandbox, DEMO_MEMBER, sandboxControl } from '@tarrow/sandbox';
 
 import { routeToSandbox } from '../e2e/sandbox-route.ts';
 import { launchChromium } from './cold-page.mjs';
-import { root } from './exports.mjs';
-import { serveExport } from './serve-export.mjs';
+import { recordLongTasks, signInBeforeLoad } from './pages.mjs';
+import { serveExport, serveWebBuild } from './serve-export.mjs';
 
 const CPU_RATE = 4;
 const TICKET_ID = '9d1a6b3f-72c5-4e8b-8f4d-3a5c7e9b2d02';
 const TICKET_TITLE = 'App closes when I open history';
 const SEED = { messages: 300, historyRows: 1000, notices: 500 };
 const LAST_MESSAGE = `Message ${SEED.messages} of ${SEED.messages}: how is the transfer going?`;
-const TOKENS_KEY = 'tarrow.auth.tokens';
 const WARM_UP_TRIPS = 6;
 const HEAP_EVERY_TRIPS = 3;
 const TAB_ROUNDS = 5;
@@ -49,28 +45,11 @@ const { values: options } = parseArgs({
 });
 const trips = Number(options.trips);
 
-function webExport() {
-  if (options.export) return options.export;
-  const target = join(root, 'dist', 'web');
-  if (options.build || !existsSync(target)) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-  }
-  return target;
-}
-
-// Runs in the page before its scripts: long tasks, the start of the last press, and per-key
-// costs (from the key to the task after the next frame, i.e. after it is drawn).
+// Runs in the page before its scripts: the start of the last press, and per-key costs (from the
+// key to the task after the next frame, i.e. after it is drawn).
 function recordInPage() {
-  const marks = { longTasks: [], pressedAt: null, keyCosts: [] };
+  const marks = { pressedAt: null, keyCosts: [] };
   window.__runtime = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('pointerdown', () => (marks.pressedAt = performance.now()), true);
   document.addEventListener(
     'keydown',
@@ -133,8 +112,7 @@ const waitShown = (page, text, inView = false) =>
 
 const longTasksBetween = (page, from, to) =>
   page.evaluate(
-    ([start, end]) =>
-      window.__runtime.longTasks.filter((task) => task.start >= start && task.start < end),
+    ([start, end]) => window.__longTasks.filter((task) => task.start >= start && task.start < end),
     [from, to],
   );
 
@@ -166,13 +144,9 @@ async function seededSandbox() {
 
 async function openPage(browser, url, sandbox, tokens, cpuRate = CPU_RATE) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await recordLongTasks(context);
   await context.addInitScript(recordInPage);
-  if (tokens) {
-    await context.addInitScript(
-      ([key, value]) => window.sessionStorage.setItem(key, value),
-      [TOKENS_KEY, JSON.stringify(tokens)],
-    );
-  }
+  if (tokens) await signInBeforeLoad(context, tokens);
   const page = await context.newPage();
   await routeToSandbox(page, sandbox);
   const cdp = await context.newCDPSession(page);
@@ -359,7 +333,9 @@ function slope(samples) {
   return top / bottom;
 }
 
-const server = await serveExport(webExport());
+const server = options.export
+  ? await serveExport(options.export)
+  : await serveWebBuild({ rebuild: options.build });
 const browser = await launchChromium();
 try {
   const { sandbox, control, references } = await seededSandbox();

@@ -1,5 +1,6 @@
 // Serves a web export on a free local port with the browser tests' static server.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -31,4 +32,17 @@ export async function serveExport(dir) {
     server.stdout.once('data', ready);
   });
   return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
+}
+
+/** Serves the release web build in dist/web, exporting it first when missing or when `rebuild`. */
+export async function serveWebBuild({ rebuild = false } = {}) {
+  const dir = join(root, 'dist', 'web');
+  if (rebuild || !existsSync(join(dir, 'index.html'))) {
+    execFileSync('npm', ['run', 'export:web'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+  }
+  return serveExport(dir);
 }

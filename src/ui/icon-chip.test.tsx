@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { IconChip } from './icon-chip';
-import { theme, withOpacity } from './theme';
+import { radii, theme, withOpacity } from './theme';
 
 describe('IconChip', () => {
   it('draws its icon in the tint at the size asked, hidden from screen readers', () => {
@@ -38,6 +38,7 @@ describe('IconChip', () => {
       0.08,
     ],
     ['a dot is washed in its own tint', 'dot', 'success', theme.success, 0.12],
+    ['a tinted chip is washed in its own tint', 'tinted', 'danger', theme.danger, 0.12],
   ] as const)('%s', (_case, variant, tint, fillColour, opacity) => {
     render(<IconChip icon="add-circle" variant={variant} tint={tint} />);
 
@@ -45,4 +46,22 @@ describe('IconChip', () => {
       backgroundColor: withOpacity(fillColour, opacity),
     });
   });
+
+  it.each([
+    ['md', 'soft', 36, 20, radii.chip],
+    ['lg', 'tinted', 44, 22, radii.chip],
+    ['xl', 'dot', 72, 36, radii.pill],
+  ] as const)(
+    'a %s %s chip is %p square with a %p icon',
+    (size, variant, side, iconSize, corner) => {
+      render(<IconChip icon="add-circle" variant={variant} size={size} />);
+
+      expect(screen.UNSAFE_getByProps({ name: 'add-circle' }).props.size).toBe(iconSize);
+      expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toMatchObject({
+        width: side,
+        height: side,
+        borderRadius: corner,
+      });
+    },
+  );
 });

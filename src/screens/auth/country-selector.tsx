@@ -8,13 +8,13 @@ import {
   AppModal,
   LabelledField,
   radii,
+  SearchField,
   shadows,
   spacing,
   theme,
   withOpacity,
   Text,
 } from '@/ui';
-import { SearchField } from '@/ui/form';
 
 import { COUNTRY_ROW_HEIGHT, CountryRow } from './country-row';
 
@@ -166,8 +166,9 @@ export function CountrySelector({
             <SearchField
               value={search}
               onChangeText={setSearch}
+              label={SEARCH_COUNTRIES_LABEL}
               placeholder="Search by country, code, or dial code..."
-              accessibilityLabel={SEARCH_COUNTRIES_LABEL}
+              variant="boxed"
               autoFocus
               style={styles.search}
             />

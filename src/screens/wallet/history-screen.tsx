@@ -142,6 +142,7 @@ function HistoryList({ history, filter, onFilterChange }: HistoryListProps) {
           label="Search by description or reference"
           value={filter.query}
           onChangeText={setQuery}
+          clearable
         />
         <HistoryFilterChips
           direction={filter.direction}

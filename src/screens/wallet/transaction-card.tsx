@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, Text, spacing, typeScale } from '@/ui';
-import { DecorativeIcon } from '@/ui/decorative-icon';
+import { Card, IconChip, Text, spacing, typeScale } from '@/ui';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
 import { getTransactionIcon } from './transaction-rules';
@@ -50,17 +49,12 @@ function TransactionCardView({
       // Its name is the texts it shows, as they are drawn.
       onPress={onPress ? press : undefined}
     >
-      <View
-        style={[styles.icon, { backgroundColor: tone.tint }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <DecorativeIcon
-          name={getTransactionIcon(transactionType, amount)}
-          size={22}
-          color={tone.color}
-        />
-      </View>
+      <IconChip
+        icon={getTransactionIcon(transactionType, amount)}
+        variant="tinted"
+        size="lg"
+        tint={tone.colorName}
+      />
       <TransactionLines
         description={description}
         transactionType={transactionType}
@@ -102,6 +96,5 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     borderWidth: CARD_BORDER,
   },
-  icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   amount: { fontWeight: '700' },
 });

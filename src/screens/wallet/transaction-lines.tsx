@@ -5,7 +5,7 @@ import {
 } from '@tarrow/rules/utils/transactions';
 import { StyleSheet, View } from 'react-native';
 
-import { capitalizeWords, Text, theme, withOpacity, spacing, type ThemeColor } from '@/ui';
+import { capitalizeWords, Text, theme, spacing, type ThemeColor } from '@/ui';
 
 import { resolveIsCredit } from './transaction-rules';
 
@@ -25,7 +25,6 @@ export function transactionTone(transactionType: string, amount: number) {
     credit,
     colorName,
     color,
-    tint: withOpacity(color, 0.12),
     amountText: credit ? `+${formatCoins(amount)}` : formatCoins(amount),
   };
 }

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { useTextParams } from '@/shell/route-params';
-import { Button, Card, ErrorState, radii, Screen, spacing, Text, theme } from '@/ui';
+import { Button, Card, ErrorState, IconChip, radii, Screen, spacing, Text, theme } from '@/ui';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
 import { transactionLineTexts, transactionTone } from './transaction-lines';
@@ -51,17 +51,12 @@ function TransactionDetails({ transaction }: { transaction: WalletTransaction })
   return (
     <View style={styles.body}>
       <View style={styles.hero}>
-        <View
-          style={[styles.icon, { backgroundColor: tone.tint }]}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <DecorativeIcon
-            name={getTransactionIcon(transactionType, amount)}
-            size={36}
-            color={tone.color}
-          />
-        </View>
+        <IconChip
+          icon={getTransactionIcon(transactionType, amount)}
+          variant="dot"
+          size="xl"
+          tint={tone.colorName}
+        />
         <Text variant="heroAmount" style={{ color: tone.color }}>
           {tone.amountText}
         </Text>
@@ -132,13 +127,6 @@ const styles = StyleSheet.create({
   gone: { flex: 1, gap: spacing.lg },
   body: { gap: spacing.xl },
   hero: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
-  icon: {
-    width: 72,
-    height: 72,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   facts: { gap: spacing.lg },
   fact: { gap: spacing.xxs },
   referenceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },

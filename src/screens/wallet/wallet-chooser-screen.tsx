@@ -3,8 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertDialog, Screen, SectionHeader, Text, spacing } from '@/ui';
-import { SearchField } from '@/ui/form';
+import { AlertDialog, Screen, SearchField, SectionHeader, Text, spacing } from '@/ui';
 
 import { WalletCard } from './wallet-card';
 import {
@@ -52,8 +51,9 @@ export function TransferScreen() {
       <SearchField
         value={search}
         onChangeText={setSearch}
+        label="Search wallets"
         placeholder="Search wallets..."
-        accessibilityLabel="Search wallets"
+        variant="boxed"
       />
 
       {recent ? (

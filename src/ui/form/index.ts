@@ -14,4 +14,3 @@ export { FormSubmit, type FormSubmitProps } from './form-submit';
 export { formatFormErrors, VALIDATION_FAILED_MESSAGE } from './format-form-errors';
 export { OtpInput, type OtpInputProps } from './otp-input';
 export { PhoneInput, type PhoneInputProps } from './phone-input';
-export { SearchField, type SearchFieldProps } from './search-field';
