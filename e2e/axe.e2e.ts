@@ -86,7 +86,7 @@ test('scrollbars take the muted colour of the dark theme, in every scroll area',
 }) => {
   await api.storeDemoSession(page);
   await page.goto('/history');
-  const list = page.getByRole('region', { name: 'Transaction history' });
+  const list = page.getByRole('region', { name: 'History' });
   await expect(list).toBeVisible({ timeout: 15_000 });
   // The colour is set on the page's root and inherited by each scroller.
   const muted = 'rgb(170, 180, 197) rgba(0, 0, 0, 0)';

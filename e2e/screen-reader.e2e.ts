@@ -147,7 +147,7 @@ test.describe('what a screen reader meets when signed in', () => {
 
   test('a dialog: named by its title, which heads it at level 2', async ({ page }) => {
     await page.goto(urlOf('wallet chooser'));
-    const trust = page.getByRole('button', { name: 'Trust, Unavailable' });
+    const trust = page.getByRole('button', { name: /^Trust .*Unavailable$/ });
     await expect(trust).toBeDisabled({ timeout: 10_000 });
     await expect(page.locator('body')).toMatchAriaSnapshot(`
       - heading "Wallets" [level=1]

@@ -1,16 +1,10 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
-import { colourScrollbars } from '@/platform/document-style';
-import { theme } from '@/ui/theme';
-
 import { AppLockProvider } from './app-lock-provider';
 import { AppProviders } from './app-providers';
 import { BelowOfflineBanner, OfflineBanner } from './offline-banner';
 import { RestoredPageGuard } from './restored-page-guard';
-
-// On the dark surfaces a scrollbar shows in the muted colour, over whatever lies behind it.
-colourScrollbars(theme.muted, 'transparent');
 
 /**
  * Everything inside the providers: the status bar, the offline banner, the root stack and the

@@ -38,10 +38,13 @@ function routeFiles(dir: string): string[] {
   );
 }
 
-/** Every route of `src/app` by its name (`(main)/(tabs)/home`), the root layout excepted. */
+/**
+ * Every route of `src/app` by its name (`(main)/(tabs)/home`), the root layout and the web page
+ * around the app (`+html`) excepted.
+ */
 export const APP_ROUTES: readonly string[] = routeFiles(APP_DIR)
   .map((file) => relative(APP_DIR, file).replace(/\.tsx?$/, ''))
-  .filter((name) => name !== '_layout')
+  .filter((name) => name !== '_layout' && name !== '+html')
   .sort();
 
 const isLayout = (name: string) => name === '_layout' || name.endsWith('/_layout');

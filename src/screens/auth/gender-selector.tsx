@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { radii, spacing, theme, Text } from '@/ui';
 
 import { LabelledField } from '@/ui/labelled-field';
+import { radioProps } from '@/ui/radio-props';
 import { DecorativeIcon } from '@/ui/decorative-icon';
 
 const OPTIONS = [
@@ -17,17 +18,6 @@ export interface GenderSelectorProps {
   error?: string;
 }
 
-/** Space chooses a radio on the web, as Enter does; the web build passes key events on. */
-function selectsOnSpace(choose: () => void): object {
-  return {
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      choose();
-    },
-  };
-}
-
 /** Two-part switch between the genders the service knows. */
 export function GenderSelector({ value, onChange, error }: GenderSelectorProps) {
   return (
@@ -39,11 +29,8 @@ export function GenderSelector({ value, onChange, error }: GenderSelectorProps) 
           return (
             <Pressable
               key={option.id}
-              role="radio"
-              aria-label={option.label}
-              aria-checked={selected}
               onPress={() => onChange(option.id)}
-              {...selectsOnSpace(() => onChange(option.id))}
+              {...radioProps(option.label, selected, () => onChange(option.id))}
               style={({ pressed }) => [
                 styles.part,
                 selected && styles.selected,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radii, spacing, Text, theme, withOpacity } from '@/ui';
+import { radioProps } from '@/ui/radio-props';
 
 import type { HistoryDirection } from './history-filter';
 
@@ -18,20 +19,14 @@ export type HistoryFilterChipsProps = {
 /** "All", "Received" and "Sent": one of them is always chosen. */
 export function HistoryFilterChips({ direction, onChange }: HistoryFilterChipsProps) {
   return (
-    <View
-      style={styles.row}
-      accessibilityRole="radiogroup"
-      accessibilityLabel="Transactions to show"
-    >
+    <View style={styles.row} role="radiogroup" aria-label="Transactions to show">
       {CHIPS.map((chip) => {
         const selected = chip.direction === direction;
         return (
           <Pressable
             key={chip.direction}
             onPress={() => onChange(chip.direction)}
-            accessibilityRole="radio"
-            accessibilityLabel={chip.title}
-            accessibilityState={{ checked: selected }}
+            {...radioProps(chip.title, selected, () => onChange(chip.direction))}
             style={({ pressed }) => [
               styles.chip,
               selected && styles.selected,
