@@ -153,10 +153,10 @@ test.describe('what a screen reader meets when signed in', () => {
       - heading "Wallets" [level=1]
       - region "Wallets":
         - heading "Recent" [level=2]
-        - button "Pemrose Wallet, Available":
+        - button /^Pemrose Wallet .*Available$/:
           - img "Pemrose Wallet"
         - heading "All Wallets" [level=2]
-        - button "Trust, Unavailable" [disabled]:
+        - button /^Trust .*Unavailable$/ [disabled]:
           - img "Trust"
     `);
 

@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { usePageTitle } from '@/platform/page-title';
+
 import { AppLockProvider } from './app-lock-provider';
 import { AppProviders } from './app-providers';
 import { BelowOfflineBanner, OfflineBanner } from './offline-banner';
@@ -12,6 +14,7 @@ import { RestoredPageGuard } from './restored-page-guard';
  * the app lock.
  */
 export function AppShell() {
+  usePageTitle('Tarrow');
   return (
     <AppLockProvider>
       <StatusBar style="light" />
