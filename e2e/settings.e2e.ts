@@ -53,7 +53,7 @@ test.describe('settings', () => {
     api,
   }) => {
     await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-      '@tarrow/app-lock/members',
+      '@quilby/app-lock/members',
       JSON.stringify([DEMO_MEMBER.id]),
     ] as const);
     await api.storeDemoSession(page);

@@ -19,7 +19,7 @@ import { TOO_MANY_ATTEMPTS_MESSAGE } from './app-lock-provider';
 const app = setupApp();
 const { sandbox } = app;
 
-const LOCKED_MEMBERS_KEY = '@tarrow/app-lock/members';
+const LOCKED_MEMBERS_KEY = '@quilby/app-lock/members';
 const authenticate = jest.mocked(authenticateAsync);
 
 const SUCCESS: LocalAuthenticationResult = { success: true };

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { withTimeLimit } from '@/platform/time-limit';
 
 // The ids of the members on this phone who turned App Lock on. It holds no secret: plain storage.
-const STORAGE_KEY = '@tarrow/app-lock/members';
+const STORAGE_KEY = '@quilby/app-lock/members';
 
 /** The members with App Lock on; none when the entry is missing or unreadable. */
 export async function readLockedMembers(): Promise<ReadonlySet<string>> {

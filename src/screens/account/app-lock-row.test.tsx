@@ -21,7 +21,7 @@ const SUCCESS: LocalAuthenticationResult = { success: true };
 const CANCEL: LocalAuthenticationResult = { success: false, error: 'user_cancel' };
 
 const storedLockedMembers = async (): Promise<unknown> =>
-  JSON.parse((await AsyncStorage.getItem('@tarrow/app-lock/members')) ?? '[]');
+  JSON.parse((await AsyncStorage.getItem('@quilby/app-lock/members')) ?? '[]');
 
 async function openSettings() {
   await app.renderApp(
