@@ -34,13 +34,16 @@ export function usePagedQueries<Page extends PageCount, Item extends { id: strin
 }: PagedSource<Page, Item>) {
   const client = useQueryClient();
   const [pageCount, setPageCount] = useState(1);
-  const { results, pages } = useQueries({
-    queries: Array.from({ length: pageCount }, (_, index) => ({
-      queryKey: family(index + 1),
-      queryFn: () => fetchPage(index + 1),
-    })),
-    combine: combinePages<Page>,
-  });
+  // The same list until a page is added: a new one would have every observer set up again.
+  const queries = useMemo(
+    () =>
+      Array.from({ length: pageCount }, (_, index) => ({
+        queryKey: family(index + 1),
+        queryFn: () => fetchPage(index + 1),
+      })),
+    [pageCount, family, fetchPage],
+  );
+  const { results, pages } = useQueries({ queries, combine: combinePages<Page> });
 
   const first = results[0]!;
   const last = results[results.length - 1]!;

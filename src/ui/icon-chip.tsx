@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DecorativeIcon, type IconName } from './decorative-icon';
+import { staticStyle } from './static-style';
 import { radii, theme, withOpacity, type ThemeColor } from './theme';
 
 export type IconChipVariant = 'soft' | 'faint' | 'tile' | 'tinted' | 'dot';
@@ -56,7 +57,12 @@ export function IconChip({
     <View
       style={[
         styles.chip,
-        { width: side, height: side, borderRadius: look.borderRadius, backgroundColor: fill },
+        staticStyle({
+          width: side,
+          height: side,
+          borderRadius: look.borderRadius,
+          backgroundColor: fill,
+        }),
         style,
       ]}
       accessibilityElementsHidden

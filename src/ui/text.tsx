@@ -1,4 +1,9 @@
-import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import {
+  Text as NativeText,
+  StyleSheet,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { theme, typeScale, type ThemeColor, type TypeVariant } from './theme';
 
@@ -12,16 +17,20 @@ export type TextProps = NativeTextProps & {
   color?: ThemeColor;
 };
 
+// Made once: a step or a colour given inline would be resolved again on every draw on the web.
+const steps = StyleSheet.create(typeScale);
+const colours = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(theme).map(([name, value]) => [name, { color: value }]),
+  ) as Record<ThemeColor, TextStyle>,
+);
+
 /** The app's text: the theme's colour and a step of the type scale. */
 export function Text({ variant = 'body', color = 'text', style, ...props }: TextProps) {
   return (
     <NativeText
       {...props}
-      style={[
-        variant === 'inherit' ? undefined : typeScale[variant],
-        { color: theme[color] },
-        style,
-      ]}
+      style={[variant === 'inherit' ? undefined : steps[variant], colours[color], style]}
     />
   );
 }

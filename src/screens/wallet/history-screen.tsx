@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { scrollRegionProps } from '@/platform/scroll-region';
+import { ListCell } from '@/ui/list-cell';
 import { QueryFaces } from '@/shell/query-faces';
 import {
   EmptyState,
@@ -156,6 +157,7 @@ function HistoryList({ history, filter, onFilterChange }: HistoryListProps) {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={RowGap}
+        CellRendererComponent={ListCell}
         // About a screenful at first, then small batches, so no batch is a long task.
         initialNumToRender={7}
         maxToRenderPerBatch={4}

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Card, IconChip, Text, spacing, typeScale } from '@/ui';
+import { staticStyle } from '@/ui/static-style';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
 import { getTransactionIcon } from './transaction-rules';
@@ -44,7 +45,7 @@ function TransactionCardView({
   const press = useCallback(() => onPress?.(reference), [onPress, reference]);
   return (
     <Card
-      style={[styles.card, height !== undefined && { height }]}
+      style={[styles.card, height !== undefined && staticStyle({ height })]}
       elevated={false}
       // Its name is the texts it shows, as they are drawn.
       onPress={onPress ? press : undefined}
@@ -62,7 +63,7 @@ function TransactionCardView({
         reference={reference}
         clamped
       />
-      <Text variant="bodyStrong" style={[styles.amount, { color: tone.color }]}>
+      <Text variant="bodyStrong" color={tone.colorName} style={styles.amount}>
         {tone.amountText}
       </Text>
     </Card>
