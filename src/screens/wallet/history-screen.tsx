@@ -1,19 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { scrollRegionProps } from '@/platform/scroll-region';
-import { ListCell } from '@/ui/list-cell';
 import { QueryFaces } from '@/shell/query-faces';
 import {
   EmptyState,
+  FixedRowList,
   ListSkeleton,
   REFRESH_COLOURS,
   Screen,
@@ -108,8 +100,8 @@ function HistoryList({ history, filter, onFilterChange }: HistoryListProps) {
     (reference: string) => router.push({ pathname: '/(main)/transaction', params: { reference } }),
     [router],
   );
-  const renderItem: ListRenderItem<WalletTransaction> = useCallback(
-    ({ item }) => (
+  const renderRow = useCallback(
+    (item: WalletTransaction) => (
       <TransactionCard
         description={item.description}
         transactionType={item.transactionType}
@@ -121,14 +113,6 @@ function HistoryList({ history, filter, onFilterChange }: HistoryListProps) {
       />
     ),
     [rowHeight, openTransaction],
-  );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<WalletTransaction> | null | undefined, index: number) => ({
-      length: rowHeight + ROW_GAP,
-      offset: (rowHeight + ROW_GAP) * index,
-      index,
-    }),
-    [rowHeight],
   );
 
   const setQuery = useCallback(
@@ -150,20 +134,14 @@ function HistoryList({ history, filter, onFilterChange }: HistoryListProps) {
           onChange={(direction) => onFilterChange({ ...filter, direction })}
         />
       </View>
-      <FlatList
-        {...scrollRegionProps('History')}
+      <FixedRowList
+        regionName="History"
         data={shown}
         keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ItemSeparatorComponent={RowGap}
-        CellRendererComponent={ListCell}
-        // About a screenful at first, then small batches, so no batch is a long task.
-        initialNumToRender={7}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        renderRow={renderRow}
+        rowHeight={rowHeight}
+        gap={ROW_GAP}
         onEndReached={onEndReached}
-        onEndReachedThreshold={1}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           older === 'loading' || wantsMore ? null : filtering ? (
@@ -203,14 +181,9 @@ function HistoryList({ history, filter, onFilterChange }: HistoryListProps) {
   );
 }
 
-function RowGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   padded: { paddingHorizontal: spacing.xl },
   controls: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md, gap: spacing.md },
-  list: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
-  gap: { height: ROW_GAP },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
 });
