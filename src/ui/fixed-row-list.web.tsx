@@ -108,19 +108,20 @@ export function FixedRowList<Item>({
       {count === 0 ? (
         ListEmptyComponent
       ) : (
-        <>
-          <View style={{ height: first * slot }} />
-          <View style={staticStyle({ gap })}>
+        <View style={{ height: count * slot - gap }}>
+          <View style={[styles.drawn, { top: first * slot }, staticStyle({ gap })]}>
             {data.slice(first, last + 1).map((item) => (
               <Fragment key={keyExtractor(item)}>{renderRow(item)}</Fragment>
             ))}
           </View>
-          <View style={{ height: Math.max(0, count - 1 - last) * slot }} />
-        </>
+        </View>
       )}
       {ListFooterComponent}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  drawn: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,5 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { QueryFaces } from '@/shell/query-faces';
@@ -19,25 +27,24 @@ import {
   FILTER_MATCHES_WANTED,
   FILTER_PAGE_CAP,
   isFilterActive,
+  type HistoryDirection,
   matchesHistoryFilter,
   NO_HISTORY_FILTER,
   type HistoryFilter,
 } from './history-filter';
 import { OlderPagesFooter } from '@/shell/older-pages-footer';
 import { TransactionCard, transactionCardHeight } from './transaction-card';
-import { useWalletHistoryPages, type WalletTransaction } from './wallet-api';
-
-type HistoryPages = ReturnType<typeof useWalletHistoryPages>;
+import { useWalletHistory, useWalletHistoryPages, type WalletTransaction } from './wallet-api';
 
 const ROW_GAP = spacing.md;
 const keyOf = (item: WalletTransaction) => item.id;
 
 /** The member's whole history, page by page as they scroll; page 1 is the one home shares. */
 export function HistoryScreen() {
-  const history = useWalletHistoryPages();
+  // Page 1 alone draws the faces: an older page arriving redraws the list, not the screen.
+  const first = useWalletHistory();
   // Kept here, above the faces, so a refresh or a connection change never clears it.
   const [filter, setFilter] = useState<HistoryFilter>(NO_HISTORY_FILTER);
-  const first = history.first;
 
   // Each face has its own subtitle, and the error state none.
   const showsError =
@@ -59,19 +66,19 @@ export function HistoryScreen() {
           </View>
         }
       >
-        {() => <HistoryList history={history} filter={filter} onFilterChange={setFilter} />}
+        {() => <HistoryList filter={filter} onFilterChange={setFilter} />}
       </QueryFaces>
     </Screen>
   );
 }
 
 type HistoryListProps = {
-  history: HistoryPages;
   filter: HistoryFilter;
-  onFilterChange: (filter: HistoryFilter) => void;
+  onFilterChange: Dispatch<SetStateAction<HistoryFilter>>;
 };
 
-function HistoryList({ history, filter, onFilterChange }: HistoryListProps) {
+function HistoryList({ filter, onFilterChange }: HistoryListProps) {
+  const history = useWalletHistoryPages();
   const router = useRouter();
   const { fontScale } = useWindowDimensions();
   const rowHeight = transactionCardHeight(fontScale);
@@ -115,25 +122,9 @@ function HistoryList({ history, filter, onFilterChange }: HistoryListProps) {
     [rowHeight, openTransaction],
   );
 
-  const setQuery = useCallback(
-    (query: string) => onFilterChange({ ...filter, query }),
-    [filter, onFilterChange],
-  );
-
   return (
     <View style={styles.root}>
-      <View style={styles.controls}>
-        <SearchField
-          label="Search by description or reference"
-          value={filter.query}
-          onChangeText={setQuery}
-          clearable
-        />
-        <HistoryFilterChips
-          direction={filter.direction}
-          onChange={(direction) => onFilterChange({ ...filter, direction })}
-        />
-      </View>
+      <HistoryControls filter={filter} onFilterChange={onFilterChange} />
       <FixedRowList
         regionName="History"
         data={shown}
@@ -180,6 +171,32 @@ function HistoryList({ history, filter, onFilterChange }: HistoryListProps) {
     </View>
   );
 }
+
+/** The search and the chips; they redraw for the filter only, not for a page arriving. */
+const HistoryControls = memo(function HistoryControls({
+  filter,
+  onFilterChange,
+}: HistoryListProps) {
+  const setQuery = useCallback(
+    (query: string) => onFilterChange((current) => ({ ...current, query })),
+    [onFilterChange],
+  );
+  const setDirection = useCallback(
+    (direction: HistoryDirection) => onFilterChange((current) => ({ ...current, direction })),
+    [onFilterChange],
+  );
+  return (
+    <View style={styles.controls}>
+      <SearchField
+        label="Search by description or reference"
+        value={filter.query}
+        onChangeText={setQuery}
+        clearable
+      />
+      <HistoryFilterChips direction={filter.direction} onChange={setDirection} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
