@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { scrollRegionProps } from '@/platform/scroll-region';
 
-import type { FixedRowListProps } from './fixed-row-list-props';
+import type { FixedRowListProps } from './long-list-props';
 import { ListCell } from './list-cell';
 import { staticStyle } from './static-style';
 
-export type { FixedRowListProps } from './fixed-row-list-props';
+export type { FixedRowListProps } from './long-list-props';
 
 /**
  * A long list whose rows all have one height, so any row is placed without measuring it. The

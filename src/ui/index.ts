@@ -8,6 +8,7 @@ export { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog';
 export { EmptyState, type EmptyStateProps } from './empty-state';
 export { ErrorState, type ErrorStateProps } from './error-state';
 export { FixedRowList, type FixedRowListProps } from './fixed-row-list';
+export { ListCell } from './list-cell';
 export { IconChip, type IconChipProps, type IconChipSize, type IconChipVariant } from './icon-chip';
 export { headingProps, type HeadingLevel } from './heading';
 export { Input, type InputProps } from './input';

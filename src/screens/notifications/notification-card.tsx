@@ -1,7 +1,7 @@
 import { sanitizeCoinWording } from '@tarrow/rules/utils/coin-wording';
 import { formatDateTime } from '@tarrow/rules/utils/format';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Card, spacing, Text, theme, withOpacity } from '@/ui';
 
@@ -12,9 +12,11 @@ import { DecorativeIcon } from '@/ui/decorative-icon';
 export type NotificationCardProps = {
   notification: AppNotification;
   onPress: (notification: AppNotification) => void;
+  /** Its place in a list (a gap above it); should keep its identity. */
+  style?: StyleProp<ViewStyle>;
 };
 
-function NotificationCardView({ notification, onPress }: NotificationCardProps) {
+function NotificationCardView({ notification, onPress, style }: NotificationCardProps) {
   const { title, message, isRead, createdAt, type } = notification;
   const press = useCallback(() => onPress(notification), [onPress, notification]);
   const shownTitle = sanitizeCoinWording(title);
@@ -26,7 +28,7 @@ function NotificationCardView({ notification, onPress }: NotificationCardProps) 
       onPress={press}
       accessibilityRole="button"
       testID={isRead ? 'notification-read' : 'notification-unread'}
-      style={({ pressed }) => [isRead && styles.read, pressed && styles.pressed]}
+      style={({ pressed }) => [style, isRead && styles.read, pressed && styles.pressed]}
     >
       <Card style={styles.card} testID="notification-card">
         {isRead ? null : <View style={styles.bar} testID="unread-bar" />}
@@ -73,6 +75,7 @@ export const NotificationCard = memo(
   NotificationCardView,
   (previous, next) =>
     previous.onPress === next.onPress &&
+    previous.style === next.style &&
     previous.notification.id === next.notification.id &&
     previous.notification.isRead === next.notification.isRead &&
     previous.notification.title === next.notification.title &&

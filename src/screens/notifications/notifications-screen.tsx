@@ -1,31 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { queryKeys } from '@/api/query-keys';
 import { getSupportTickets, type SupportTicket } from '@/screens/support/support-api';
-import { scrollRegionProps } from '@/platform/scroll-region';
 import { OlderPagesFooter } from '@/shell/older-pages-footer';
 import { QueryFaces } from '@/shell/query-faces';
 import { useQuietWrite } from '@/shell/use-quiet-write';
-import {
-  Button,
-  EmptyState,
-  headingProps,
-  ListSkeleton,
-  REFRESH_COLOURS,
-  Screen,
-  spacing,
-  Text,
-} from '@/ui';
+import { Button, ListSkeleton, REFRESH_COLOURS, Screen, spacing } from '@/ui';
 
-import { NotificationCard } from './notification-card';
+import { InboxList } from './inbox-list';
 import { groupNotifications, resolveTicketId } from './notification-rules';
 import {
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
   useNotificationPages,
+  useNotifications,
   type AppNotification,
 } from './notifications-api';
 
@@ -64,8 +55,8 @@ function useNotificationPress() {
 }
 
 export function NotificationsScreen() {
-  const pages = useNotificationPages();
-  const first = pages.first;
+  // Page 1 alone draws the faces: an older page arriving redraws the list, not the screen.
+  const first = useNotifications();
   const markAll = useQuietWrite(useMarkAllNotificationsRead(), { oneAtATime: true });
   const loaded = first.data !== undefined;
 
@@ -88,22 +79,19 @@ export function NotificationsScreen() {
       }
     >
       <QueryFaces query={first} loading={<ListSkeleton count={5} />}>
-        {() => <Inbox pages={pages} refreshing={first.isRefetching} />}
+        {() => <Inbox refreshing={first.isRefetching} />}
       </QueryFaces>
     </Screen>
   );
 }
 
 type InboxProps = {
-  pages: ReturnType<typeof useNotificationPages>;
   /** Any refetch of page 1, an invalidation's too. */
   refreshing: boolean;
 };
 
-const keyOf = (item: AppNotification) => item.id;
-
-function Inbox({ pages, refreshing }: InboxProps) {
-  const { items, older, loadMore, retryOlder, refresh } = pages;
+function Inbox({ refreshing }: InboxProps) {
+  const { items, older, loadMore, retryOlder, refresh } = useNotificationPages();
   const onPress = useNotificationPress();
   // Grouped again when the list changes, not by the clock.
   const sections = useMemo(() => groupNotifications(items), [items]);
@@ -111,65 +99,24 @@ function Inbox({ pages, refreshing }: InboxProps) {
     (notification: AppNotification) => void onPress(notification),
     [onPress],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: AppNotification }) => (
-      <NotificationCard notification={item} onPress={press} />
-    ),
-    [press],
-  );
   const onEndReached = useCallback(() => {
     if (older === 'idle') loadMore();
   }, [older, loadMore]);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   return (
-    <SectionList
-      {...scrollRegionProps('Notifications')}
+    <InboxList
       sections={sections}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      ItemSeparatorComponent={Separator}
-      stickySectionHeadersEnabled={false}
-      // Cards differ in height with their texts, so the list measures them; small batches keep
-      // each filling step short.
-      initialNumToRender={10}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      onPress={press}
       onEndReached={onEndReached}
-      onEndReachedThreshold={1}
-      ListFooterComponent={<OlderPagesFooter state={older} onRetry={retryOlder} />}
-      contentContainerStyle={styles.list}
+      footer={<OlderPagesFooter state={older} onRetry={retryOlder} />}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} {...REFRESH_COLOURS} />
-      }
-      ListEmptyComponent={
-        <EmptyState
-          title="No notifications"
-          description="You're all caught up. We'll notify you when something happens."
-          icon="notifications-off-outline"
-        />
       }
     />
   );
 }
 
-function renderSectionHeader({ section }: { section: { title: string } }) {
-  return (
-    <Text variant="cardHeading" color="muted" style={styles.sectionTitle} {...headingProps(2)}>
-      {section.title.toUpperCase()}
-    </Text>
-  );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   markAll: { minHeight: 36, paddingVertical: spacing.xsm, paddingHorizontal: spacing.md },
-  list: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
-  // Set closer than a card's heading.
-  sectionTitle: { marginTop: spacing.lg, marginBottom: spacing.sm, letterSpacing: 0.8 },
-  separator: { height: 10 },
 });

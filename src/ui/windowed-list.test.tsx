@@ -1,23 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { FixedRowListProps } from './fixed-row-list-props';
-import { FixedRowList } from './fixed-row-list.web';
+import { WindowedList, type WindowedListProps } from './windowed-list';
 
 const ROW = 90;
 const GAP = 10;
 const rows = (count: number) => Array.from({ length: count }, (_, index) => `row ${index + 1}`);
 const renderRow = (item: string) => <Text>{item}</Text>;
 
-function renderList(data: readonly string[], props: Partial<FixedRowListProps<string>> = {}) {
+function renderList(data: readonly string[], props: Partial<WindowedListProps<string>> = {}) {
   const onEndReached = jest.fn();
   const view = render(
-    <FixedRowList<string>
+    <WindowedList<string>
       regionName="History"
       data={data}
       keyExtractor={(item: string) => item}
       renderRow={renderRow}
-      rowHeight={ROW}
+      heightOf={() => ROW}
       gap={GAP}
       onEndReached={onEndReached}
       ListFooterComponent={<Text>the end</Text>}
@@ -36,7 +35,7 @@ const contentIs = (height: number) =>
 const scrollTo = (offset: number) =>
   act(() => fireEvent.scroll(scroller(), { nativeEvent: { contentOffset: { y: offset, x: 0 } } }));
 
-describe('the browser list of fixed rows', () => {
+describe('the windowed list', () => {
   it('draws the rows around the visible ones, in order, and spacers for the rest', async () => {
     renderList(rows(500));
     await layOut(800);
@@ -83,17 +82,37 @@ describe('the browser list of fixed rows', () => {
     expect(screen.getByText('nothing yet')).toBeTruthy();
 
     view.rerender(
-      <FixedRowList
+      <WindowedList
         regionName="History"
         data={rows(2)}
         keyExtractor={(item: string) => item}
         renderRow={renderRow}
-        rowHeight={ROW}
+        heightOf={() => ROW}
         gap={GAP}
         ListEmptyComponent={<Text>nothing yet</Text>}
       />,
     );
     expect(await screen.findByText('row 2')).toBeTruthy();
     expect(screen.queryByText('nothing yet')).toBeNull();
+  });
+
+  it('places rows by the heights they were drawn at, once measured', async () => {
+    renderList(rows(50), { heightOf: () => 100, gap: 0, measureRows: true });
+    await layOut(800);
+    // The first rows turn out ten times as tall as the estimate.
+    const firstDrawn = screen.getAllByText(/^row /).map((node) => node.props.children as string);
+    for (const label of firstDrawn) {
+      // Rows already known to be tall leave the drawn range, as they should.
+      const row = screen.queryByText(label)?.parent;
+      if (!row) continue;
+      await act(() =>
+        fireEvent(row, 'layout', { nativeEvent: { layout: { height: 1_000, width: 390 } } }),
+      );
+    }
+    await scrollTo(5_000);
+
+    const drawn = screen.getAllByText(/^row /).map((node) => node.props.children as string);
+    expect(drawn).toContain('row 6');
+    expect(drawn).not.toContain('row 50');
   });
 });
