@@ -19,6 +19,7 @@ const ZOD_COMPILER = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]compile\.c?j
 const ZOD_JSON_SCHEMA_IMPORT =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/;
 const AXIOS_FETCH_ADAPTER = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/;
+const EXPO_ROUTER_PACKAGE = /[\\/]node_modules[\\/]expo-router[\\/]/;
 const RULES_PHONE = /[\\/]packages[\\/]rules[\\/]src[\\/]utils[\\/]phone\.ts$/;
 const PHONE_PACKAGE = path.dirname(require.resolve('libphonenumber-js/package.json'));
 const PHONE_INTERNALS = 'libphonenumber-js/es6/';
@@ -34,6 +35,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // On the web the route files get stand-ins, and the screens come in a chunk of their own.
   if (platform === 'web' && isRouteScreenImport(origin, moduleName)) {
     return { type: 'sourceFile', filePath: deferred.standIns };
+  }
+  // expo-router's Android toolbars draw with Expo UI's Compose components; the app has no toolbar.
+  if (moduleName === '@expo/ui/jetpack-compose' && EXPO_ROUTER_PACKAGE.test(origin)) {
+    return shim('expo-ui-compose-left-out.js');
   }
   if (moduleName === 'libphonenumber-js/core' && RULES_PHONE.test(origin)) {
     return shim('phone-core.js');
