@@ -10,6 +10,7 @@ const {
 const { inlineRequiresOnlyIn } = require('./metro/inline-requires');
 const { FULL_MAP: IONICONS_FULL_MAP, writeIconGlyphs } = require('./metro/ionicons-glyphs');
 const { oneReactHookForm } = require('./metro/one-react-hook-form');
+const { writePhoneMetadata } = require('./metro/phone-metadata');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,6 +27,7 @@ const PHONE_INTERNALS = 'libphonenumber-js/es6/';
 
 const ionicons = { type: 'sourceFile', filePath: writeIconGlyphs() };
 const deferred = writeDeferredRoutes();
+writePhoneMetadata();
 
 const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 
@@ -42,6 +44,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'libphonenumber-js/core' && RULES_PHONE.test(origin)) {
     return shim('phone-core.js');
+  }
+  if (moduleName === 'libphonenumber-js/max/metadata' && RULES_PHONE.test(origin)) {
+    return shim('phone-metadata-without-formats.js');
   }
   if (moduleName.startsWith(PHONE_INTERNALS) && origin.endsWith('phone-core.js')) {
     const file = path.join(PHONE_PACKAGE, moduleName.slice('libphonenumber-js/'.length));
