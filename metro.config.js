@@ -19,6 +19,13 @@ const ZOD_LOCALE_BARREL = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]inde
 const ZOD_COMPILER = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]compile\.c?js$/;
 const ZOD_JSON_SCHEMA_IMPORT =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/;
+const ZOD_JSON_SCHEMA_OUTPUT = {
+  'to-json-schema': 'zod-without-json-schema-output.js',
+  'json-schema-processors': 'zod-without-json-schema-processors.js',
+  'json-schema-generator': 'zod-without-json-schema-generator.js',
+};
+const ZOD_JSON_SCHEMA_OUTPUT_FILE =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/](to-json-schema|json-schema-processors|json-schema-generator)\.c?js$/;
 const AXIOS_FETCH_ADAPTER = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/;
 const EXPO_ROUTER_PACKAGE = /[\\/]node_modules[\\/]expo-router[\\/]/;
 const RULES_PHONE = /[\\/]packages[\\/]rules[\\/]src[\\/]utils[\\/]phone\.ts$/;
@@ -69,6 +76,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_JSON_SCHEMA_IMPORT.test(resolved.filePath)) {
     return shim('zod-without-json-schema-import.js');
   }
+  // Nor does it write a schema out as JSON Schema.
+  const output = ZOD_JSON_SCHEMA_OUTPUT_FILE.exec(resolved.filePath);
+  if (output) return shim(ZOD_JSON_SCHEMA_OUTPUT[output[1]]);
   return resolved;
 };
 
