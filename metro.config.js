@@ -49,6 +49,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@expo/ui/jetpack-compose' && EXPO_ROUTER_PACKAGE.test(origin)) {
     return shim('expo-ui-compose-left-out.js');
   }
+  // And its native tabs' Material symbols come from expo-symbols; the app's tabs are not native.
+  if (moduleName === 'expo-symbols' && EXPO_ROUTER_PACKAGE.test(origin)) {
+    return shim('expo-symbols-left-out.js');
+  }
   if (moduleName === 'libphonenumber-js/core' && RULES_PHONE.test(origin)) {
     return shim('phone-core.js');
   }
