@@ -10,6 +10,7 @@ const {
 const { inlineRequiresOnlyIn } = require('./metro/inline-requires');
 const { FULL_MAP: IONICONS_FULL_MAP, writeIconGlyphs } = require('./metro/ionicons-glyphs');
 const { oneReactHookForm } = require('./metro/one-react-hook-form');
+const { writePhoneMetadata } = require('./metro/phone-metadata');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,13 +19,22 @@ const ZOD_LOCALE_BARREL = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]inde
 const ZOD_COMPILER = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]compile\.c?js$/;
 const ZOD_JSON_SCHEMA_IMPORT =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/;
+const ZOD_JSON_SCHEMA_OUTPUT = {
+  'to-json-schema': 'zod-without-json-schema-output.js',
+  'json-schema-processors': 'zod-without-json-schema-processors.js',
+  'json-schema-generator': 'zod-without-json-schema-generator.js',
+};
+const ZOD_JSON_SCHEMA_OUTPUT_FILE =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/](to-json-schema|json-schema-processors|json-schema-generator)\.c?js$/;
 const AXIOS_FETCH_ADAPTER = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/;
+const EXPO_ROUTER_PACKAGE = /[\\/]node_modules[\\/]expo-router[\\/]/;
 const RULES_PHONE = /[\\/]packages[\\/]rules[\\/]src[\\/]utils[\\/]phone\.ts$/;
 const PHONE_PACKAGE = path.dirname(require.resolve('libphonenumber-js/package.json'));
 const PHONE_INTERNALS = 'libphonenumber-js/es6/';
 
 const ionicons = { type: 'sourceFile', filePath: writeIconGlyphs() };
 const deferred = writeDeferredRoutes();
+writePhoneMetadata();
 
 const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 
@@ -35,8 +45,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isRouteScreenImport(origin, moduleName)) {
     return { type: 'sourceFile', filePath: deferred.standIns };
   }
+  // expo-router's Android toolbars draw with Expo UI's Compose components; the app has no toolbar.
+  if (moduleName === '@expo/ui/jetpack-compose' && EXPO_ROUTER_PACKAGE.test(origin)) {
+    return shim('expo-ui-compose-left-out.js');
+  }
+  // And its native tabs' Material symbols come from expo-symbols; the app's tabs are not native.
+  if (moduleName === 'expo-symbols' && EXPO_ROUTER_PACKAGE.test(origin)) {
+    return shim('expo-symbols-left-out.js');
+  }
   if (moduleName === 'libphonenumber-js/core' && RULES_PHONE.test(origin)) {
     return shim('phone-core.js');
+  }
+  if (moduleName === 'libphonenumber-js/max/metadata' && RULES_PHONE.test(origin)) {
+    return shim('phone-metadata-without-formats.js');
   }
   if (moduleName.startsWith(PHONE_INTERNALS) && origin.endsWith('phone-core.js')) {
     const file = path.join(PHONE_PACKAGE, moduleName.slice('libphonenumber-js/'.length));
@@ -59,6 +80,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_JSON_SCHEMA_IMPORT.test(resolved.filePath)) {
     return shim('zod-without-json-schema-import.js');
   }
+  // Nor does it write a schema out as JSON Schema.
+  const output = ZOD_JSON_SCHEMA_OUTPUT_FILE.exec(resolved.filePath);
+  if (output) return shim(ZOD_JSON_SCHEMA_OUTPUT[output[1]]);
   return resolved;
 };
 

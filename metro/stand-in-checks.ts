@@ -2,6 +2,7 @@
 // and the libraries take from them.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
 
 const root = join(__dirname, '..');
 
@@ -51,3 +52,64 @@ export function statementsReaching(name: string, target: string) {
       .map((match) => ({ file: relative(dir, file), statement: match[0] })),
   );
 }
+
+const ROUTER_BUILD = join(dirname(require.resolve('expo-router/package.json')), 'build');
+
+/** expo-router's compiled files that require `name`, with the name each binds it to. */
+export function routerFilesRequiring(name: string) {
+  const required = new RegExp(`\\bconst (\\w+) = require\\("${name.replace(/\//g, '\\/')}"\\);`);
+  return readdirSync(ROUTER_BUILD, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .flatMap((file) => {
+      const source = readFileSync(join(ROUTER_BUILD, file), 'utf8');
+      const binding = required.exec(source)?.[1];
+      return binding ? [{ file, source, binding }] : [];
+    });
+}
+
+/** Every part expo-router reads off `name`, as `Name` or `Name.Part`, sorted. */
+export function partsRouterReads(name: string) {
+  const reads = routerFilesRequiring(name).flatMap(({ source, binding }) =>
+    [...source.matchAll(new RegExp(`\\b${binding}\\.(\\w+)(?:\\.(\\w+))?`, 'g'))].flatMap(
+      ([, part, inner]) => (inner ? [part!, `${part}.${inner}`] : [part!]),
+    ),
+  );
+  return [...new Set(reads)].sort();
+}
+
+/** The lines where expo-router reads off `name` at load time rather than inside a function. */
+export function routerReadsAtLoad(name: string) {
+  // Compiled top-level statements start at the line's start; function bodies are indented.
+  return routerFilesRequiring(name).flatMap(({ file, source, binding }) =>
+    source
+      .split('\n')
+      .filter((line) => /^\S/.test(line) && line.includes(`${binding}.`))
+      .map((line) => `${file}: ${line}`),
+  );
+}
+
+/** The file expo-router gets for `name`, resolved from expo-router's own folder. */
+export const fileRouterGets = (name: string) => require.resolve(name, { paths: [ROUTER_BUILD] });
+
+/** The values a module declares (TypeScript source or declarations) and the members of each. */
+export function declaredParts(entry: string) {
+  const program = ts.createProgram([entry], { noEmit: true, jsx: ts.JsxEmit.ReactJSX });
+  const checker = program.getTypeChecker();
+  const module = checker.getSymbolAtLocation(program.getSourceFile(entry)!)!;
+  const names = new Set<string>();
+  for (const symbol of checker.getExportsOfModule(module)) {
+    const target = symbol.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(symbol) : symbol;
+    if (!(target.flags & ts.SymbolFlags.Value)) continue;
+    names.add(symbol.name);
+    for (const inner of checker.getTypeOfSymbol(target).getProperties()) {
+      names.add(`${symbol.name}.${inner.name}`);
+    }
+  }
+  return names;
+}
+
+/** Every part a stand-in offers, as `partsRouterReads` spells them. */
+export const partsOffered = (standIn: Record<string, object>) =>
+  Object.entries(standIn)
+    .flatMap(([name, part]) => [name, ...Object.keys(part).map((inner) => `${name}.${inner}`)])
+    .sort();

@@ -2,7 +2,8 @@
 // The `max` metadata is required: only it tests number ranges in isValid(), `min` checks lengths alone.
 // The core entry with the metadata passed in keeps the formatter and number finder out of bundles:
 // the app's Metro config hands this module only what it imports (metro/phone-core.js), so a new
-// import from the core entry is added there too.
+// import from the core entry is added there too. The bundles' metadata also lacks the formats for
+// writing numbers out (metro/phone-metadata.js): formatting a number here throws in the app.
 import {
   isSupportedCountry,
   parsePhoneNumberFromString,
