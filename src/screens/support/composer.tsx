@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DecorativeIcon, Input, radii, spacing, Text, theme, typeScale } from '@/ui';
+import { staticStyle } from '@/ui/static-style';
 import { useInsets } from '@/ui/use-top-inset';
 
 import { canAttach, canSend, type PendingAttachment } from './conversation-state';
@@ -43,7 +44,11 @@ export type ComposerProps = {
   onSend: (text: string, pending: PendingAttachment | null) => Promise<boolean>;
 };
 
-/** The reply row: its text is its own, so a keystroke redraws nothing else. */
+/**
+ * The reply row: its text is its own, so a keystroke redraws nothing else. Within it, a keystroke
+ * redraws the field alone: the buttons and the pending file are drawn again only when what they
+ * show changes (the send button as the text turns blank or not).
+ */
 function ComposerView({
   closed,
   pending,
@@ -56,14 +61,29 @@ function ComposerView({
 }: ComposerProps) {
   const { bottom } = useInsets();
   const [text, setText] = useState(draft.read);
-  const type = (next: string) => {
-    draft.keep(next);
-    setText(next);
-  };
+  const type = useCallback(
+    (next: string) => {
+      draft.keep(next);
+      setText(next);
+    },
+    [draft],
+  );
+  // The draft holds the text as typed, so sending needs no new handler per keystroke.
+  const handleSend = useCallback(() => {
+    const trimmed = draft.read().trim();
+    if (!trimmed && !pending) return;
+    void onSend(trimmed, pending).then((sent) => {
+      if (sent) type('');
+    });
+  }, [draft, pending, onSend, type]);
 
   if (closed) {
     return (
-      <Text variant="hint" color="muted" style={[styles.closedNote, { marginBottom: bottom }]}>
+      <Text
+        variant="hint"
+        color="muted"
+        style={[styles.closedNote, staticStyle({ marginBottom: bottom })]}
+      >
         This ticket is closed.
       </Text>
     );
@@ -73,16 +93,8 @@ function ComposerView({
   const attachAllowed = canAttach({ pending, sending }, replyRunning);
   const busy = replyRunning || sending;
 
-  const handleSend = () => {
-    const trimmed = text.trim();
-    if (!trimmed && !pending) return;
-    void onSend(trimmed, pending).then((sent) => {
-      if (sent) type('');
-    });
-  };
-
   return (
-    <View style={[styles.composer, { paddingBottom: bottom + spacing.md }]}>
+    <View style={[styles.composer, staticStyle({ paddingBottom: bottom + spacing.md })]}>
       {pending ? (
         <LocalAttachmentPreview
           uri={pending.uri}
@@ -92,16 +104,7 @@ function ComposerView({
         />
       ) : null}
       <View style={styles.composerRow}>
-        <Pressable
-          onPress={onAttach}
-          disabled={!attachAllowed}
-          accessibilityRole="button"
-          accessibilityLabel="Add attachment"
-          accessibilityState={{ disabled: !attachAllowed }}
-          style={[styles.roundButton, !attachAllowed && styles.disabled]}
-        >
-          <DecorativeIcon name="attach" size={22} color={theme.text} />
-        </Pressable>
+        <AttachButton allowed={attachAllowed} onPress={onAttach} />
         <Input
           value={text}
           onChangeText={type}
@@ -112,24 +115,47 @@ function ComposerView({
           style={styles.replyBox}
           inputStyle={styles.replyField}
         />
-        <Pressable
-          onPress={handleSend}
-          disabled={!sendAllowed}
-          accessibilityRole="button"
-          accessibilityLabel="Send reply"
-          accessibilityState={{ disabled: !sendAllowed, busy }}
-          style={[styles.roundButton, sendAllowed ? styles.sendEnabled : styles.sendDisabled]}
-        >
-          <DecorativeIcon
-            name="paper-plane"
-            size={20}
-            color={sendAllowed ? theme.white : theme.muted}
-          />
-        </Pressable>
+        <SendButton allowed={sendAllowed} busy={busy} onPress={handleSend} />
       </View>
     </View>
   );
 }
+
+type ComposerButtonProps = { allowed: boolean; onPress: () => void };
+
+const AttachButton = memo(function AttachButton({ allowed, onPress }: ComposerButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!allowed}
+      accessibilityRole="button"
+      accessibilityLabel="Add attachment"
+      accessibilityState={{ disabled: !allowed }}
+      style={[styles.roundButton, !allowed && styles.disabled]}
+    >
+      <DecorativeIcon name="attach" size={22} color={theme.text} />
+    </Pressable>
+  );
+});
+
+const SendButton = memo(function SendButton({
+  allowed,
+  busy,
+  onPress,
+}: ComposerButtonProps & { busy: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!allowed}
+      accessibilityRole="button"
+      accessibilityLabel="Send reply"
+      accessibilityState={{ disabled: !allowed, busy }}
+      style={[styles.roundButton, allowed ? styles.sendEnabled : styles.sendDisabled]}
+    >
+      <DecorativeIcon name="paper-plane" size={20} color={allowed ? theme.white : theme.muted} />
+    </Pressable>
+  );
+});
 
 export const Composer = memo(ComposerView);
 

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { FlatList } from 'react-native';
 
 import { advance, settle, until } from '@/test/render-app';
+import { DecorativeIcon } from '@/ui/decorative-icon';
 import { setupSupportScreens } from '@/test/areas/support';
 import { API_ORIGIN } from '@/test/sandbox';
 
@@ -15,6 +16,11 @@ import { statusVariant } from './support-rules';
 jest.mock('@tarrow/rules/utils/format', () => {
   const actual = jest.requireActual('@tarrow/rules/utils/format');
   return { ...actual, formatDateTime: jest.fn(actual.formatDateTime) };
+});
+// The composer's buttons are the only icons a keystroke could draw again.
+jest.mock('@/ui/decorative-icon', () => {
+  const actual = jest.requireActual('@/ui/decorative-icon');
+  return { ...actual, DecorativeIcon: jest.fn(actual.DecorativeIcon) };
 });
 jest.mock('./support-rules', () => {
   const actual = jest.requireActual('./support-rules');
@@ -44,6 +50,23 @@ describe('the composer', () => {
     expect(screen.getByRole('button', { name: 'Send reply' })).toBeEnabled();
     expect(formatDateTime).not.toHaveBeenCalled();
     expect(statusVariant).not.toHaveBeenCalled();
+  });
+
+  it('draws its buttons again only when the send button turns on or off', async () => {
+    await openTicket();
+    const drawnIcons = () => jest.mocked(DecorativeIcon).mock.calls.map(([props]) => props.name);
+    jest.mocked(DecorativeIcon).mockClear();
+
+    fireEvent.changeText(reply(), 'H');
+    expect(drawnIcons()).toEqual(['paper-plane']);
+    jest.mocked(DecorativeIcon).mockClear();
+
+    for (const text of ['He', 'Hel', 'Hel ']) fireEvent.changeText(reply(), text);
+    expect(drawnIcons()).toEqual([]);
+
+    fireEvent.changeText(reply(), ' ');
+    expect(drawnIcons()).toEqual(['paper-plane']);
+    expect(screen.getByRole('button', { name: 'Send reply' })).toBeDisabled();
   });
 
   it('keeps the text through a poll that answers without the ticket', async () => {

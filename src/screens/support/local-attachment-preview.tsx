@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DecorativeIcon, radii, spacing, Text, theme, withOpacity } from '@/ui';
@@ -16,8 +17,7 @@ function previewText(attachmentType: string, filename?: string): string {
   return 'Video attached';
 }
 
-/** The attachment waiting in the composer, with a control that takes it away. */
-export function LocalAttachmentPreview({
+function LocalAttachmentPreviewView({
   uri,
   attachmentType,
   filename,
@@ -55,6 +55,9 @@ export function LocalAttachmentPreview({
     </View>
   );
 }
+
+/** The attachment waiting in the composer, with a control that takes it away. */
+export const LocalAttachmentPreview = memo(LocalAttachmentPreviewView);
 
 const styles = StyleSheet.create({
   row: {

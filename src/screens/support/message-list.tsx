@@ -1,4 +1,13 @@
-import { Children, memo, useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
+import {
+  Children,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -94,7 +103,17 @@ function MessageListView({
   );
 }
 
-export const MessageList = memo(MessageListView);
+/**
+ * The list is drawn in a render of its own, after the screen around it: React may pause that one
+ * between cells, so opening the conversation is no single long task. Until then its place is kept
+ * empty, never the empty face.
+ */
+function MessageListAfterScreen(props: MessageListProps) {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? <MessageListView {...props} /> : <View style={styles.list} />;
+}
+
+export const MessageList = memo(MessageListAfterScreen);
 
 /**
  * An inverted list lays its cells out newest first and flips them on screen, so screen readers and
