@@ -1,10 +1,6 @@
-import {
-  Text as NativeText,
-  StyleSheet,
-  type TextProps as NativeTextProps,
-  type TextStyle,
-} from 'react-native';
+import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
+import { staticStyle } from './static-style';
 import { theme, typeScale, type ThemeColor, type TypeVariant } from './theme';
 
 export type TextProps = NativeTextProps & {
@@ -17,20 +13,18 @@ export type TextProps = NativeTextProps & {
   color?: ThemeColor;
 };
 
-// Made once: a step or a colour given inline would be resolved again on every draw on the web.
-const steps = StyleSheet.create(typeScale);
-const colours = StyleSheet.create(
-  Object.fromEntries(
-    Object.entries(theme).map(([name, value]) => [name, { color: value }]),
-  ) as Record<ThemeColor, TextStyle>,
-);
-
 /** The app's text: the theme's colour and a step of the type scale. */
 export function Text({ variant = 'body', color = 'text', style, ...props }: TextProps) {
   return (
     <NativeText
       {...props}
-      style={[variant === 'inherit' ? undefined : steps[variant], colours[color], style]}
+      style={[
+        // Made on first use: a step or a colour given inline would be resolved again on every draw
+        // on the web, and making every one at start-up would hold up the first screen.
+        variant === 'inherit' ? undefined : staticStyle(typeScale[variant], `step:${variant}`),
+        staticStyle({ color: theme[color] }, `colour:${color}`),
+        style,
+      ]}
     />
   );
 }
