@@ -62,6 +62,9 @@ test('a ticket from the form to its closing, with a picture and a support reply'
     .poll(() => inline.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
   expect(await api.countRequests('/upload')).toBe(1);
+  // The sheet fades out as the picture is chosen; the picture of the conversation waits for it.
+  await expect(page.getByText('Add attachment')).toBeHidden();
+  await page.waitForTimeout(FADE_MS);
   await screenshot(page, 'support-conversation-image');
 
   // Full screen, from a fresh signed address, and back.
