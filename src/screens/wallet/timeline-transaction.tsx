@@ -52,7 +52,7 @@ function TimelineTransactionView({
             transactionType={transactionType}
             createdAt={createdAt}
           />
-          <Text variant="bodyStrong" style={[styles.amount, { color: tone.color }]}>
+          <Text variant="bodyStrong" color={tone.colorName} style={styles.amount}>
             {amountHidden ? HIDDEN_AMOUNT : tone.amountText}
           </Text>
         </View>

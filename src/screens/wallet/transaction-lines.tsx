@@ -5,7 +5,7 @@ import {
 } from '@tarrow/rules/utils/transactions';
 import { StyleSheet, View } from 'react-native';
 
-import { capitalizeWords, Text, theme, spacing, type ThemeColor } from '@/ui';
+import { capitalizeWords, Text, spacing, type ThemeColor } from '@/ui';
 
 import { resolveIsCredit } from './transaction-rules';
 
@@ -20,11 +20,9 @@ export interface TransactionValues {
 export function transactionTone(transactionType: string, amount: number) {
   const credit = resolveIsCredit(transactionType, amount);
   const colorName: ThemeColor = credit ? 'success' : 'danger';
-  const color = theme[colorName];
   return {
     credit,
     colorName,
-    color,
     amountText: credit ? `+${formatCoins(amount)}` : formatCoins(amount),
   };
 }

@@ -57,7 +57,7 @@ function TransactionDetails({ transaction }: { transaction: WalletTransaction })
           size="xl"
           tint={tone.colorName}
         />
-        <Text variant="heroAmount" style={{ color: tone.color }}>
+        <Text variant="heroAmount" color={tone.colorName}>
           {tone.amountText}
         </Text>
         <Text variant="label" color="muted">
