@@ -34,7 +34,8 @@ export function usePagedQueries<Page extends PageCount, Item extends { id: strin
 }: PagedSource<Page, Item>) {
   const client = useQueryClient();
   const [pageCount, setPageCount] = useState(1);
-  // The same list until a page is added: a new one would have every observer set up again.
+  // The same list until a page is added: a new one has every page's options defaulted and
+  // hashed again on each draw.
   const queries = useMemo(
     () =>
       Array.from({ length: pageCount }, (_, index) => ({

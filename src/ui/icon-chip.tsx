@@ -57,12 +57,10 @@ export function IconChip({
     <View
       style={[
         styles.chip,
-        staticStyle({
-          width: side,
-          height: side,
-          borderRadius: look.borderRadius,
-          backgroundColor: fill,
-        }),
+        staticStyle(
+          { width: side, height: side, borderRadius: look.borderRadius, backgroundColor: fill },
+          `chip:${variant}:${size}:${tint}`,
+        ),
         style,
       ]}
       accessibilityElementsHidden
