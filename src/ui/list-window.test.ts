@@ -1,10 +1,22 @@
-import { nearEnd, OVERSCAN_ROWS, RANGE_STEP, rowOffsets, rowRangeAt } from './list-window';
+import {
+  nearEnd,
+  nextDrawnRange,
+  OVERSCAN_ROWS,
+  RANGE_STEP,
+  ROWS_PER_COMMIT,
+  rowOffsets,
+  rowsAround,
+  visibleRowsAt,
+  type RowRange,
+} from './list-window';
 
 const SLOT = 100;
 const evenRows = rowOffsets(
   Array.from({ length: 1000 }, () => SLOT - 10),
   10,
 );
+const rowRangeAt = (offset: number, height: number, offsets: readonly number[]) =>
+  rowsAround(visibleRowsAt(offset, height, offsets));
 
 describe('where the rows of a long list start', () => {
   it.each<[string, number[], number, number[]]>([
@@ -64,5 +76,63 @@ describe('the rows a long list draws', () => {
     ['at the end', 2_200, true],
   ])('is near the end when %s', (_, offset, near) => {
     expect(nearEnd(offset, 800, 3_000)).toBe(near);
+  });
+});
+
+describe('the way from the rows drawn to the rows wanted', () => {
+  const range = (first: number, last: number): RowRange => ({ first, last });
+  const N = ROWS_PER_COMMIT;
+
+  it.each<[string, RowRange, RowRange, RowRange, RowRange]>([
+    ['already there', range(8, 23), range(8, 23), range(12, 19), range(8, 23)],
+    [
+      'scrolled down: rows above go at once, rows below come a step at a time',
+      range(0, 15),
+      range(8, 31),
+      range(12, 15),
+      range(8, 15 + N),
+    ],
+    [
+      'scrolled up: the same, the other way',
+      range(40, 55),
+      range(32, 47),
+      range(40, 43),
+      range(40 - N, 47),
+    ],
+    [
+      'the visible rows come in the first step, however many',
+      range(0, 15),
+      range(8, 39),
+      range(12, 35),
+      range(8, 35),
+    ],
+    [
+      'a jump past every drawn row draws the visible rows alone first',
+      range(0, 15),
+      range(400, 423),
+      range(404, 419),
+      range(404, 419),
+    ],
+    ['a taller view grows both ends', range(8, 23), range(0, 31), range(4, 27), range(4, 27)],
+  ])('%s', (_, drawn, wanted, visible, next) => {
+    expect(nextDrawnRange(drawn, wanted, visible)).toEqual(next);
+  });
+
+  it('reaches the wanted rows from anywhere, each step drawing every visible row', () => {
+    const visible = range(300, 305);
+    const wanted = rowsAround(visible);
+    for (const start of [range(0, 11), range(280, 299), range(296, 311), range(600, 615)]) {
+      let drawn = start;
+      for (
+        let steps = 0;
+        steps < 20 && (drawn.first !== wanted.first || drawn.last !== wanted.last);
+        steps += 1
+      ) {
+        drawn = nextDrawnRange(drawn, wanted, visible);
+        expect(drawn.first).toBeLessThanOrEqual(visible.first);
+        expect(drawn.last).toBeGreaterThanOrEqual(visible.last);
+      }
+      expect(drawn).toEqual(wanted);
+    }
   });
 });

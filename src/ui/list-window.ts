@@ -33,18 +33,47 @@ function rowAt(offsets: readonly number[], y: number): number {
   return low;
 }
 
-/** The rows to draw for a scroll offset and a visible height. */
-export function rowRangeAt(
+/** The rows at least partly inside the visible height. */
+export function visibleRowsAt(
   offset: number,
   visibleHeight: number,
   offsets: readonly number[],
 ): RowRange {
   const top = Math.max(0, offset);
-  const firstVisible = rowAt(offsets, top);
-  const lastVisible = rowAt(offsets, top + visibleHeight);
+  return { first: rowAt(offsets, top), last: rowAt(offsets, top + visibleHeight) };
+}
+
+/** The rows to draw around the visible ones. */
+export function rowsAround({ first: firstVisible, last: lastVisible }: RowRange): RowRange {
   const first = Math.max(0, Math.floor((firstVisible - OVERSCAN_ROWS) / RANGE_STEP) * RANGE_STEP);
   const last = Math.ceil((lastVisible + OVERSCAN_ROWS + 1) / RANGE_STEP) * RANGE_STEP - 1;
   return { first, last };
+}
+
+/**
+ * Rows one commit adds at most on either side beyond the visible ones: the browser lays out and
+ * paints a commit's rows in one frame, and a frame that also scrolls and moves the pointer over
+ * new rows has little room left, so a long scroll step's rows come over several frames.
+ */
+export const ROWS_PER_COMMIT = 2;
+
+/**
+ * The next range to draw on the way from `drawn` to `wanted`: rows no longer wanted go at once;
+ * new ones come the visible first, and at most `ROWS_PER_COMMIT` more on a side. A jump past
+ * every drawn row draws the visible rows alone first.
+ */
+export function nextDrawnRange(drawn: RowRange, wanted: RowRange, visible: RowRange): RowRange {
+  if (drawn.last < wanted.first || drawn.first > wanted.last) return visible;
+  return {
+    first:
+      wanted.first < drawn.first
+        ? Math.min(visible.first, Math.max(wanted.first, drawn.first - ROWS_PER_COMMIT))
+        : wanted.first,
+    last:
+      wanted.last > drawn.last
+        ? Math.max(visible.last, Math.min(wanted.last, drawn.last + ROWS_PER_COMMIT))
+        : wanted.last,
+  };
 }
 
 export const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;

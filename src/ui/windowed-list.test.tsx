@@ -53,6 +53,18 @@ describe('the windowed list', () => {
     expect(screen.getByText('the end')).toBeTruthy();
   });
 
+  it('fills in the rows around the visible ones over the next frames, and no more', async () => {
+    renderList(rows(500));
+    await layOut(800);
+    await scrollTo(20_000); // rows 201 to 209 visible
+
+    // Four rows past the last visible one, to the end of its step of four.
+    expect(await screen.findByText('row 216')).toBeTruthy();
+    expect(await screen.findByText('row 197')).toBeTruthy();
+    expect(screen.queryByText('row 217')).toBeNull();
+    expect(screen.queryByText('row 196')).toBeNull();
+  });
+
   it('asks for more once per content height when near the end, and not before', async () => {
     const { onEndReached } = renderList(rows(20));
     await layOut(800);

@@ -21,9 +21,11 @@ import {
 
 import { scrollRegionProps } from '@/platform/scroll-region';
 
-import { FIRST_RANGE, nearEnd, rowOffsets, rowRangeAt, sameRange } from './list-window';
+import { layoutContainment } from './layout-containment';
+import { nearEnd, rowOffsets, visibleRowsAt } from './list-window';
 import type { LongListProps } from './long-list-props';
 import { staticStyle } from './static-style';
+import { useDrawnRange } from './use-drawn-range';
 
 export type WindowedListProps<Item> = LongListProps<Item> & {
   /** A row's height; with `measureRows` only an estimate, until the row is drawn and measured. */
@@ -66,7 +68,7 @@ export function WindowedList<Item>({
       ),
     [data, measured, keyExtractor, heightOf, gap],
   );
-  const [range, setRange] = useState(FIRST_RANGE);
+  const [range, aim] = useDrawnRange();
   const view = useRef({ offset: 0, visibleHeight: 0, contentHeight: 0, endSentFor: -1 });
 
   const onEndReachedRef = useRef(onEndReached);
@@ -77,8 +79,7 @@ export function WindowedList<Item>({
   const follow = useCallback(() => {
     const { offset, visibleHeight, contentHeight, endSentFor } = view.current;
     if (visibleHeight === 0) return;
-    const next = rowRangeAt(offset, visibleHeight, offsets);
-    startTransition(() => setRange((current) => (sameRange(current, next) ? current : next)));
+    aim(visibleRowsAt(offset, visibleHeight, offsets));
     // Once per content height, as the general list does: a page that adds nothing asks no more.
     const measuredContent = contentHeight > 0;
     if (
@@ -89,7 +90,7 @@ export function WindowedList<Item>({
       view.current.endSentFor = contentHeight;
       onEndReachedRef.current?.();
     }
-  }, [offsets]);
+  }, [offsets, aim]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -183,7 +184,11 @@ const MeasuredRow = memo(function MeasuredRow<Item>({
     ({ nativeEvent }: LayoutChangeEvent) => onHeight(rowKey, nativeEvent.layout.height),
     [onHeight, rowKey],
   );
-  return <View onLayout={onLayout}>{renderRow(item)}</View>;
+  return (
+    <View style={layoutContainment} onLayout={onLayout}>
+      {renderRow(item)}
+    </View>
+  );
 }) as <Item>(props: MeasuredRowProps<Item>) => ReactElement;
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Card, IconChip, Text, spacing, typeScale } from '@/ui';
+import { layoutContainment } from '@/ui/layout-containment';
 import { staticStyle } from '@/ui/static-style';
 
 import { TransactionLines, transactionTone, type TransactionValues } from './transaction-lines';
@@ -45,7 +46,7 @@ function TransactionCardView({
   const press = useCallback(() => onPress?.(reference), [onPress, reference]);
   return (
     <Card
-      style={[styles.card, height !== undefined && staticStyle({ height })]}
+      style={[styles.card, height !== undefined && [staticStyle({ height }), layoutContainment]]}
       elevated={false}
       // Its name is the texts it shows, as they are drawn.
       onPress={onPress ? press : undefined}
