@@ -27,13 +27,27 @@ function renderList(data: readonly string[], props: Partial<WindowedListProps<st
   return { ...view, onEndReached };
 }
 
+/** Lets the list draw frame by frame, a step of rows a frame, until it has drawn what it wants. */
+async function drawFrames() {
+  for (let frame = 0; frame < 30; frame += 1) await act(() => jest.runOnlyPendingTimers());
+}
+
 const scroller = () => screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
-const layOut = (height: number) =>
-  act(() => fireEvent(scroller(), 'layout', { nativeEvent: { layout: { height, width: 390 } } }));
-const contentIs = (height: number) =>
-  act(() => fireEvent(scroller(), 'contentSizeChange', 390, height));
-const scrollTo = (offset: number) =>
-  act(() => fireEvent.scroll(scroller(), { nativeEvent: { contentOffset: { y: offset, x: 0 } } }));
+async function layOut(height: number) {
+  fireEvent(scroller(), 'layout', { nativeEvent: { layout: { height, width: 390 } } });
+  await drawFrames();
+}
+async function contentIs(height: number) {
+  fireEvent(scroller(), 'contentSizeChange', 390, height);
+  await drawFrames();
+}
+async function scrollTo(offset: number) {
+  fireEvent.scroll(scroller(), { nativeEvent: { contentOffset: { y: offset, x: 0 } } });
+  await drawFrames();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('the windowed list', () => {
   it('draws the rows around the visible ones, in order, and spacers for the rest', async () => {
@@ -59,8 +73,8 @@ describe('the windowed list', () => {
     await scrollTo(20_000); // rows 201 to 209 visible
 
     // Four rows past the last visible one, to the end of its step of four.
-    expect(await screen.findByText('row 216')).toBeTruthy();
-    expect(await screen.findByText('row 197')).toBeTruthy();
+    expect(screen.getByText('row 216')).toBeTruthy();
+    expect(screen.getByText('row 197')).toBeTruthy();
     expect(screen.queryByText('row 217')).toBeNull();
     expect(screen.queryByText('row 196')).toBeNull();
   });

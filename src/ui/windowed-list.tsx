@@ -39,9 +39,9 @@ export type WindowedListProps<Item> = LongListProps<Item> & {
 /**
  * A long list that draws only the rows near the visible ones, in a block placed where they start
  * inside a spacer of the whole height, so moving the drawn range lays out only the rows it adds.
- * New rows are drawn as a transition: drawing them gives way to the member's input and never holds
- * the page in one long task, where the general virtualised list redraws every cell of its window
- * and chains its updates in one task.
+ * New rows are drawn as a transition, a few a frame (`useDrawnRange`): drawing them gives way to
+ * the member's input and never holds the page in one long task, where the general virtualised list
+ * redraws every cell of its window and chains its updates in one task.
  */
 export function WindowedList<Item>({
   regionName,
