@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { SCROLL_SETTLE_MS } from './use-scrolling';
 import { WindowedList, type WindowedListProps } from './windowed-list';
 
 const ROW = 90;
@@ -140,5 +141,37 @@ describe('the windowed list', () => {
     const drawn = screen.getAllByText(/^row /).map((node) => node.props.children as string);
     expect(drawn).toContain('row 6');
     expect(drawn).not.toContain('row 50');
+  });
+
+  it('lets no row take a press while the list scrolls, and every row once it settles', async () => {
+    const pressed = jest.fn();
+    renderList(rows(50), {
+      renderRow: (item) => (
+        <Pressable accessibilityRole="button" onPress={() => pressed(item)}>
+          <Text>{item}</Text>
+        </Pressable>
+      ),
+    });
+    await layOut(800);
+
+    const scrollBy = (offset: number) =>
+      fireEvent.scroll(scroller(), { nativeEvent: { contentOffset: { y: offset, x: 0 } } });
+    const press = () => fireEvent.press(screen.getByText('row 2'));
+    const cases = [
+      { step: () => scrollBy(40), presses: 0 },
+      // Still scrolling: each scroll event starts the wait again.
+      { step: () => jest.advanceTimersByTime(SCROLL_SETTLE_MS - 10), presses: 0 },
+      { step: () => scrollBy(60), presses: 0 },
+      { step: () => jest.advanceTimersByTime(SCROLL_SETTLE_MS - 10), presses: 0 },
+      { step: () => jest.advanceTimersByTime(10), presses: 1 },
+    ];
+    for (const [index, { step, presses }] of cases.entries()) {
+      await act(async () => {
+        step();
+      });
+      press();
+      expect({ index, presses: pressed.mock.calls.length }).toEqual({ index, presses });
+      pressed.mockClear();
+    }
   });
 });

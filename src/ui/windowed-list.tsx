@@ -26,6 +26,7 @@ import { nearEnd, rowOffsets, visibleRowsAt } from './list-window';
 import type { LongListProps } from './long-list-props';
 import { staticStyle } from './static-style';
 import { useDrawnRange } from './use-drawn-range';
+import { useScrolling } from './use-scrolling';
 
 export type WindowedListProps<Item> = LongListProps<Item> & {
   /** A row's height; with `measureRows` only an estimate, until the row is drawn and measured. */
@@ -69,6 +70,7 @@ export function WindowedList<Item>({
     [data, measured, keyExtractor, heightOf, gap],
   );
   const [range, aim] = useDrawnRange();
+  const [scrolling, scrolled] = useScrolling();
   const view = useRef({ offset: 0, visibleHeight: 0, contentHeight: 0, endSentFor: -1 });
 
   const onEndReachedRef = useRef(onEndReached);
@@ -95,9 +97,10 @@ export function WindowedList<Item>({
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       view.current.offset = nativeEvent.contentOffset.y;
+      scrolled();
       follow();
     },
-    [follow],
+    [follow, scrolled],
   );
   const onLayout = useCallback(
     ({ nativeEvent }: LayoutChangeEvent) => {
@@ -142,7 +145,14 @@ export function WindowedList<Item>({
         ListEmptyComponent
       ) : (
         <View style={{ height: offsets[count] }}>
-          <View style={[styles.drawn, { top: offsets[first] }, staticStyle({ gap })]}>
+          <View
+            style={[
+              styles.drawn,
+              { top: offsets[first] },
+              staticStyle({ gap }),
+              scrolling && styles.passThrough,
+            ]}
+          >
             {data
               .slice(first, last + 1)
               .map((item) =>
@@ -194,4 +204,7 @@ const MeasuredRow = memo(function MeasuredRow<Item>({
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   drawn: { position: 'absolute', left: 0, right: 0 },
+  // Rows passing under a still pointer would each be hovered and left, through every handler
+  // above them, in the frames the scroll needs.
+  passThrough: { pointerEvents: 'none' },
 });
