@@ -44,10 +44,7 @@ export function usePagedQueries<Page extends PageCount, Item extends { id: strin
       })),
     [pageCount, family, fetchPage],
   );
-  const { results, pages } = useQueries({ queries, combine: combinePages<Page> });
-
-  const first = results[0]!;
-  const last = results[results.length - 1]!;
+  const { first, last, pages } = useQueries({ queries, combine: combinePages<Page> });
   // The combined answer is shared deeply, so `pages` keeps its identity until a page's data changes.
   const items = useMemo(() => mergePages(pages, itemsOf), [pages, itemsOf]);
 
@@ -93,8 +90,16 @@ export function usePagedQueries<Page extends PageCount, Item extends { id: strin
   };
 }
 
+/**
+ * The combined answer is compared deeply whenever any page changes, so it holds only what the
+ * list reads: the first and last queries and every page's answer.
+ */
 function combinePages<Page>(results: UseQueryResult<Page>[]) {
-  return { results, pages: results.map((result) => result.data) };
+  return {
+    first: results[0]!,
+    last: results[results.length - 1]!,
+    pages: results.map((result) => result.data),
+  };
 }
 
 /** Items of consecutive pages; a row that moved to the next page as new ones came is kept once. */
