@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { SCROLL_SETTLE_MS } from './use-scrolling';
-import { WindowedList, type WindowedListProps } from './windowed-list';
+import { SCROLL_COVER_ID, WindowedList, type WindowedListProps } from './windowed-list';
 
 const ROW = 90;
 const GAP = 10;
@@ -143,35 +143,36 @@ describe('the windowed list', () => {
     expect(drawn).not.toContain('row 50');
   });
 
-  it('lets no row take a press while the list scrolls, and every row once it settles', async () => {
-    const pressed = jest.fn();
-    renderList(rows(50), {
-      renderRow: (item) => (
-        <Pressable accessibilityRole="button" onPress={() => pressed(item)}>
-          <Text>{item}</Text>
-        </Pressable>
-      ),
-    });
+  it('covers its rows from the pointer while the list scrolls, and uncovers them once it settles', async () => {
+    renderList(rows(50));
     await layOut(800);
 
     const scrollBy = (offset: number) =>
       fireEvent.scroll(scroller(), { nativeEvent: { contentOffset: { y: offset, x: 0 } } });
-    const press = () => fireEvent.press(screen.getByText('row 2'));
     const cases = [
-      { step: () => scrollBy(40), presses: 0 },
+      { step: () => undefined, covered: false },
+      { step: () => scrollBy(40), covered: true },
       // Still scrolling: each scroll event starts the wait again.
-      { step: () => jest.advanceTimersByTime(SCROLL_SETTLE_MS - 10), presses: 0 },
-      { step: () => scrollBy(60), presses: 0 },
-      { step: () => jest.advanceTimersByTime(SCROLL_SETTLE_MS - 10), presses: 0 },
-      { step: () => jest.advanceTimersByTime(10), presses: 1 },
+      { step: () => jest.advanceTimersByTime(SCROLL_SETTLE_MS - 10), covered: true },
+      { step: () => scrollBy(60), covered: true },
+      { step: () => jest.advanceTimersByTime(SCROLL_SETTLE_MS - 10), covered: true },
+      { step: () => jest.advanceTimersByTime(10), covered: false },
     ];
-    for (const [index, { step, presses }] of cases.entries()) {
+    for (const [index, { step, covered }] of cases.entries()) {
       await act(async () => {
         step();
       });
-      press();
-      expect({ index, presses: pressed.mock.calls.length }).toEqual({ index, presses });
-      pressed.mockClear();
+      const cover = screen.queryByTestId(SCROLL_COVER_ID, { includeHiddenElements: true });
+      expect({ index, covered: cover !== null }).toEqual({ index, covered });
     }
+    // The rows are still there under it, and the cover is nothing a screen reader reads.
+    await act(async () => {
+      scrollBy(80);
+    });
+    expect(screen.getByText('row 2')).toBeTruthy();
+    expect(
+      screen.getByTestId(SCROLL_COVER_ID, { includeHiddenElements: true }).props
+        .accessibilityElementsHidden,
+    ).toBe(true);
   });
 });

@@ -28,6 +28,14 @@ import { staticStyle } from './static-style';
 import { useDrawnRange } from './use-drawn-range';
 import { useScrolling } from './use-scrolling';
 
+/**
+ * While the member scrolls, an empty cover over the rows takes the pointer: rows passing under a
+ * still pointer would each be hovered and left, through every handler above them, in the frames
+ * the scroll needs. A cover, rather than the rows refusing the pointer, restyles one element where
+ * scrolling starts and settles instead of every drawn one.
+ */
+export const SCROLL_COVER_ID = 'windowed-list-scroll-cover';
+
 export type WindowedListProps<Item> = LongListProps<Item> & {
   /** A row's height; with `measureRows` only an estimate, until the row is drawn and measured. */
   heightOf: (item: Item) => number;
@@ -145,14 +153,7 @@ export function WindowedList<Item>({
         ListEmptyComponent
       ) : (
         <View style={{ height: offsets[count] }}>
-          <View
-            style={[
-              styles.drawn,
-              { top: offsets[first] },
-              staticStyle({ gap }),
-              scrolling && styles.passThrough,
-            ]}
-          >
+          <View style={[styles.drawn, { top: offsets[first] }, staticStyle({ gap })]}>
             {data
               .slice(first, last + 1)
               .map((item) =>
@@ -169,6 +170,14 @@ export function WindowedList<Item>({
                 ),
               )}
           </View>
+          {scrolling ? (
+            <View
+              testID={SCROLL_COVER_ID}
+              style={StyleSheet.absoluteFill}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          ) : null}
         </View>
       )}
       {ListFooterComponent}
@@ -204,7 +213,4 @@ const MeasuredRow = memo(function MeasuredRow<Item>({
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   drawn: { position: 'absolute', left: 0, right: 0 },
-  // Rows passing under a still pointer would each be hovered and left, through every handler
-  // above them, in the frames the scroll needs.
-  passThrough: { pointerEvents: 'none' },
 });
