@@ -42,8 +42,10 @@ async function contentIs(height: number) {
   fireEvent(scroller(), 'contentSizeChange', 390, height);
   await drawFrames();
 }
-async function scrollTo(offset: number) {
+const scrollEvent = (offset: number) =>
   fireEvent.scroll(scroller(), { nativeEvent: { contentOffset: { y: offset, x: 0 } } });
+async function scrollTo(offset: number) {
+  scrollEvent(offset);
   await drawFrames();
 }
 
@@ -146,15 +148,12 @@ describe('the windowed list', () => {
   it('covers its rows from the pointer while the list scrolls, and uncovers them once it settles', async () => {
     renderList(rows(50));
     await layOut(800);
-
-    const scrollBy = (offset: number) =>
-      fireEvent.scroll(scroller(), { nativeEvent: { contentOffset: { y: offset, x: 0 } } });
     const cases = [
       { step: () => undefined, covered: false },
-      { step: () => scrollBy(40), covered: true },
+      { step: () => scrollEvent(40), covered: true },
       // Still scrolling: each scroll event starts the wait again.
       { step: () => jest.advanceTimersByTime(SCROLL_SETTLE_MS - 10), covered: true },
-      { step: () => scrollBy(60), covered: true },
+      { step: () => scrollEvent(60), covered: true },
       { step: () => jest.advanceTimersByTime(SCROLL_SETTLE_MS - 10), covered: true },
       { step: () => jest.advanceTimersByTime(10), covered: false },
     ];
@@ -167,7 +166,7 @@ describe('the windowed list', () => {
     }
     // The rows are still there under it, and the cover is nothing a screen reader reads.
     await act(async () => {
-      scrollBy(80);
+      scrollEvent(80);
     });
     expect(screen.getByText('row 2')).toBeTruthy();
     expect(
