@@ -170,8 +170,7 @@ describe('the windowed list', () => {
     });
     expect(screen.getByText('row 2')).toBeTruthy();
     expect(
-      screen.getByTestId(SCROLL_COVER_ID, { includeHiddenElements: true }).props
-        .accessibilityElementsHidden,
+      screen.getByTestId(SCROLL_COVER_ID, { includeHiddenElements: true }).props['aria-hidden'],
     ).toBe(true);
   });
 });

@@ -174,8 +174,8 @@ export function WindowedList<Item>({
             <View
               testID={SCROLL_COVER_ID}
               style={StyleSheet.absoluteFill}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              // The browser reads only the aria form; the platform props are dropped there.
+              aria-hidden
             />
           ) : null}
         </View>
